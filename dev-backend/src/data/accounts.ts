@@ -1,0 +1,134 @@
+/** A demo account: the token payload plus what only the backend keeps. */
+export interface Account {
+  _id: string;
+  email: string;
+  phn: string;
+  user_id: string;
+  password: string;
+  fn: string;
+  ln: string;
+  isSuperAdmin: number | boolean;
+  isDealer: number | boolean;
+  role?: string;
+  supAdmin?: string;
+  account?: string;
+  _orgName?: string;
+  fuel_unit?: string;
+  Dealer_ID?: { first_name: string; last_name: string; phone: string; email: string } | null;
+  /** Whether the mobile number has been verified (unverified accounts are refused at sign-in). */
+  verified: boolean;
+  status: boolean;
+  engine_cut_psd?: string;
+  created_on: string;
+  expire_date?: string | null;
+  address?: string;
+  /** For customers: the dealer's `_id`. */
+  dealer?: string;
+}
+
+/** The demo password of every seeded account. A stand-in backend's fixture, not a credential. */
+export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'demo1234';
+
+export function seedAccounts(): Account[] {
+  const created = '2026-01-15T05:30:00.000Z';
+  const superAdmin: Account = {
+    _id: '5a0000000000000000000001',
+    email: 'admin@kestrum.example',
+    phn: '9876500001',
+    user_id: 'kestrum-admin',
+    password: DEMO_PASSWORD,
+    fn: 'Asha',
+    ln: 'Kulkarni',
+    isSuperAdmin: 1,
+    isDealer: 0,
+    account: 'admin@kestrum.example',
+    _orgName: 'Kestrum Telematics',
+    fuel_unit: 'LITRE',
+    Dealer_ID: null,
+    verified: true,
+    status: true,
+    created_on: created,
+  };
+  const dealer: Account = {
+    _id: '5a0000000000000000000002',
+    email: 'dealer@kestrum.example',
+    phn: '9876500002',
+    user_id: 'deccan-dealer',
+    password: DEMO_PASSWORD,
+    fn: 'Rohan',
+    ln: 'Deshmukh',
+    isSuperAdmin: 0,
+    isDealer: 1,
+    supAdmin: superAdmin._id,
+    account: 'dealer@kestrum.example',
+    _orgName: 'Deccan Fleet Services',
+    fuel_unit: 'PERCENTAGE',
+    Dealer_ID: null,
+    verified: true,
+    status: true,
+    created_on: created,
+    address: 'FC Road, Pune',
+  };
+  const dealerContact = { first_name: dealer.fn, last_name: dealer.ln, phone: dealer.phn, email: dealer.email };
+  const customer: Account = {
+    _id: '5a0000000000000000000003',
+    email: 'customer@kestrum.example',
+    phn: '9876500003',
+    user_id: 'meera-logistics',
+    password: DEMO_PASSWORD,
+    // a name with non-ASCII letters, so token decoding is exercised
+    fn: 'Meera',
+    ln: 'Joshi-Pâtil',
+    isSuperAdmin: 0,
+    isDealer: 0,
+    supAdmin: superAdmin._id,
+    account: 'customer@kestrum.example',
+    _orgName: 'Meera Logistics',
+    Dealer_ID: dealerContact,
+    verified: true,
+    status: true,
+    created_on: created,
+    dealer: dealer._id,
+  };
+  const secondCustomer: Account = {
+    _id: '5a0000000000000000000004',
+    email: 'vikram@kestrum.example',
+    phn: '+919876500004',
+    user_id: 'vikram-transport',
+    password: DEMO_PASSWORD,
+    fn: 'Vikram',
+    ln: 'Rao',
+    isSuperAdmin: 0,
+    isDealer: 0,
+    supAdmin: superAdmin._id,
+    _orgName: 'Vikram Transport',
+    Dealer_ID: dealerContact,
+    verified: true,
+    status: true,
+    created_on: created,
+    dealer: dealer._id,
+  };
+  const unverified: Account = {
+    _id: '5a0000000000000000000005',
+    email: 'pending@kestrum.example',
+    phn: '9876500005',
+    user_id: 'pending-user',
+    password: DEMO_PASSWORD,
+    fn: 'Pending',
+    ln: 'User',
+    isSuperAdmin: 0,
+    isDealer: 0,
+    supAdmin: superAdmin._id,
+    Dealer_ID: null,
+    verified: false,
+    status: false,
+    created_on: created,
+  };
+  return [superAdmin, dealer, customer, secondCustomer, unverified];
+}
+
+/** The token payload of an account: everything but the backend's own fields. */
+export function tokenPayload(account: Account): Record<string, unknown> {
+  const { password: _password, verified: _verified, engine_cut_psd: _engineCut, ...payload } = account;
+  return payload;
+}

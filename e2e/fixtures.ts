@@ -1,0 +1,28 @@
+import { test as base, expect } from '@playwright/test';
+import { Backend } from './backend';
+
+/**
+ * Every journey starts on fresh backend data and fails on any uncaught page error or console error,
+ * so a broken screen cannot pass by looking right.
+ */
+export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
+  backend: async ({ request }, use) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    await use(backend);
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      });
+      await use(errors);
+      expect(errors, 'the page logged errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

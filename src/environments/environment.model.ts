@@ -1,0 +1,21 @@
+/** Settings fixed at build time. Every setting of the app is read from here. */
+export interface AppEnvironment {
+  production: boolean;
+  /** Backend base address: absolute, ends in "/". Every request, socket and link derives from it. */
+  backendBase: string;
+  /** The map service's browser key; empty means no script of the map service is loaded. */
+  mapKey: string;
+  /** Raster tile address templates per map type; none means a plain background. */
+  mapTiles: Partial<Record<'Normal' | 'Terrain' | 'Hybrid' | 'Satellite', string>>;
+  /** Base address of the map web services (directions, distance matrix, places, geocoding) when no map key is set. */
+  mapServicesBase: string;
+  pushSenderId: string;
+  pushServiceAddress: string;
+  crashReportAppId: string;
+  /** The `app_id` of the wallet requests. */
+  appId: string;
+  /** Parent account id that self sign-up attaches new accounts to. */
+  signupParentId: string;
+  walletOrderId: string;
+  walletDeviceAddress: string;
+}

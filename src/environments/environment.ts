@@ -1,0 +1,4 @@
+import { AppEnvironment } from './environment.model';
+import { baseEnvironment } from './environment.base';
+
+export const environment: AppEnvironment = baseEnvironment;

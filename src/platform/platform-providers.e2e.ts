@@ -1,0 +1,40 @@
+import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
+import { AppEvents } from '../app/app-events';
+import { ApiServiceProvider } from '../services/api-service.provider';
+import { LocalStore } from '../services/local-store';
+import { createPlatformFakes } from '../testing/fake-platform';
+import { APP_LIFECYCLE } from './app-lifecycle';
+import { CRASH_REPORTER } from './crash-report';
+import { MESSAGE_BOX } from './message-box';
+import { NETWORK } from './network';
+import { PHONE_GEOCODER } from './phone-geocoder';
+import { PUSH } from './push';
+import { SPEECH } from './speech';
+import { SYSTEM_BARS } from './system-bars';
+import { testBridge } from './test-bridge';
+
+/** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
+const fakes = createPlatformFakes();
+testBridge().fakes = fakes;
+
+export const crashReporter = fakes.crashReporter;
+
+export function platformProviders(): Array<Provider | EnvironmentProviders> {
+  return [
+    { provide: NETWORK, useValue: fakes.network },
+    { provide: APP_LIFECYCLE, useValue: fakes.app },
+    { provide: PUSH, useValue: fakes.push },
+    { provide: SPEECH, useValue: fakes.speech },
+    { provide: SYSTEM_BARS, useValue: fakes.systemBars },
+    { provide: CRASH_REPORTER, useValue: fakes.crashReporter },
+    { provide: MESSAGE_BOX, useValue: fakes.messageBox },
+    { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
+    provideAppInitializer(() => {
+      const bridge = testBridge();
+      bridge.injector = inject(Injector);
+      bridge['api'] = inject(ApiServiceProvider);
+      bridge['store'] = inject(LocalStore);
+      bridge['events'] = inject(AppEvents);
+    }),
+  ];
+}

@@ -1,0 +1,70 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Observable, catchError, map, throwError, timeout } from 'rxjs';
+import { ApiError, RawReply, TIMEOUT_MESSAGE } from './api-error';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** The one header, made once and shared by every request that carries it. */
+export const JSON_HEADERS = new HttpHeaders({ 'Content-Type': JSON_CONTENT_TYPE });
+
+export type HttpVerb = 'GET' | 'POST' | 'DELETE';
+
+export interface RequestSpec {
+  method: HttpVerb;
+  url: string;
+  body?: unknown;
+  /** false for the members that send no header of their own. */
+  header?: boolean;
+  timeoutMs?: number;
+}
+
+function bodyFor(spec: RequestSpec): string | Blob | null {
+  if (spec.body === undefined) return null;
+  const text = JSON.stringify(spec.body);
+  // A typeless Blob goes out with no Content-Type of ours; a string would get text/plain.
+  return spec.header === false ? new Blob([text]) : text;
+}
+
+function toFailure(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error instanceof HttpErrorResponse) {
+    if (error.status === 0) return new ApiError('network', 'The server could not be reached', 0, null, error);
+    const text = typeof error.error === 'string' ? error.error : error.error == null ? '' : JSON.stringify(error.error);
+    return new ApiError('status', `Request failed with status ${error.status}`, error.status, text, error);
+  }
+  return new ApiError('network', error instanceof Error ? error.message : 'Request failed', 0, null, error);
+}
+
+/** Sends one request and hands back the reply itself (status and body text). */
+export function sendRaw(http: HttpClient, spec: RequestSpec): Observable<RawReply> {
+  let reply$: Observable<HttpResponse<string>> = http.request(spec.method, spec.url, {
+    body: bodyFor(spec),
+    headers: spec.header === false ? undefined : JSON_HEADERS,
+    observe: 'response',
+    responseType: 'text',
+  });
+  if (spec.timeoutMs !== undefined) {
+    reply$ = reply$.pipe(
+      timeout({ first: spec.timeoutMs, with: () => throwError(() => new ApiError('timeout', TIMEOUT_MESSAGE)) }),
+    );
+  }
+  return reply$.pipe(
+    map((reply) => ({ status: reply.status, body: reply.body ?? '' })),
+    catchError((error: unknown) => throwError(() => toFailure(error))),
+  );
+}
+
+/** Decodes a successful body; an empty body is null, anything else that is not JSON fails. */
+export function decodeJson<T>(reply: RawReply): T {
+  if (reply.body.trim() === '') return null as T;
+  try {
+    return JSON.parse(reply.body) as T;
+  } catch (error) {
+    throw new ApiError('decode', 'The reply could not be read', reply.status, null, error);
+  }
+}
+
+/** Sends one request and hands back the decoded JSON reply. */
+export function sendJson<T>(http: HttpClient, spec: RequestSpec): Observable<T> {
+  return sendRaw(http, spec).pipe(map((reply) => decodeJson<T>(reply)));
+}

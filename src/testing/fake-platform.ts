@@ -1,0 +1,176 @@
+import { AppLifecycle, PlatformName } from '../platform/app-lifecycle';
+import { CrashReportOptions, CrashReporter } from '../platform/crash-report';
+import { Unlisten } from '../platform/listener';
+import { MessageBox } from '../platform/message-box';
+import { NetworkFacility } from '../platform/network';
+import { GeocoderResult, PhoneGeocoder } from '../platform/phone-geocoder';
+import { PushFacility, PushHandlers, PushInitOptions, PushMessage } from '../platform/push';
+import { SpeechFacility } from '../platform/speech';
+import { SystemBars } from '../platform/system-bars';
+import { Listeners } from './listeners';
+
+export class FakeNetwork implements NetworkFacility {
+  type = 'wifi';
+  private readonly disconnects = new Listeners();
+  private readonly connects = new Listeners();
+
+  async connectionType(): Promise<string> {
+    return this.type;
+  }
+  onDisconnect(handler: () => void): Unlisten {
+    return this.disconnects.add(handler);
+  }
+  onConnect(handler: () => void): Unlisten {
+    return this.connects.add(handler);
+  }
+  goOffline(): void {
+    this.type = 'none';
+    this.disconnects.fire();
+  }
+  goOnline(type = 'wifi'): void {
+    this.type = type;
+    this.connects.fire();
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  platformName: PlatformName = 'android';
+  appVersion = '0.0.1';
+  exits = 0;
+  private readonly backs = new Listeners();
+  private readonly pauses = new Listeners();
+  private readonly resumes = new Listeners();
+
+  platform(): PlatformName {
+    return this.platformName;
+  }
+  onBackButton(handler: () => void): Unlisten {
+    return this.backs.add(handler);
+  }
+  exit(): void {
+    this.exits++;
+  }
+  onPause(handler: () => void): Unlisten {
+    return this.pauses.add(handler);
+  }
+  onResume(handler: () => void): Unlisten {
+    return this.resumes.add(handler);
+  }
+  async version(): Promise<string> {
+    return this.appVersion;
+  }
+  pressBack(): void {
+    this.backs.fire();
+  }
+  pause(): void {
+    this.pauses.fire();
+  }
+  resume(): void {
+    this.resumes.fire();
+  }
+}
+
+export class FakePush implements PushFacility {
+  permission = true;
+  readonly inits: PushInitOptions[] = [];
+  private readonly handlerSets: PushHandlers[] = [];
+
+  async hasPermission(): Promise<boolean> {
+    return this.permission;
+  }
+  init(options: PushInitOptions, handlers: PushHandlers): void {
+    this.inits.push(options);
+    this.handlerSets.push(handlers);
+  }
+  get handlerCount(): number {
+    return this.handlerSets.length;
+  }
+  deliver(message: string, foreground = true, extra: Record<string, unknown> = {}): void {
+    const push: PushMessage = { message, additionalData: { ...extra, foreground } };
+    for (const handlers of [...this.handlerSets]) handlers.notification(push);
+  }
+  register(registrationId: string): void {
+    for (const handlers of [...this.handlerSets]) handlers.registration({ registrationId });
+  }
+  fail(error: unknown): void {
+    for (const handlers of [...this.handlerSets]) handlers.error(error);
+  }
+}
+
+export class FakeSpeech implements SpeechFacility {
+  readonly spoken: string[] = [];
+  failing = false;
+
+  async speak(text: string): Promise<void> {
+    if (this.failing) throw new Error('speech failed');
+    this.spoken.push(text);
+  }
+}
+
+export class FakeSystemBars implements SystemBars {
+  readonly calls: string[] = [];
+
+  async styleDefault(): Promise<void> {
+    this.calls.push('styleDefault');
+  }
+  async hideStatusBar(): Promise<void> {
+    this.calls.push('hideStatusBar');
+  }
+  async hideSplash(): Promise<void> {
+    this.calls.push('hideSplash');
+  }
+}
+
+export class FakeCrashReporter implements CrashReporter {
+  initialised: { appId: string; options: CrashReportOptions } | null = null;
+  readonly reports: Error[] = [];
+
+  init(appId: string, options: CrashReportOptions): void {
+    this.initialised = { appId, options };
+  }
+  report(error: Error): void {
+    this.reports.push(error);
+  }
+}
+
+export class FakeMessageBox implements MessageBox {
+  readonly shown: string[] = [];
+
+  async show(text: string): Promise<void> {
+    this.shown.push(text);
+  }
+}
+
+export class FakePhoneGeocoder implements PhoneGeocoder {
+  /** Results by "lat,lng"; a missing entry answers the default. */
+  readonly results = new Map<string, GeocoderResult[]>();
+  defaultResults: GeocoderResult[] = [{ locality: 'Pune', countryName: 'India' }];
+  failure: Error | null = null;
+  readonly asked: Array<[number, number]> = [];
+
+  async reverse(latitude: number, longitude: number): Promise<GeocoderResult[]> {
+    this.asked.push([latitude, longitude]);
+    if (this.failure) throw this.failure;
+    return this.results.get(`${latitude},${longitude}`) ?? this.defaultResults;
+  }
+  async forward(_address: string): Promise<GeocoderResult[]> {
+    if (this.failure) throw this.failure;
+    return this.defaultResults;
+  }
+}
+
+/** One set of every platform fake, as unit tests and the browser journeys use them. */
+export function createPlatformFakes() {
+  return {
+    network: new FakeNetwork(),
+    app: new FakeAppLifecycle(),
+    push: new FakePush(),
+    speech: new FakeSpeech(),
+    systemBars: new FakeSystemBars(),
+    crashReporter: new FakeCrashReporter(),
+    messageBox: new FakeMessageBox(),
+    geocoder: new FakePhoneGeocoder(),
+  };
+}
+
+export type PlatformFakes = ReturnType<typeof createPlatformFakes>;
