@@ -360,7 +360,7 @@ describe('seeded demo data', () => {
     expect(new Set(state.plannedTrips.map((t) => t.trip_status))).toEqual(new Set(['Started', 'completed']));
     expect(state.fuelEntries.length).toBeGreaterThan(0);
     const types = new Set(allNotifications(state).map((n) => n.type));
-    for (const type of ['overspeed', 'IGN', 'Route', 'Geo-Fence', 'MAXSTOPPAGE', 'Fuel', 'AC', 'route-poi', 'power', 'immo', 'theft', 'SOS', 'status']) {
+    for (const type of <const>['overspeed', 'IGN', 'Route', 'Geo-Fence', 'MAXSTOPPAGE', 'Fuel', 'AC', 'route-poi', 'power', 'immo', 'theft', 'SOS', 'status']) {
       expect(types.has(type), type).toBe(true);
     }
   });

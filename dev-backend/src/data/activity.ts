@@ -61,6 +61,8 @@ export interface Activity {
   halts: Halt[];
   last: Fix;
   previous: Fix;
+  /** Where on its road (metres travelled, see `pointAlong`) the vehicle is at the end: a simulator carries on from here. */
+  roadM: number;
 }
 
 /** How a vehicle drives: the backend's own plan, never sent to the app. */
@@ -107,6 +109,7 @@ function drive(plan: VehiclePlan, road: Road, startM: number, random: () => numb
   const fixes: Fix[] = [];
   const halts: Halt[] = [];
   let metres = startM;
+  let atLastFix = startM;
   let overspeedMs = 0;
   let peak: Fix | null = null;
   let t = start;
@@ -125,6 +128,7 @@ function drive(plan: VehiclePlan, road: Road, startM: number, random: () => numb
     const at = pointAlong(road, metres);
     const fix: Fix = { t, lat: at.lat, long: at.long, speed, heading: at.heading };
     fixes.push(fix);
+    atLastFix = metres;
     if (speed > plan.speedLimit) {
       overspeedMs += FIX_EVERY;
       if (!peak || speed > peak.speed) peak = fix;
@@ -134,6 +138,7 @@ function drive(plan: VehiclePlan, road: Road, startM: number, random: () => numb
   if (!ongoing && fixes.length && fixes[fixes.length - 1].t < stopAt) {
     const at = pointAlong(road, metres);
     fixes.push({ t: stopAt, lat: at.lat, long: at.long, speed: 0, heading: at.heading });
+    atLastFix = metres;
   }
   if (haltStart !== null && haltStart < stopAt) {
     const at = fixes.find((f) => f.t >= haltStart) ?? fixes[fixes.length - 1];
@@ -157,7 +162,7 @@ function drive(plan: VehiclePlan, road: Road, startM: number, random: () => numb
     overspeedPeak: peak,
     ongoing,
   };
-  return { trip, endM: metres };
+  return { trip, endM: atLastFix };
 }
 
 // Hours (Pune time) at which trips may begin; each day uses two to four of them.
@@ -192,12 +197,15 @@ export function simulateActivity(plan: VehiclePlan, now: number): Activity {
   const halts: Halt[] = trips.flatMap((trip) => trip.halts);
   if (plan.status === 'RUNNING' && plan.until === null) {
     const start = now - Math.round((25 + random() * 15) * MINUTE);
-    trips.push(drive(plan, road, metres, random, { start, minutes: 60, cutAt: now, ongoing: true }, nextId()).trip);
+    const driven = drive(plan, road, metres, random, { start, minutes: 60, cutAt: now, ongoing: true }, nextId());
+    trips.push(driven.trip);
+    metres = driven.endM;
   } else if (plan.status === 'IDLING' && plan.until === null) {
     const minutes = 20 + random() * 20;
     const start = now - Math.round((12 + minutes) * MINUTE);
-    const { trip } = drive(plan, road, metres, random, { start, minutes, cutAt: now, ongoing: false }, nextId());
+    const { trip, endM } = drive(plan, road, metres, random, { start, minutes, cutAt: now, ongoing: false }, nextId());
     trips.push(trip);
+    metres = endM;
     halts.push(...trip.halts, { start: trip.end, end: now, at: trip.to });
   }
 
@@ -213,7 +221,7 @@ export function simulateActivity(plan: VehiclePlan, now: number): Activity {
   const standing: Fix = { t: windowStart, lat: parked.lat, long: parked.long, speed: 0, heading: parked.heading };
   const last = fixes[fixes.length - 1] ?? standing;
   const previous = fixes[fixes.length - 2] ?? last;
-  return { windowStart, trips, stops, halts: halts.sort((a, b) => a.start - b.start), last, previous };
+  return { windowStart, trips, stops, halts: halts.sort((a, b) => a.start - b.start), last, previous, roadM: metres };
 }
 
 /** The trips that overlap a time range. */

@@ -181,7 +181,7 @@ export function vehiclesOfAccount(state: BackendState, accountId: string | undef
   return vehiclesOf(state, account._id, {});
 }
 
-const EMPTY: Activity = { windowStart: 0, trips: [], stops: [], halts: [], last: { t: 0, lat: 0, long: 0, speed: 0, heading: 0 }, previous: { t: 0, lat: 0, long: 0, speed: 0, heading: 0 } };
+const EMPTY: Activity = { windowStart: 0, roadM: 0, trips: [], stops: [], halts: [], last: { t: 0, lat: 0, long: 0, speed: 0, heading: 0 }, previous: { t: 0, lat: 0, long: 0, speed: 0, heading: 0 } };
 
 /** What a vehicle did over the week; nothing for a vehicle added since the start. */
 export function activityOf(state: BackendState, vehicleId: string): Activity {
