@@ -33,8 +33,8 @@ export interface LiveEntry {
 export interface LiveHooks {
   /** The page's current map, or null while it has none. New markers go onto it. */
   map(): MapView | null;
-  /** Whether the camera follows the moving marker. Fleet page: while a vehicle is selected. Single page: always. */
-  cameraFollows(): boolean;
+  /** Fleet page: whether the camera follows the moving marker (while a vehicle is selected). The single page's always does. */
+  cameraFollows?(): boolean;
   /** Single page: whether the trail is switched on. */
   trailOn?(): boolean;
   /** The signed-in account's `fuel_unit` ("LITRE" or "PERCENTAGE"). */
@@ -200,7 +200,7 @@ export class LiveTracker {
   private step(position: LatLng): void {
     const map = this.hooks.map();
     if (!map) return;
-    if (this.hooks.cameraFollows()) map.setCameraTarget(position);
+    if (this.variant === 'single' || this.hooks.cameraFollows?.()) map.setCameraTarget(position);
     if (this.variant === 'single') this.drawTrail(map, position);
   }
 
