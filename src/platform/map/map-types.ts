@@ -8,6 +8,12 @@ export interface LatLng {
 export const MAP_TYPES = ['Normal', 'Terrain', 'Hybrid', 'Satellite'] as const;
 export type MapTypeName = (typeof MAP_TYPES)[number];
 
+/**
+ * The app's marker images are drawn at twice the size they show at, so they stay sharp on phone
+ * screens: a 50 × 50 file shows as 25 × 25, and anchors are given in the shown size.
+ */
+export const ASSET_PIXEL_RATIO = 2;
+
 /** Image pixels: an anchor, a label origin or a size. */
 export interface PixelPoint {
   x: number;

@@ -1,0 +1,466 @@
+import type { GeoJSONSource, Map as MlMap, Marker as DomMarker, Popup } from 'maplibre-gl';
+import { Unlisten } from '../listener';
+import { ASSET_PIXEL_RATIO, InfoWindowStyle, LatLng, MarkerIcon, MarkerOptions, PIN_COLOURS, PixelPoint } from './map-types';
+import { MapMarker } from './map-view';
+import { MapLibreLib } from './maplibre-loader';
+
+export const MARKER_SOURCE = 'kestrum-markers';
+export const MARKER_LAYER = 'kestrum-markers';
+const FALLBACK_IMAGE = 'kestrum-fallback-dot';
+const BOUNCE_MS = 700;
+const BOUNCE_HEIGHT = 18;
+
+/** The map's own pin of a colour name (red for any other name). */
+export function pinUrl(colour: string | undefined): string {
+  const name = (PIN_COLOURS as readonly string[]).includes(colour ?? '') ? colour : 'red';
+  return `./assets/imgs/markers/pin-${name}.png`;
+}
+
+interface ImageInfo {
+  id: string;
+  width: number;
+  height: number;
+}
+
+function iconOf(icon: MarkerIcon | string | null | undefined, pinColour: string | undefined): MarkerIcon {
+  if (!icon) return { url: pinUrl(pinColour) };
+  return typeof icon === 'string' ? { url: icon } : icon;
+}
+
+/** Builds an info window's content from text nodes only: backend text never becomes markup. */
+export function infoContent(title: string, snippet: string, style: InfoWindowStyle | undefined): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'kestrum-info';
+  if (style?.color) box.style.color = style.color;
+  if (style?.align) box.style.textAlign = style.align;
+  if (title) {
+    const heading = document.createElement('div');
+    heading.style.fontWeight = style?.bold === false ? 'normal' : 'bold';
+    if (style?.italic) heading.style.fontStyle = 'italic';
+    heading.textContent = title;
+    box.appendChild(heading);
+  }
+  if (snippet) {
+    const line = document.createElement('div');
+    line.textContent = snippet;
+    box.appendChild(line);
+  }
+  return box;
+}
+
+export class LibreMarker implements MapMarker {
+  position: LatLng;
+  rotation: number;
+  icon: MarkerIcon;
+  title: string;
+  snippet: string;
+  visible: boolean;
+  removed = false;
+  bounceStart: number | null = null;
+  popup: Popup | null = null;
+  dom: DomMarker | null = null;
+  readonly feature = { type: 'Feature' as const, geometry: { type: 'Point' as const, coordinates: [0, 0] }, properties: { mid: '', icon: '', rotation: 0, offset: [0, 0] } };
+  private readonly clickHandlers = new Set<(marker: MapMarker) => void>();
+  private readonly dragHandlers = new Set<(position: LatLng, marker: MapMarker) => void>();
+
+  constructor(
+    readonly id: string,
+    readonly options: MarkerOptions,
+    private readonly layer: MarkerLayer,
+  ) {
+    this.position = { lat: options.position.lat, lng: options.position.lng };
+    this.rotation = options.rotation ?? 0;
+    this.icon = iconOf(options.icon, options.pinColour);
+    this.title = options.title ?? '';
+    this.snippet = options.snippet ?? '';
+    this.visible = options.visible ?? true;
+    this.feature.properties.mid = id;
+  }
+
+  private get live(): boolean {
+    return !this.removed && !this.layer.removed;
+  }
+  private changed(): void {
+    if (this.live) this.layer.changed(this);
+  }
+
+  getPosition(): LatLng {
+    return { lat: this.position.lat, lng: this.position.lng };
+  }
+  setPosition(position: LatLng): void {
+    if (!this.live || !Number.isFinite(position.lat) || !Number.isFinite(position.lng)) return;
+    this.position = { lat: position.lat, lng: position.lng };
+    this.changed();
+  }
+  getRotation(): number {
+    return this.rotation;
+  }
+  setRotation(degrees: number): void {
+    if (!this.live || !Number.isFinite(degrees) || degrees === this.rotation) return;
+    this.rotation = degrees;
+    this.changed();
+  }
+  setIcon(icon: MarkerIcon | string | null): void {
+    if (!this.live) return;
+    const next = iconOf(icon, this.options.pinColour);
+    const same =
+      next.url === this.icon.url &&
+      next.anchor?.x === this.icon.anchor?.x &&
+      next.anchor?.y === this.icon.anchor?.y &&
+      next.size?.width === this.icon.size?.width &&
+      next.size?.height === this.icon.size?.height;
+    if (same) return;
+    this.icon = next;
+    this.layer.iconChanged(this);
+  }
+  getTitle(): string {
+    return this.title;
+  }
+  setTitle(title: string): void {
+    if (!this.live) return;
+    this.title = String(title ?? '');
+    this.layer.refreshInfo(this);
+  }
+  getSnippet(): string {
+    return this.snippet;
+  }
+  setSnippet(snippet: string): void {
+    if (!this.live) return;
+    this.snippet = String(snippet ?? '');
+    this.layer.refreshInfo(this);
+  }
+  showInfoWindow(): void {
+    if (this.live) this.layer.showInfo(this);
+  }
+  hideInfoWindow(): void {
+    this.layer.hideInfo(this);
+  }
+  isInfoWindowShown(): boolean {
+    return this.popup !== null;
+  }
+  bounce(): void {
+    if (!this.live) return;
+    this.bounceStart = performance.now();
+    this.changed();
+  }
+  setVisible(visible: boolean): void {
+    if (!this.live || visible === this.visible) return;
+    this.visible = visible;
+    if (!visible) this.layer.hideInfo(this);
+    this.changed();
+  }
+  onClick(handler: (marker: MapMarker) => void): Unlisten {
+    this.clickHandlers.add(handler);
+    return () => this.clickHandlers.delete(handler);
+  }
+  onDragEnd(handler: (position: LatLng, marker: MapMarker) => void): Unlisten {
+    this.dragHandlers.add(handler);
+    return () => this.dragHandlers.delete(handler);
+  }
+  remove(): void {
+    if (this.removed) return;
+    this.layer.removeMarker(this);
+    this.removed = true;
+  }
+
+  /** A tap: the handlers, then the info window when there is something to show. */
+  tapped(): void {
+    if (!this.live) return;
+    for (const handler of [...this.clickHandlers]) handler(this);
+    if (this.live && (this.title || this.snippet)) this.layer.showInfo(this);
+  }
+  dragged(to: LatLng): void {
+    this.position = to;
+    for (const handler of [...this.dragHandlers]) handler(this.getPosition(), this);
+    this.layer.changed(this);
+  }
+
+  /** The current bounce lift in pixels; 0 when not bouncing. */
+  lift(now: number): number {
+    if (this.bounceStart === null) return 0;
+    const t = now - this.bounceStart;
+    if (t >= BOUNCE_MS) {
+      this.bounceStart = null;
+      return 0;
+    }
+    return BOUNCE_HEIGHT * Math.abs(Math.sin((Math.PI * t * 2) / BOUNCE_MS)) * (1 - t / BOUNCE_MS);
+  }
+}
+
+/**
+ * Every marker of one map in one GeoJSON symbol source: changes mark the layer dirty and the data goes
+ * to the map at most once per animation frame, and not again before the map has taken the last one.
+ * Draggable markers are DOM markers, as the symbol layer cannot be dragged.
+ */
+export class MarkerLayer {
+  removed = false;
+  private readonly markers = new Map<string, LibreMarker>();
+  private readonly images = new Map<string, ImageInfo>();
+  private readonly loads = new Map<string, Promise<ImageInfo>>();
+  private readonly fallback: ImageInfo = { id: FALLBACK_IMAGE, width: 12, height: 12 };
+  private lib: MapLibreLib | null = null;
+  private map: MlMap | null = null;
+  private dirty = false;
+  private inFlight = false;
+  private frame: number | null = null;
+  private serial = 0;
+
+  add(options: MarkerOptions): LibreMarker {
+    const marker = new LibreMarker(`marker-${++this.serial}`, options, this);
+    if (this.removed) {
+      marker.removed = true;
+      return marker;
+    }
+    this.markers.set(marker.id, marker);
+    if (options.bounce) marker.bounceStart = performance.now();
+    if (options.draggable) this.attachDom(marker);
+    this.changed(marker);
+    return marker;
+  }
+
+  get(id: string): LibreMarker | undefined {
+    return this.markers.get(id);
+  }
+
+  /** The map is ready: add the source and layer, then draw what was added before. */
+  attach(lib: MapLibreLib, map: MlMap): void {
+    this.lib = lib;
+    this.map = map;
+    map.addSource(MARKER_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] }, buffer: 16, tolerance: 0 });
+    map.addLayer({
+      id: MARKER_LAYER,
+      type: 'symbol',
+      source: MARKER_SOURCE,
+      layout: {
+        'icon-image': ['get', 'icon'],
+        'icon-rotate': ['get', 'rotation'],
+        'icon-offset': ['get', 'offset'],
+        'icon-rotation-alignment': 'map',
+        'icon-pitch-alignment': 'viewport',
+        'icon-allow-overlap': true,
+        'icon-ignore-placement': true,
+      },
+    });
+    const dot = document.createElement('canvas');
+    dot.width = dot.height = 24;
+    const ctx = dot.getContext('2d');
+    if (ctx) {
+      ctx.fillStyle = '#d32f2f';
+      ctx.strokeStyle = '#ffffff';
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.arc(12, 12, 9, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.stroke();
+      map.addImage(FALLBACK_IMAGE, ctx.getImageData(0, 0, 24, 24), { pixelRatio: ASSET_PIXEL_RATIO });
+    }
+    for (const marker of this.markers.values()) if (marker.dom === null && marker.options.draggable) this.attachDom(marker);
+    this.schedule();
+  }
+
+  changed(marker: LibreMarker): void {
+    if (marker.dom) {
+      marker.dom.setLngLat([marker.position.lng, marker.position.lat]);
+      marker.dom.setRotation(marker.rotation);
+    }
+    this.dirty = true;
+    this.schedule();
+  }
+
+  iconChanged(marker: LibreMarker): void {
+    if (marker.dom) this.styleDom(marker);
+    this.changed(marker);
+  }
+
+  removeMarker(marker: LibreMarker): void {
+    this.hideInfo(marker);
+    marker.dom?.remove();
+    this.markers.delete(marker.id);
+    this.dirty = true;
+    this.schedule();
+  }
+
+  clear(): void {
+    for (const marker of [...this.markers.values()]) marker.remove();
+  }
+
+  destroy(): void {
+    for (const marker of this.markers.values()) {
+      marker.popup?.remove();
+      marker.dom?.remove();
+    }
+    this.markers.clear();
+    this.removed = true;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.map = null;
+  }
+
+  showInfo(marker: LibreMarker): void {
+    const { lib, map } = this;
+    if (!lib || !map || !marker.visible) return;
+    const content = infoContent(marker.title, marker.snippet, marker.options.infoWindowStyle);
+    if (!marker.popup) {
+      const info = this.imageInfo(marker);
+      const anchor = this.anchorOf(marker, info);
+      const popup = new lib.Popup({ closeButton: false, closeOnClick: true, offset: [0, -anchor.y], maxWidth: '260px' });
+      popup.on('close', () => {
+        if (marker.popup === popup) marker.popup = null;
+      });
+      marker.popup = popup;
+      popup.setLngLat([marker.position.lng, marker.position.lat]).setDOMContent(content).addTo(map);
+    } else {
+      marker.popup.setDOMContent(content);
+    }
+  }
+
+  refreshInfo(marker: LibreMarker): void {
+    if (marker.popup) this.showInfo(marker);
+  }
+
+  hideInfo(marker: LibreMarker): void {
+    const popup = marker.popup;
+    marker.popup = null;
+    popup?.remove();
+  }
+
+  /** The marker a rendered feature stands for. */
+  markerOfFeature(properties: Record<string, unknown> | null | undefined): LibreMarker | undefined {
+    const id = properties?.['mid'];
+    return typeof id === 'string' ? this.markers.get(id) : undefined;
+  }
+
+  private schedule(): void {
+    if (this.frame !== null || !this.map || this.removed) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.flush();
+    });
+  }
+
+  private flush(): void {
+    const map = this.map;
+    if (!map || this.removed) return;
+    const now = performance.now();
+    let bouncing = false;
+    for (const marker of this.markers.values()) {
+      marker.popup?.setLngLat([marker.position.lng, marker.position.lat]);
+      if (marker.bounceStart !== null) bouncing = true;
+    }
+    if (bouncing) this.dirty = true;
+    if (this.dirty && !this.inFlight) {
+      this.dirty = false;
+      this.inFlight = true;
+      const source = map.getSource(MARKER_SOURCE) as GeoJSONSource | undefined;
+      const features = this.features(now);
+      const done = () => {
+        this.inFlight = false;
+        if (this.dirty) this.schedule();
+      };
+      if (source) source.setData({ type: 'FeatureCollection', features }, true).then(done, done);
+      else done();
+    }
+    if (bouncing) this.schedule();
+  }
+
+  private features(now: number): Array<LibreMarker['feature']> {
+    const features: Array<LibreMarker['feature']> = [];
+    for (const marker of this.markers.values()) {
+      if (!marker.visible || marker.dom) continue;
+      const info = this.imageInfo(marker);
+      if (!info) continue;
+      const anchor = this.anchorOf(marker, info);
+      const { feature } = marker;
+      feature.geometry.coordinates[0] = marker.position.lng;
+      feature.geometry.coordinates[1] = marker.position.lat;
+      feature.properties.icon = info.id;
+      feature.properties.rotation = marker.rotation;
+      // the symbol is centred on the point; the offset brings the icon's anchor onto it
+      feature.properties.offset = [info.width / 2 - anchor.x, info.height / 2 - anchor.y - marker.lift(now)];
+      features.push(feature);
+    }
+    return features;
+  }
+
+  private anchorOf(marker: LibreMarker, info: ImageInfo | null): PixelPoint {
+    if (marker.icon.anchor) return marker.icon.anchor;
+    return info ? { x: info.width / 2, y: info.height } : { x: 0, y: 0 };
+  }
+
+  private imageKey(icon: MarkerIcon): string {
+    return icon.size ? `${icon.url}|${icon.size.width}x${icon.size.height}` : icon.url;
+  }
+
+  /** The marker's image once the map has it; starts loading it otherwise. */
+  private imageInfo(marker: LibreMarker): ImageInfo | null {
+    const key = this.imageKey(marker.icon);
+    const known = this.images.get(key);
+    if (known) return known;
+    void this.load(key, marker.icon);
+    return null;
+  }
+
+  /** Loads an image into the map once; an image without a file shows the default pin. */
+  private load(key: string, icon: MarkerIcon): Promise<ImageInfo> {
+    const started = this.loads.get(key);
+    if (started) return started;
+    const map = this.map!;
+    const pin = pinUrl('red');
+    const loading = map
+      .loadImage(icon.url)
+      .then(({ data }) => {
+        const ratio = icon.size ? data.width / icon.size.width : ASSET_PIXEL_RATIO;
+        if (!this.removed && !map.hasImage(key)) map.addImage(key, data, { pixelRatio: ratio });
+        return { id: key, width: data.width / ratio, height: data.height / ratio };
+      })
+      .catch(() => (icon.url === pin ? this.fallback : this.load(pin, { url: pin })));
+    this.loads.set(key, loading);
+    void loading.then((info) => {
+      if (this.removed) return;
+      this.images.set(key, info);
+      this.dirty = true;
+      this.schedule();
+    });
+    return loading;
+  }
+
+  private attachDom(marker: LibreMarker): void {
+    const { lib, map } = this;
+    if (!lib || !map) return;
+    const element = document.createElement('img');
+    element.alt = '';
+    element.draggable = false;
+    const dom = new lib.Marker({ element, draggable: true, anchor: 'top-left', rotationAlignment: 'map' });
+    marker.dom = dom;
+    this.styleDom(marker);
+    dom.setLngLat([marker.position.lng, marker.position.lat]).setRotation(marker.rotation).addTo(map);
+    element.addEventListener('click', (event) => {
+      event.stopPropagation();
+      marker.tapped();
+    });
+    dom.on('dragend', () => {
+      const at = dom.getLngLat();
+      marker.dragged({ lat: at.lat, lng: at.lng });
+    });
+  }
+
+  private styleDom(marker: LibreMarker): void {
+    const dom = marker.dom;
+    if (!dom) return;
+    const element = dom.getElement() as HTMLImageElement;
+    const place = () => {
+      const width = marker.icon.size?.width ?? element.naturalWidth / ASSET_PIXEL_RATIO;
+      const height = marker.icon.size?.height ?? element.naturalHeight / ASSET_PIXEL_RATIO;
+      element.style.width = `${width}px`;
+      element.style.height = `${height}px`;
+      const anchor = marker.icon.anchor ?? { x: width / 2, y: height };
+      dom.setOffset([-anchor.x, -anchor.y]);
+    };
+    element.onload = place;
+    element.onerror = () => {
+      if (element.src.endsWith(pinUrl('red').slice(1))) return;
+      element.src = pinUrl('red');
+    };
+    element.src = marker.icon.url;
+  }
+}
