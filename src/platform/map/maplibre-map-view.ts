@@ -26,6 +26,11 @@ const BOUNDS_MAX_ZOOM = 17;
 
 const toLngLat = (p: LatLng): [number, number] => [p.lng, p.lat];
 
+/** The options without the keys left undefined: the map reads an undefined key as a value. */
+function defined<T extends object>(options: T): Partial<T> {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
 /** A WebGL map (MapLibre GL). Calls made before the library and style have loaded are applied once they have. */
 export class MapLibreMapView implements MapView {
   readonly ready: Promise<void>;
@@ -236,7 +241,7 @@ export class MapLibreMapView implements MapView {
         [Math.min(...lngs), Math.min(...lats)],
         [Math.max(...lngs), Math.max(...lats)],
       ];
-      map.fitBounds(bounds, { maxZoom: move.zoom ?? BOUNDS_MAX_ZOOM, pitch: move.tilt, bearing: move.bearing, duration, animate: duration > 0 });
+      map.fitBounds(bounds, defined({ maxZoom: move.zoom ?? BOUNDS_MAX_ZOOM, pitch: move.tilt, bearing: move.bearing, duration, animate: duration > 0 }));
       return;
     }
     if (move.bounds) {
@@ -244,12 +249,12 @@ export class MapLibreMapView implements MapView {
       if (duration > 0) map.fire('moveend');
       return;
     }
-    const options = {
+    const options = defined({
       center: move.target ? toLngLat(move.target) : undefined,
       zoom: move.zoom,
       pitch: move.tilt,
       bearing: move.bearing,
-    };
+    });
     if (duration > 0) map.easeTo({ ...options, duration });
     else map.jumpTo(options);
   }
