@@ -32,7 +32,7 @@ export class LiveHarness {
     this.map = map;
     const points = vehicles.map((v) => toLatLng(v.last_location)).filter((p): p is LatLng => p !== null);
     if (points.length) map.moveCamera({ bounds: points, zoom: 15 });
-    const tracker = this.trackers.create('fleet', { map: () => this.map, onFigures: () => this.updates++ });
+    const tracker = this.trackers.create('fleet', { map: () => this.map, onUpdate: () => this.updates++ });
     this.tracker = tracker;
     tracker.open();
     for (const vehicle of vehicles) tracker.subscribe(vehicle);

@@ -17,7 +17,7 @@ interface Mover {
   slot: number;
 }
 
-const SLOTS = 10;
+const SLOTS = 50;
 
 /**
  * Moves the running vehicles along city streets and emits each one's update on "/gps" once per
@@ -44,7 +44,7 @@ export class Simulator {
   start(settings: Partial<SimulatorSettings> = {}): void {
     this.stop();
     this.settings = { intervalMs: 1000, ...settings };
-    this.timer = setInterval(() => this.tick(), Math.max(5, this.settings.intervalMs / SLOTS));
+    this.timer = setInterval(() => this.tick(), Math.max(2, this.settings.intervalMs / SLOTS));
   }
 
   stop(): void {

@@ -73,7 +73,8 @@ export class MapLibreMapView implements MapView {
       pitch: this.camera.tilt,
       bearing: this.camera.bearing,
       attributionControl: hasTiles ? { compact: true } : false,
-      fadeDuration: 0,
+      // a short fade: a zero fade makes the map place every symbol again on every frame
+      fadeDuration: 100,
       pitchWithRotate: gestures.tilt !== false,
       dragRotate: gestures.rotate !== false,
       touchPitch: gestures.tilt !== false,
@@ -287,7 +288,7 @@ export class MapLibreMapView implements MapView {
       [x + TAP_SLOP_PX, y + TAP_SLOP_PX],
     ];
     const at = { lat: event.lngLat.lat, lng: event.lngLat.lng };
-    const hitMarker = map.queryRenderedFeatures(box, { layers: [MARKER_LAYER] }).map((f) => this.markers.markerOfFeature(f.properties)).find(Boolean);
+    const hitMarker = map.queryRenderedFeatures(box, { layers: [MARKER_LAYER] }).map((f) => this.markers.markerOfFeature(f.id)).find(Boolean);
     if (hitMarker) {
       hitMarker.tapped();
       return;
@@ -307,7 +308,8 @@ export class MapLibreMapView implements MapView {
   renderedMarker(id: string): LatLng | null {
     const map = this.map;
     if (!map) return null;
-    const feature = map.querySourceFeatures('kestrum-markers').find((f) => f.properties?.['mid'] === id);
+    const serial = Number(id.replace('marker-', ''));
+    const feature = map.querySourceFeatures('kestrum-markers').find((f) => f.id === serial);
     if (!feature || feature.geometry.type !== 'Point') return null;
     const [lng, lat] = feature.geometry.coordinates;
     return { lat, lng };

@@ -9,6 +9,15 @@ export const MARKER_LAYER = 'kestrum-markers';
 const FALLBACK_IMAGE = 'kestrum-fallback-dot';
 const BOUNCE_MS = 700;
 const BOUNCE_HEIGHT = 18;
+/**
+ * Every marker sent costs the map time to lay it out again, so the more markers are in view the less
+ * often they are sent: a few on every frame, 5000 every 500 ms. Many markers in view means a zoom at
+ * which a vehicle moves well under a pixel in that time.
+ */
+const SEND_MS_PER_MARKER = 0.1;
+const MAX_SEND_INTERVAL_MS = 500;
+/** Markers this far outside the view (in view sizes) are sent too, so that a pan finds them there. */
+const VIEW_MARGIN = 0.5;
 
 /** The map's own pin of a colour name (red for any other name). */
 export function pinUrl(colour: string | undefined): string {
@@ -59,12 +68,14 @@ export class LibreMarker implements MapMarker {
   bounceStart: number | null = null;
   popup: Popup | null = null;
   dom: DomMarker | null = null;
-  readonly feature = { type: 'Feature' as const, geometry: { type: 'Point' as const, coordinates: [0, 0] }, properties: { mid: '', icon: '', rotation: 0, offset: [0, 0] } };
+  /** What the map gets of the marker: short keys, as every send copies them all. */
+  readonly feature = { type: 'Feature' as const, id: 0, geometry: { type: 'Point' as const, coordinates: [0, 0] }, properties: { i: '', r: 0, o: [0, 0] } };
   private readonly clickHandlers = new Set<(marker: MapMarker) => void>();
   private readonly dragHandlers = new Set<(position: LatLng, marker: MapMarker) => void>();
 
   constructor(
     readonly id: string,
+    readonly serial: number,
     readonly options: MarkerOptions,
     private readonly layer: MarkerLayer,
   ) {
@@ -74,7 +85,7 @@ export class LibreMarker implements MapMarker {
     this.title = options.title ?? '';
     this.snippet = options.snippet ?? '';
     this.visible = options.visible ?? true;
-    this.feature.properties.mid = id;
+    this.feature.id = serial;
   }
 
   private get live(): boolean {
@@ -141,7 +152,7 @@ export class LibreMarker implements MapMarker {
   bounce(): void {
     if (!this.live) return;
     this.bounceStart = performance.now();
-    this.changed();
+    this.layer.bouncing(this);
   }
   setVisible(visible: boolean): void {
     if (!this.live || visible === this.visible) return;
@@ -195,24 +206,36 @@ export class LibreMarker implements MapMarker {
 export class MarkerLayer {
   removed = false;
   private readonly markers = new Map<string, LibreMarker>();
+  private readonly bySerial = new Map<number, LibreMarker>();
+  /** The few markers with an open info window or a running bounce, seen to on every frame. */
+  private readonly popups = new Set<LibreMarker>();
+  private readonly bouncers = new Set<LibreMarker>();
   private readonly images = new Map<string, ImageInfo>();
   private readonly loads = new Map<string, Promise<ImageInfo>>();
+  private readonly imageIds = new Map<string, string>();
   private readonly fallback: ImageInfo = { id: FALLBACK_IMAGE, width: 12, height: 12 };
   private lib: MapLibreLib | null = null;
   private map: MlMap | null = null;
   private dirty = false;
   private inFlight = false;
+  private lastSentAt = -Infinity;
+  private lastSentCount = 0;
   private frame: number | null = null;
   private serial = 0;
 
   add(options: MarkerOptions): LibreMarker {
-    const marker = new LibreMarker(`marker-${++this.serial}`, options, this);
+    const serial = ++this.serial;
+    const marker = new LibreMarker(`marker-${serial}`, serial, options, this);
     if (this.removed) {
       marker.removed = true;
       return marker;
     }
     this.markers.set(marker.id, marker);
-    if (options.bounce) marker.bounceStart = performance.now();
+    this.bySerial.set(serial, marker);
+    if (options.bounce) {
+      marker.bounceStart = performance.now();
+      this.bouncers.add(marker);
+    }
     if (options.draggable) this.attachDom(marker);
     this.changed(marker);
     return marker;
@@ -232,14 +255,19 @@ export class MarkerLayer {
       type: 'symbol',
       source: MARKER_SOURCE,
       layout: {
-        'icon-image': ['get', 'icon'],
-        'icon-rotate': ['get', 'rotation'],
-        'icon-offset': ['get', 'offset'],
+        'icon-image': ['get', 'i'],
+        'icon-rotate': ['get', 'r'],
+        'icon-offset': ['get', 'o'],
         'icon-rotation-alignment': 'map',
         'icon-pitch-alignment': 'viewport',
         'icon-allow-overlap': true,
         'icon-ignore-placement': true,
       },
+    });
+    // markers outside the view are not sent: a moved view needs them
+    map.on('move', () => {
+      this.dirty = true;
+      this.schedule();
     });
     const dot = document.createElement('canvas');
     dot.width = dot.height = 24;
@@ -267,6 +295,11 @@ export class MarkerLayer {
     this.schedule();
   }
 
+  bouncing(marker: LibreMarker): void {
+    this.bouncers.add(marker);
+    this.changed(marker);
+  }
+
   iconChanged(marker: LibreMarker): void {
     if (marker.dom) this.styleDom(marker);
     this.changed(marker);
@@ -276,6 +309,8 @@ export class MarkerLayer {
     this.hideInfo(marker);
     marker.dom?.remove();
     this.markers.delete(marker.id);
+    this.bySerial.delete(marker.serial);
+    this.bouncers.delete(marker);
     this.dirty = true;
     this.schedule();
   }
@@ -290,6 +325,7 @@ export class MarkerLayer {
       marker.dom?.remove();
     }
     this.markers.clear();
+    this.bySerial.clear();
     this.removed = true;
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
@@ -306,8 +342,10 @@ export class MarkerLayer {
       const popup = new lib.Popup({ closeButton: false, closeOnClick: true, offset: [0, -anchor.y], maxWidth: '260px' });
       popup.on('close', () => {
         if (marker.popup === popup) marker.popup = null;
+        this.popups.delete(marker);
       });
       marker.popup = popup;
+      this.popups.add(marker);
       popup.setLngLat([marker.position.lng, marker.position.lat]).setDOMContent(content).addTo(map);
     } else {
       marker.popup.setDOMContent(content);
@@ -321,13 +359,13 @@ export class MarkerLayer {
   hideInfo(marker: LibreMarker): void {
     const popup = marker.popup;
     marker.popup = null;
+    this.popups.delete(marker);
     popup?.remove();
   }
 
   /** The marker a rendered feature stands for. */
-  markerOfFeature(properties: Record<string, unknown> | null | undefined): LibreMarker | undefined {
-    const id = properties?.['mid'];
-    return typeof id === 'string' ? this.markers.get(id) : undefined;
+  markerOfFeature(featureId: unknown): LibreMarker | undefined {
+    return typeof featureId === 'number' ? this.bySerial.get(featureId) : undefined;
   }
 
   private schedule(): void {
@@ -342,17 +380,19 @@ export class MarkerLayer {
     const map = this.map;
     if (!map || this.removed) return;
     const now = performance.now();
-    let bouncing = false;
-    for (const marker of this.markers.values()) {
-      marker.popup?.setLngLat([marker.position.lng, marker.position.lat]);
-      if (marker.bounceStart !== null) bouncing = true;
-    }
+    for (const marker of this.popups) marker.popup?.setLngLat([marker.position.lng, marker.position.lat]);
+    for (const marker of this.bouncers) if (marker.bounceStart === null) this.bouncers.delete(marker);
+    const bouncing = this.bouncers.size > 0;
     if (bouncing) this.dirty = true;
-    if (this.dirty && !this.inFlight) {
+    const interval = Math.min(MAX_SEND_INTERVAL_MS, this.lastSentCount * SEND_MS_PER_MARKER);
+    const due = now - this.lastSentAt >= interval;
+    if (this.dirty && !this.inFlight && due) {
       this.dirty = false;
+      this.lastSentAt = now;
       this.inFlight = true;
       const source = map.getSource(MARKER_SOURCE) as GeoJSONSource | undefined;
-      const features = this.features(now);
+      const features = this.features(now, map);
+      this.lastSentCount = features.length;
       const done = () => {
         this.inFlight = false;
         if (this.dirty) this.schedule();
@@ -360,23 +400,38 @@ export class MarkerLayer {
       if (source) source.setData({ type: 'FeatureCollection', features }, true).then(done, done);
       else done();
     }
-    if (bouncing) this.schedule();
+    if (bouncing || (this.dirty && !due)) this.schedule();
   }
 
-  private features(now: number): Array<LibreMarker['feature']> {
+  /** The area whose markers are sent: the view and a margin around it; null for the whole world. */
+  private sendArea(map: MlMap): { lat: number; lng: number; halfLat: number; halfLng: number } | null {
+    const bounds = map.getBounds();
+    const width = bounds.getEast() - bounds.getWest();
+    const height = bounds.getNorth() - bounds.getSouth();
+    if (!(width < 120) || !(height < 60)) return null;
+    const centre = bounds.getCenter();
+    return { lat: centre.lat, lng: centre.lng, halfLat: height * (0.5 + VIEW_MARGIN), halfLng: width * (0.5 + VIEW_MARGIN) };
+  }
+
+  private features(now: number, map: MlMap): Array<LibreMarker['feature']> {
     const features: Array<LibreMarker['feature']> = [];
+    const area = this.sendArea(map);
     for (const marker of this.markers.values()) {
       if (!marker.visible || marker.dom) continue;
+      if (area && !marker.popup) {
+        const { lat, lng } = marker.position;
+        if (Math.abs(lat - area.lat) > area.halfLat || Math.abs(((lng - area.lng + 540) % 360) - 180) > area.halfLng) continue;
+      }
       const info = this.imageInfo(marker);
       if (!info) continue;
       const anchor = this.anchorOf(marker, info);
       const { feature } = marker;
       feature.geometry.coordinates[0] = marker.position.lng;
       feature.geometry.coordinates[1] = marker.position.lat;
-      feature.properties.icon = info.id;
-      feature.properties.rotation = marker.rotation;
+      feature.properties.i = info.id;
+      feature.properties.r = marker.rotation;
       // the symbol is centred on the point; the offset brings the icon's anchor onto it
-      feature.properties.offset = [info.width / 2 - anchor.x, info.height / 2 - anchor.y - marker.lift(now)];
+      feature.properties.o = [info.width / 2 - anchor.x, info.height / 2 - anchor.y - marker.lift(now)];
       features.push(feature);
     }
     return features;
@@ -389,6 +444,16 @@ export class MarkerLayer {
 
   private imageKey(icon: MarkerIcon): string {
     return icon.size ? `${icon.url}|${icon.size.width}x${icon.size.height}` : icon.url;
+  }
+
+  /** A short name for the map's copy of an image. */
+  private imageId(key: string): string {
+    let id = this.imageIds.get(key);
+    if (!id) {
+      id = `k${this.imageIds.size}`;
+      this.imageIds.set(key, id);
+    }
+    return id;
   }
 
   /** The marker's image once the map has it; starts loading it otherwise. */
@@ -410,8 +475,9 @@ export class MarkerLayer {
       .loadImage(icon.url)
       .then(({ data }) => {
         const ratio = icon.size ? data.width / icon.size.width : ASSET_PIXEL_RATIO;
-        if (!this.removed && !map.hasImage(key)) map.addImage(key, data, { pixelRatio: ratio });
-        return { id: key, width: data.width / ratio, height: data.height / ratio };
+        const id = this.imageId(key);
+        if (!this.removed && !map.hasImage(id)) map.addImage(id, data, { pixelRatio: ratio });
+        return { id, width: data.width / ratio, height: data.height / ratio };
       })
       .catch(() => (icon.url === pin ? this.fallback : this.load(pin, { url: pin })));
     this.loads.set(key, loading);

@@ -41,6 +41,8 @@ export interface LiveHooks {
   fuelUnit?(): unknown;
   /** Every processed update, after its figures were set (the info drawer). */
   onFigures?(figures: LiveFigures, update: VehicleRecord): void;
+  /** Every processed update, when the page wants the record but not the figures. */
+  onUpdate?(update: VehicleRecord): void;
   /** A vehicle's marker was added to the map: listen to its taps here. */
   onMarkerAdded?(marker: MapMarker, update: VehicleRecord, entry: LiveEntry): void;
   /** A vehicle is about to move to a newly reported position (the single page looks up its address). */
@@ -78,7 +80,8 @@ export class LiveTracker {
   /** The latest update processed, of whichever vehicle (`deviceDeatils`), and its `_id` (`impkey`). */
   current: VehicleRecord | null = null;
   currentKey: string | null = null;
-  figures: LiveFigures | null = null;
+  private figureSource: VehicleRecord | null = null;
+  private figureCache: LiveFigures | null = null;
 
   /** Single page: the trail's last point (`tempArray`) and its segments. */
   private trailLast: LatLng | null = null;
@@ -92,6 +95,13 @@ export class LiveTracker {
     this.feed = new LiveFeed(deps.connector, deps.backendBase);
     this.animator = new MarkerAnimator(deps.clock);
     this.now = deps.now ?? (() => new Date());
+  }
+
+  /** The figures of the latest update processed (worked out when read: a big fleet sends thousands a second). */
+  get figures(): LiveFigures | null {
+    if (!this.figureSource) return null;
+    this.figureCache ??= liveFigures(this.figureSource, this.hooks.fuelUnit?.(), this.now());
+    return this.figureCache;
   }
 
   /** The remembered channel names (`socketChnl`). */
@@ -151,8 +161,10 @@ export class LiveTracker {
     if (!isVehicleIconType(iconType) || typeof record.status !== 'string' || record.status === '') return;
     const icon: MarkerIcon = { url: vehicleImageUrl(this.deps.platform, record.status, record.last_speed, iconType), ...iconTemplate(this.variant, iconType) };
 
-    this.figures = liveFigures(record, this.hooks.fuelUnit?.(), this.now());
-    this.hooks.onFigures?.(this.figures, record);
+    this.figureSource = record;
+    this.figureCache = null;
+    if (this.hooks.onFigures) this.hooks.onFigures(this.figures!, record);
+    this.hooks.onUpdate?.(record);
 
     const entry = this.entries.get(key);
     if (entry) this.moveOn(key, entry, record, icon, position);

@@ -1,7 +1,7 @@
 import { LatLng } from '../../platform/map/map-types';
 import { computeDistanceBetween, computeOffset } from '../../platform/map/spherical';
 import { FakeClock } from '../../testing/fake-clock';
-import { MarkerAnimator, arrivalTick, stepLength } from './marker-animator';
+import { MARKERS_PER_FRAME, MarkerAnimator, arrivalTick, stepLength } from './marker-animator';
 
 class StubMarker {
   rotation = 45;
@@ -112,5 +112,25 @@ describe('marker animator', () => {
     clock.advance(100, 10);
     expect(a.positions).toHaveLength(1);
     expect(b.positions).toHaveLength(11);
+  });
+});
+
+describe('marker animator with a big fleet', () => {
+  it('moves the markers in turns, each by all the ticks that have elapsed', () => {
+    const clock = new FakeClock();
+    const animator = new MarkerAnimator(clock);
+    const count = MARKERS_PER_FRAME * 3;
+    const markers = Array.from({ length: count }, () => new StubMarker(start));
+    markers.forEach((m, i) => animator.start(`v${i}`, m, [tenMetresNorth], 36, 10));
+    clock.frame(16);
+    expect(markers.filter((m) => m.positions.length === 2)).toHaveLength(MARKERS_PER_FRAME);
+    clock.frame(16);
+    clock.frame(16);
+    // the third turn ran at 48 ms: tick 5
+    const dLat = (tenMetresNorth.lat - start.lat) / 100;
+    expect(markers[count - 1].position.lat).toBeCloseTo(start.lat + 5 * dLat, 12);
+    clock.advance(2000, 16);
+    expect(markers.every((m) => m.position.lat === tenMetresNorth.lat)).toBe(true);
+    expect(animator.running).toBe(0);
   });
 });

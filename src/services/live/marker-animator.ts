@@ -39,6 +39,13 @@ interface Animation {
   nextLegAt: number | null;
 }
 
+/**
+ * Up to this many markers move on every frame. A bigger fleet is moved in turns, this many per
+ * frame, so each marker still moves several times a second (a fleet of 5000: every 250 ms, well under
+ * a pixel at the zoom that shows it) while a frame's work stays the same whatever the fleet's size.
+ */
+export const MARKERS_PER_FRAME = 300;
+
 /** Metres covered per tick at `speedKmh`: 1000 × speed × period / 3,600,000. */
 export function stepLength(speedKmh: number, periodMs: number): number {
   return (1000 * speedKmh * periodMs) / 3_600_000;
@@ -64,6 +71,10 @@ export function arrivalTick(distance: number, step: number): number {
 export class MarkerAnimator {
   private readonly animations = new Map<string, Animation>();
   private unlistenClock: Unlisten | null = null;
+  /** The keys in turn order, and where the next frame's turn starts. */
+  private order: string[] = [];
+  private orderStale = false;
+  private cursor = 0;
 
   constructor(private readonly clock: AnimationClock) {}
 
@@ -72,7 +83,6 @@ export class MarkerAnimator {
    * pair[0], then pair[1]..., each from where the marker stands; the first tick runs at once.
    */
   start(key: string, marker: AnimatedMarker, pair: LatLng[], speedKmh: number, periodMs: number, onStep: StepHook | null = null): void {
-    this.stop(key);
     const animation: Animation = {
       marker,
       pair: pair.map((p) => ({ lat: p.lat, lng: p.lng })),
@@ -83,21 +93,25 @@ export class MarkerAnimator {
       leg: null,
       nextLegAt: null,
     };
-    this.animations.set(key, animation);
     if (!this.beginNextLeg(animation, this.clock.now())) {
-      this.animations.delete(key);
+      this.stop(key);
       return;
     }
+    // replacing the previous animation of this key keeps its turn
+    if (!this.animations.has(key)) this.orderStale = true;
+    this.animations.set(key, animation);
     this.listen();
   }
 
   stop(key: string): void {
-    this.animations.delete(key);
+    if (this.animations.delete(key)) this.orderStale = true;
     if (this.animations.size === 0) this.unlisten();
   }
 
   stopAll(): void {
     this.animations.clear();
+    this.order = [];
+    this.orderStale = false;
     this.unlisten();
   }
 
@@ -119,10 +133,32 @@ export class MarkerAnimator {
   }
 
   private frame(now: number): void {
-    for (const [key, animation] of this.animations) {
-      if (!this.advance(animation, now)) this.animations.delete(key);
+    if (this.animations.size <= MARKERS_PER_FRAME) {
+      for (const [key, animation] of this.animations) {
+        if (!this.advance(animation, now)) this.animations.delete(key);
+      }
+    } else {
+      this.frameInTurns(now);
     }
     if (this.animations.size === 0) this.unlisten();
+  }
+
+  private frameInTurns(now: number): void {
+    if (this.orderStale) {
+      this.order = [...this.animations.keys()];
+      this.orderStale = false;
+      if (this.cursor >= this.order.length) this.cursor = 0;
+    }
+    const end = Math.min(this.order.length, this.cursor + MARKERS_PER_FRAME);
+    for (let i = this.cursor; i < end; i++) {
+      const key = this.order[i];
+      const animation = this.animations.get(key);
+      if (animation && !this.advance(animation, now)) {
+        this.animations.delete(key);
+        this.orderStale = true;
+      }
+    }
+    this.cursor = end >= this.order.length ? 0 : end;
   }
 
   /** Runs what is due by `now`; false when the animation has ended. */
