@@ -167,7 +167,7 @@ export class FakeMapView implements MapView {
   removed = false;
   mapType: MapTypeName | null;
   traffic = false;
-  styles: MapStyleRule[] | null;
+  styles: readonly MapStyleRule[] | null;
   padding: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   camera: CameraPosition;
   /** Every camera call, in order: ["target" | "zoom" | "move" | "animate", argument]. */
@@ -209,7 +209,7 @@ export class FakeMapView implements MapView {
   isTrafficEnabled(): boolean {
     return this.traffic;
   }
-  setStyles(rules: MapStyleRule[] | null): void {
+  setStyles(rules: readonly MapStyleRule[] | null): void {
     if (!this.removed) this.styles = rules;
   }
 

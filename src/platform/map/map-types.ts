@@ -145,5 +145,5 @@ export interface MapCreateOptions {
   controls?: MapControls;
   gestures?: MapGestures;
   camera?: Partial<CameraPosition>;
-  styles?: MapStyleRule[];
+  styles?: readonly MapStyleRule[];
 }

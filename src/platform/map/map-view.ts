@@ -77,7 +77,7 @@ export interface MapView {
   setMapType(type: MapTypeName | null): void;
   setTrafficEnabled(on: boolean): void;
   isTrafficEnabled(): boolean;
-  setStyles(rules: MapStyleRule[] | null): void;
+  setStyles(rules: readonly MapStyleRule[] | null): void;
 
   addMarker(options: MarkerOptions): MapMarker;
   addPolyline(options: PolylineOptions): MapShape;

@@ -39,7 +39,7 @@ export class MapLibreMapView implements MapView {
   private loaded = false;
   private mapType: MapTypeName | null;
   private traffic = false;
-  private styles: MapStyleRule[] | null;
+  private styles: readonly MapStyleRule[] | null;
   private padding: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private camera: CameraPosition;
   private readonly pending: Array<(map: MlMap) => void> = [];
@@ -167,7 +167,7 @@ export class MapLibreMapView implements MapView {
     if (this.map?.getLayer(TRAFFIC_LAYER)) this.map.setLayoutProperty(TRAFFIC_LAYER, 'visibility', this.traffic ? 'visible' : 'none');
   }
 
-  setStyles(rules: MapStyleRule[] | null): void {
+  setStyles(rules: readonly MapStyleRule[] | null): void {
     if (this.removed) return;
     this.styles = rules;
     this.whenLoaded((map) => map.setPaintProperty(BACKGROUND_LAYER, 'background-color', this.background()));

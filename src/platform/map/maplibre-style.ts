@@ -31,7 +31,7 @@ export function baseStyle(tiles: MapTileSettings, background: string): StyleSpec
 }
 
 /** The colour that style rules give the map's ground: the rule for all features' "geometry". */
-export function groundColour(rules: MapStyleRule[] | null | undefined): string | null {
+export function groundColour(rules: readonly MapStyleRule[] | null | undefined): string | null {
   const rule = rules?.find((r) => !r.featureType && (r.elementType === 'geometry' || r.elementType === undefined));
   return rule?.color ?? null;
 }
