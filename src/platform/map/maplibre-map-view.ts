@@ -46,6 +46,7 @@ export class MapLibreMapView implements MapView {
   private readonly markers = new MarkerLayer();
   private readonly shapes = new ShapeLayer();
   private readonly clickHandlers = new Set<(at: LatLng) => void>();
+  private readonly waiting = new Set<() => void>();
 
   constructor(
     private readonly container: HTMLElement,
@@ -136,6 +137,7 @@ export class MapLibreMapView implements MapView {
     this.shapes.destroy();
     this.map?.remove();
     this.map = null;
+    for (const arrived of [...this.waiting]) arrived();
   }
 
   getMapType(): MapTypeName | null {
@@ -217,12 +219,16 @@ export class MapLibreMapView implements MapView {
     if (this.removed) return Promise.resolve();
     this.remember(move);
     return new Promise((resolve) => {
+      // a map removed on the way never arrives: its removal lets the caller go on
+      const arrived = () => {
+        this.waiting.delete(arrived);
+        resolve();
+      };
+      this.waiting.add(arrived);
       this.whenLoaded((map) => {
-        map.once('moveend', () => resolve());
+        map.once('moveend', arrived);
         this.applyMove(map, move, move.duration ?? 1000);
       });
-      // a removed map never arrives: do not leave the caller waiting
-      if (this.removed) resolve();
     });
   }
 
