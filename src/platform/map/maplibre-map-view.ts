@@ -37,6 +37,7 @@ export class MapLibreMapView implements MapView {
   private map: MlMap | null = null;
   private removed = false;
   private loaded = false;
+  private broken = false;
   private mapType: MapTypeName | null;
   private traffic = false;
   private styles: readonly MapStyleRule[] | null;
@@ -109,14 +110,18 @@ export class MapLibreMapView implements MapView {
   }
 
   private failed(error: unknown): void {
-    // no WebGL on this device, or the library did not load: say so where the map would be
+    // no WebGL on this device, or the library did not load: say so where the map would be, and let
+    // every later call pass as on a removed map
     console.warn('The map could not start', error);
+    this.broken = true;
+    this.pending.length = 0;
+    for (const arrived of [...this.waiting]) arrived();
     this.container.textContent = 'The map cannot be shown on this device.';
   }
 
   /** Runs `apply` on the map now, or once it has loaded. */
   private whenLoaded(apply: (map: MlMap) => void): void {
-    if (this.removed) return;
+    if (this.removed || this.broken) return;
     if (this.loaded && this.map) apply(this.map);
     else this.pending.push(apply);
   }
@@ -216,7 +221,7 @@ export class MapLibreMapView implements MapView {
   }
 
   animateCamera(move: CameraAnimation): Promise<void> {
-    if (this.removed) return Promise.resolve();
+    if (this.removed || this.broken) return Promise.resolve();
     this.remember(move);
     return new Promise((resolve) => {
       // a map removed on the way never arrives: its removal lets the caller go on

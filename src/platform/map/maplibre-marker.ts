@@ -49,6 +49,7 @@ export class LibreMarker implements MapMarker {
   removed = false;
   bounceStart: number | null = null;
   popup: Popup | null = null;
+  popupLift = 0;
   dom: DomMarker | null = null;
   /** What the map gets of the marker: short keys, as every send copies them all. */
   readonly feature = { type: 'Feature' as const, id: 0, geometry: { type: 'Point' as const, coordinates: [0, 0] }, properties: { i: '', r: 0, o: [0, 0] } };

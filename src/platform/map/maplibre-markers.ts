@@ -163,15 +163,15 @@ export class MarkerLayer {
     if (!lib || !map || !marker.visible) return;
     const content = infoContent(marker.title, marker.snippet, marker.options.infoWindowStyle);
     if (!marker.popup) {
-      const info = this.imageInfo(marker);
-      const anchor = this.anchorOf(marker, info);
-      const popup = new lib.Popup({ closeButton: false, closeOnClick: true, offset: [0, -anchor.y], maxWidth: '260px' });
+      marker.popupLift = this.anchorOf(marker, this.imageInfo(marker)).y;
+      const popup = new lib.Popup({ closeButton: false, closeOnClick: true, offset: [0, -marker.popupLift], maxWidth: '260px' });
       popup.on('close', () => {
         if (marker.popup === popup) marker.popup = null;
         this.popups.delete(marker);
       });
       marker.popup = popup;
       this.popups.add(marker);
+      this.schedule();
       popup.setLngLat([marker.position.lng, marker.position.lat]).setDOMContent(content).addTo(map);
     } else {
       marker.popup.setDOMContent(content);
@@ -206,7 +206,15 @@ export class MarkerLayer {
     const map = this.map;
     if (!map || this.removed) return;
     const now = performance.now();
-    for (const marker of this.popups) marker.popup?.setLngLat([marker.position.lng, marker.position.lat]);
+    for (const marker of this.popups) {
+      // the info window stands above the image, whose size is known once it has loaded
+      const lift = this.anchorOf(marker, this.imageInfo(marker)).y;
+      if (lift !== marker.popupLift) {
+        marker.popupLift = lift;
+        marker.popup?.setOffset([0, -lift]);
+      }
+      marker.popup?.setLngLat([marker.position.lng, marker.position.lat]);
+    }
     for (const marker of this.bouncers) if (marker.bounceStart === null) this.bouncers.delete(marker);
     const bouncing = this.bouncers.size > 0;
     if (bouncing) this.dirty = true;
