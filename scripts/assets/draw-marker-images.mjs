@@ -3,7 +3,7 @@
 // Every image is drawn at twice the size it shows at. Run: node scripts/assets/draw-marker-images.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright';
+import { chromium } from '@playwright/test';
 
 const out = 'src/assets/imgs';
 const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -5,7 +5,7 @@
 // BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright';
+import { chromium } from '@playwright/test';
 import { startBackend } from '../../dev-backend/src/server.ts';
 
 const APP_DIR = 'dist/kestrum-e2e';
