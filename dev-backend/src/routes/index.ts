@@ -5,6 +5,7 @@ import { registerDeviceRoutes } from './devices';
 import { registerDocumentRoutes } from './documents';
 import { registerFuelRoutes } from './fuel';
 import { registerGpsRoutes } from './gps';
+import { registerMapGeocodingRoutes } from './map-geocoding';
 import { registerMapRoutes } from './maps';
 import { registerPaymentRoutes } from './payments';
 import { registerPlaceRoutes } from './places';
@@ -28,5 +29,6 @@ export function registerRoutes(app: FastifyInstance, ctx: BackendContext): void 
   registerTripRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerMapGeocodingRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
 }
