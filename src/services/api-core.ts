@@ -1,0 +1,162 @@
+import { HttpClient } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Observable, defer, finalize } from 'rxjs';
+import { environment } from '../environments/environment';
+import { RawReply } from './api-error';
+import { JSON_HEADERS, RequestSpec, sendJson, sendRaw } from './backend-request';
+import { LoadingOverlay } from './loading-overlay';
+
+/** Time-out of the vehicle-list member: 5 days, 18 hours, 53 minutes and 20 seconds. */
+export const VEHICLE_LIST_TIMEOUT_MS = 500_000_000;
+/** Time-out of the password change and the server-side engine command. */
+export const SHORT_TIMEOUT_MS = 5000;
+
+/**
+ * The backend client's core: the bases, the header, the overlay slot, the request engine and the members that
+ * send an address the screen builds. The fixed-path members stand in one file per path family on top of it.
+ */
+export class ApiCore {
+  private readonly http = inject(HttpClient);
+  private readonly loadingController = inject(LoadingController);
+
+  readonly mainUrl = environment.backendBase;
+  readonly usersURL = `${this.mainUrl}users/`;
+  readonly devicesURL = `${this.mainUrl}devices`;
+  readonly gpsURL = `${this.mainUrl}gps`;
+  readonly geofencingURL = `${this.mainUrl}geofencing`;
+  readonly trackRouteURL = `${this.mainUrl}trackRoute`;
+  readonly groupURL = `${this.mainUrl}groups/`;
+  readonly notifsURL = `${this.mainUrl}notifs`;
+  readonly stoppageURL = `${this.mainUrl}stoppage`;
+  readonly summaryURL = `${this.mainUrl}summary`;
+  readonly shareURL = `${this.mainUrl}share`;
+  readonly headers = JSON_HEADERS;
+  readonly appId = environment.appId;
+
+  /** The overlay slot: empty until the first `startLoading`. */
+  loading: LoadingOverlay | null = null;
+
+  // ---- overlay ----
+
+  /**
+   * Makes a new "Please wait..." overlay and puts it in the slot. An overlay still in the slot is dismissed
+   * first, so no overlay is ever left on screen out of reach.
+   */
+  startLoading(): LoadingOverlay {
+    void this.loading?.dismiss();
+    this.loading = new LoadingOverlay(this.loadingController);
+    return this.loading;
+  }
+
+  /** Dismisses the overlay in the slot, whoever made it. */
+  stopLoading(): void {
+    void this.loading?.dismiss();
+  }
+
+  /** Shows the overlay while `request` runs, and dismisses it on every path (reply, failure, cancel). */
+  withLoading<T>(request: Observable<T>): Observable<T> {
+    return defer(() => {
+      const overlay = this.startLoading();
+      void overlay.present();
+      return request.pipe(finalize(() => void overlay.dismiss()));
+    });
+  }
+
+  // ---- request engine ----
+
+  protected json<T>(spec: RequestSpec): Observable<T> {
+    return sendJson<T>(this.http, spec);
+  }
+
+  protected raw(spec: RequestSpec): Observable<RawReply> {
+    return sendRaw(this.http, spec);
+  }
+
+  // ---- members that send an address the screen builds ----
+
+  getdevicesForAllVehiclesApi<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url, timeoutMs: VEHICLE_LIST_TIMEOUT_MS });
+  }
+
+  getVehicleListCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  callSearchService<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  dashboardcall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getSOSReportAPI<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  filterByType<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getOverSpeedApi<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getallrouteCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getRoutesCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getdevicegeofenceCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getGroupCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  groupsCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getVehicleTypesCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getDeviceModelCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  ignitionoffCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getAllUsersCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getCustomersCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getAllDealerVehiclesCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getAllDealerCall<T = unknown>(url: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  urlpasseswithdata<T = unknown>(url: string, body: unknown): Observable<T> {
+    return this.json<T>({ method: 'POST', url, body });
+  }
+
+  getDailyReport1<T = unknown>(url: string, body: unknown): Observable<T> {
+    return this.json<T>({ method: 'POST', url, body });
+  }
+
+}

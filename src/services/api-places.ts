@@ -1,0 +1,76 @@
+import { Observable } from 'rxjs';
+import { RawReply } from './api-error';
+import { PositionsApi } from './api-positions';
+import { buildUrl, pathSegment } from './url';
+
+type Body = object;
+type When = string | Date;
+
+/** "poi/", "tolvex/poi/", "geofencing/" and "trackRoute". */
+export class PlacesApi extends PositionsApi {
+  getPoisAPI<T = unknown>(accountId: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'poi/getPois', [['user', accountId]]), header: false });
+  }
+
+  addPOIAPI<T = unknown>(body: Body): Observable<T> {
+    return this.json<T>({ method: 'POST', url: `${this.mainUrl}poi/addpoi`, body });
+  }
+
+  updatePOIAPI<T = unknown>(body: Body): Observable<T> {
+    return this.json<T>({ method: 'POST', url: `${this.mainUrl}tolvex/poi/updatePOI`, body });
+  }
+
+  deletePOIAPI<T = unknown>(poiId: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'poi/deletePoi', [['_id', poiId]]) });
+  }
+
+  /** Pages of nine: `l` is always "9". */
+  getpoireportAPI<T = unknown>(accountId: string, page: number, from: When, to: When, poiId: string, vehicleId: string): Observable<T> {
+    const url = buildUrl(this.mainUrl, 'poi/poiReport', [
+      ['user', accountId],
+      ['s', page],
+      ['l', '9'],
+      ['from', from],
+      ['to', to],
+      ['poi', poiId],
+      ['device', vehicleId],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getGeofenceCall<T = unknown>(accountId: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url: buildUrl(this.geofencingURL, '/getgeofence', [['uid', accountId]]) });
+  }
+
+  getallgeofenceCall<T = unknown>(accountId: string): Observable<T> {
+    return this.json<T>({ method: 'GET', url: buildUrl(this.geofencingURL, '/getallgeofence', [['uid', accountId]]) });
+  }
+
+  addgeofenceCall(body: Body): Observable<RawReply> {
+    return this.raw({ method: 'POST', url: `${this.geofencingURL}/addgeofence`, body });
+  }
+
+  geofencestatusCall<T = unknown>(geofenceId: string, status: boolean, entering: boolean, exiting: boolean): Observable<T> {
+    const url = buildUrl(this.geofencingURL, '/geofencestatus', [
+      ['gid', geofenceId],
+      ['status', status],
+      ['entering', entering],
+      ['exiting', exiting],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  deleteGeoCall(geofenceId: string): Observable<RawReply> {
+    return this.raw({ method: 'GET', url: buildUrl(this.geofencingURL, '/deletegeofence', [['id', geofenceId]]) });
+  }
+
+  route_details<T = unknown>(routeId: string, accountId: string): Observable<T> {
+    const url = buildUrl(this.trackRouteURL, '/routepath/getRoutePathWithPoi', [['id', routeId], ['user', accountId]]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  /** The app's only DELETE. */
+  trackRouteCall<T = unknown>(routeId: string): Observable<T> {
+    return this.json<T>({ method: 'DELETE', url: `${this.trackRouteURL}/${pathSegment(routeId)}` });
+  }
+}

@@ -1,0 +1,157 @@
+import { Observable } from 'rxjs';
+import { VehiclesApi } from './api-vehicles';
+import { QueryValue, buildUrl } from './url';
+
+type Body = object;
+/** A date-time as the callers hand it: an ISO 8601 UTC text (or a Date, sent as one). */
+type When = string | Date;
+
+/** A date of the notification date filter, turned into ISO 8601 UTC; no date or an invalid one goes as empty. */
+function isoOrEmpty(value: unknown): QueryValue {
+  if (value === null || value === undefined || value === '') return '';
+  const date = value instanceof Date ? value : new Date(value as string | number);
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
+/** "gps", "stoppage/", "summary/", "notifs/" and "user_trip/trip_detail". */
+export class PositionsApi extends VehiclesApi {
+  getAddressApi<T = unknown>(body: Body): Observable<T> {
+    return this.json<T>({ method: 'POST', url: `${this.mainUrl}gps/getaddress`, body });
+  }
+
+  gpsCall<T = unknown>(imei: string, from: When, to: When): Observable<T> {
+    const url = buildUrl(this.gpsURL, '/v2', [['id', imei], ['from', from], ['to', to]]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getDistanceSpeedCall<T = unknown>(imei: string, from: When, to: When): Observable<T> {
+    const url = buildUrl(this.gpsURL, '/getDistanceSpeed', [['imei', imei], ['from', from], ['to', to]]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  tripReviewCall<T = unknown>(imei: string, from: When, to: When): Observable<T> {
+    const url = buildUrl(this.gpsURL, '', [['id', imei], ['from', from], ['to', to]]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  get7daysData<T = unknown>(imei: string, time: When): Observable<T> {
+    return this.json<T>({ method: 'GET', url: buildUrl(this.gpsURL, '/getDashGraph', [['imei', imei], ['t', time]]) });
+  }
+
+  getSpeedReport<T = unknown>(imei: string, time: When): Observable<T> {
+    return this.json<T>({ method: 'GET', url: buildUrl(this.gpsURL, '/getGpsSpeedReport', [['imei', imei], ['time', time]]) });
+  }
+
+  stoppage_detail<T = unknown>(accountId: string, from: When, to: When, vehicleId: string): Observable<T> {
+    const url = buildUrl(this.stoppageURL, '/stoppage_detail', [
+      ['uId', accountId],
+      ['from_date', from],
+      ['to_date', to],
+      ['device', vehicleId],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getStoppageApi<T = unknown>(from: When, to: When, vehicleId: string, accountId: string): Observable<T> {
+    const url = buildUrl(this.stoppageURL, '/stoppageReport', [
+      ['from_date', from],
+      ['to_date', to],
+      ['vname', vehicleId],
+      ['_u', accountId],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getDistanceReportApi<T = unknown>(from: When, to: When, accountId: string, vehicleId: string): Observable<T> {
+    const url = buildUrl(this.summaryURL, '/distance', [['from', from], ['to', to], ['user', accountId], ['device', vehicleId]]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getSummaryReportApi<T = unknown>(from: When, to: When, accountId: string, imei: string): Observable<T> {
+    const url = buildUrl(this.summaryURL, '/summaryReport', [['from', from], ['to', to], ['user', accountId], ['device', imei]]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getACReportAPI<T = unknown>(from: When, to: When, accountId: string, imei: string): Observable<T> {
+    const url = buildUrl(this.notifsURL, '/ACSwitchReport', [
+      ['from_date', from],
+      ['to_date', to],
+      ['user', accountId],
+      ['device', imei],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getDetailACReportAPI<T = unknown>(from: When, to: When, accountId: string, imei: string): Observable<T> {
+    const url = buildUrl(this.notifsURL, '/acReport', [
+      ['from_date', from],
+      ['to_date', to],
+      ['_u', accountId],
+      ['vname', imei],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getIgiApi<T = unknown>(from: When, to: When, vehicleName: string, accountId: string): Observable<T> {
+    const url = buildUrl(this.notifsURL, '/ignitionReport', [
+      ['from_date', from],
+      ['to_date', to],
+      ['vname', vehicleName],
+      ['_u', accountId],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getGeogenceReportApi<T = unknown>(from: When, to: When, geofenceId: string, accountId: string): Observable<T> {
+    const url = buildUrl(this.notifsURL, '/GeoFencingReport', [
+      ['from_date', from],
+      ['to_date', to],
+      ['geoid', geofenceId],
+      ['_u', accountId],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getDataOnScroll<T = unknown>(accountId: string, page: number, size: number): Observable<T> {
+    const url = buildUrl(this.notifsURL, '/getNotifiLimit', [['user', accountId], ['pageNo', page], ['size', size]]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  getFilteredcall<T = unknown>(accountId: string, page: number, size: number, imei: string): Observable<T> {
+    const url = buildUrl(this.notifsURL, '/getNotifiLimit', [
+      ['user', accountId],
+      ['pageNo', page],
+      ['size', size],
+      ['device', imei],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  /** The one member that turns its dates into ISO 8601 UTC itself. */
+  filterByDateCall<T = unknown>(
+    accountId: string,
+    page: number,
+    size: number,
+    range: { fromDate?: unknown; toDate?: unknown },
+  ): Observable<T> {
+    const url = buildUrl(this.notifsURL, '/getNotifiLimit', [
+      ['user', accountId],
+      ['pageNo', page],
+      ['size', size],
+      ['f', isoOrEmpty(range?.fromDate)],
+      ['t', isoOrEmpty(range?.toDate)],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+
+  /** `device` is left out when no vehicle is passed; an empty text is sent as an empty value. */
+  trip_detailCall<T = unknown>(accountId: string, from: When, to: When, vehicleId?: string | null): Observable<T> {
+    const url = buildUrl(this.mainUrl, 'user_trip/trip_detail', [
+      ['uId', accountId],
+      ['from_date', from],
+      ['to_date', to],
+      ['device', vehicleId, 'optional'],
+    ]);
+    return this.json<T>({ method: 'GET', url });
+  }
+}
