@@ -11,6 +11,10 @@ export type PageLoaders = Partial<Record<PageName, PageLoader>>;
  * catalogue that is missing here opens nothing until its page is built and its line added.
  */
 export const PAGE_LOADERS: PageLoaders = {
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  SignupPage: () => import('../pages/signup/signup.page').then((m) => m.SignupPage),
+  SignupOtpPage: () => import('../pages/signup/signup-otp/signup-otp.page').then((m) => m.SignupOtpPage),
+  DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, effect, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { AppEventNames } from '../app-event-names';
 import { AppEvents } from '../app-events';
