@@ -27,6 +27,9 @@ import { menuOptionsFor, wayBackToDealers } from './side-menu/menu-options';
 import { SideMenuContent } from './side-menu/side-menu-content.component';
 import { MenuOptionModel, SideMenuSettings } from './side-menu/side-menu.model';
 import { planWayBack } from './side-menu/switch-back';
+import { registerShellIcons } from './shell-icons';
+
+registerShellIcons();
 
 export const OFFLINE_TEXT = 'Internet is not connected... please make sure the internet connection is working properly.';
 
@@ -56,7 +59,7 @@ export class AppMainPage implements AfterViewInit {
   private readonly network = inject(NetworkProvider);
   private readonly pushRegistration = inject(PushRegistrationService);
 
-  private readonly navElement = viewChild<ElementRef<HTMLElement>>('rootNav');
+  private readonly navElement = viewChild('rootNav', { read: ElementRef<HTMLElement> });
   private readonly menuHeader = viewChild<ElementRef<HTMLElement>>('menuHeader');
 
   readonly islogin = signal<SignedInUser>({});

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,6 +30,10 @@ import { StorageKeys } from '../../services/storage-keys';
 import { DashboardCounts, STATUS_SLICES, countsInChartOrder, dashboardRange, dashboardUrl, pushTokenStep, totalOf } from './dashboard-counts';
 import { BADGE_SOCKET, NotificationBadgeFeed } from './notification-badge-feed';
 import { SliceCountLabels } from './slice-count-labels';
+import { addIcons } from 'ionicons';
+import { arrowDown, car, disc, location, notifications, time } from 'ionicons/icons';
+
+addIcons({ notifications, location, car, time, disc, 'arrow-down': arrowDown });
 
 /** The home screen: the fleet by status, the four tiles and the notification bell. */
 @Component({
@@ -72,6 +76,10 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   readonly totaldevices = signal(0);
   readonly TotalDevice = signal<number[]>([]);
   readonly cartCount = signal(0);
+  /** The chart's figures as text, for screen readers. */
+  protected readonly chartSummary = computed(() =>
+    [`Vehicles: ${this.totaldevices()}`, ...this.TotalDevice().map((n, i) => `${STATUS_SLICES[i].label} ${n}`)].join(', '),
+  );
 
   private readonly feed = new NotificationBadgeFeed(inject(BADGE_SOCKET));
   private readonly cartHandle: AppEventHandle;
