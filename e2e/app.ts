@@ -26,14 +26,29 @@ export const ACCOUNTS = {
 
 /** Opens the app with local storage holding exactly `keys` (values as stored texts). */
 export async function openWith(page: Page, keys: Record<string, string>): Promise<void> {
+  // Seeds the storage before the app's own scripts run on the next document, once per call.
+  const token = `${Date.now()}-${Math.random()}`;
+  await page.addInitScript(
+    ({ entries, token }) => {
+      const used = JSON.parse(sessionStorage.getItem('e2e-seeds') ?? '[]') as string[];
+      if (used.includes(token)) return;
+      sessionStorage.setItem('e2e-seeds', JSON.stringify([...used, token]));
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { entries: keys, token },
+  );
   await page.goto('/');
   await page.waitForFunction(() => !!window.kestrumTest?.nav);
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, keys);
-  await page.reload();
-  await page.waitForFunction(() => !!window.kestrumTest?.nav);
+}
+
+/**
+ * Chromium logs every failed reply as a console error; a journey that provokes failures on purpose
+ * drops exactly those lines, so any other error still fails it.
+ */
+export function allowFailedReplies(pageErrors: string[], statuses: number[]): void {
+  const expected = new RegExp(`^console error: Failed to load resource: the server responded with a status of (${statuses.join('|')}) `);
+  for (let i = pageErrors.length - 1; i >= 0; i--) if (expected.test(pageErrors[i])) pageErrors.splice(i, 1);
 }
 
 export function signedIn(account: object, extra: Record<string, string> = {}): Record<string, string> {
