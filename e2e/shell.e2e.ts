@@ -9,6 +9,10 @@ test('a fresh start opens the sign-in page; a signed-in start with "live" falls 
   await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
 
   await openWith(page, signedIn(ACCOUNTS.customer, { SCREEN: 'live' }));
+  const livePageBuilt = await page.evaluate(() => window.kestrumTest.nav.isRegistered('LivePage'));
+  await expectActivePage(page, livePageBuilt ? 'LivePage' : 'DashboardPage');
+
+  await openWith(page, signedIn(ACCOUNTS.customer, { SCREEN: 'undefined' }));
   await expectActivePage(page, 'DashboardPage');
   await expect(page.locator('ion-title')).toContainText('Welcome, Meera');
 });
@@ -102,5 +106,5 @@ test('the way back from a customer and then from a dealer restores each account 
   await expect.poll(async () => (await menuLabels(page)).slice(0, 5)).toEqual(['Home', 'Groups', 'Dealers', 'Customers', 'Notifications']);
   await expect(page.locator('side-menu-content .option', { hasText: 'Dealers' }).locator('ion-icon')).toHaveAttribute('name', 'person');
   // the way back leaves nothing to go back to
-  expect(await page.evaluate(() => window.kestrumTest.nav.canGoBack?.() ?? false)).toBe(false);
+  expect(await page.evaluate(() => window.kestrumTest.nav.canGoBack())).toBe(false);
 });
