@@ -27,9 +27,6 @@ import { menuOptionsFor, wayBackToDealers } from './side-menu/menu-options';
 import { SideMenuContent } from './side-menu/side-menu-content.component';
 import { MenuOptionModel, SideMenuSettings } from './side-menu/side-menu.model';
 import { planWayBack } from './side-menu/switch-back';
-import { registerShellIcons } from './shell-icons';
-
-registerShellIcons();
 
 export const OFFLINE_TEXT = 'Internet is not connected... please make sure the internet connection is working properly.';
 

@@ -30,10 +30,6 @@ import { StorageKeys } from '../../services/storage-keys';
 import { DashboardCounts, STATUS_SLICES, countsInChartOrder, dashboardRange, dashboardUrl, pushTokenStep, totalOf } from './dashboard-counts';
 import { BADGE_SOCKET, NotificationBadgeFeed } from './notification-badge-feed';
 import { SliceCountLabels } from './slice-count-labels';
-import { addIcons } from 'ionicons';
-import { arrowDown, car, disc, location, notifications, time } from 'ionicons/icons';
-
-addIcons({ notifications, location, car, time, disc, 'arrow-down': arrowDown });
 
 /** The home screen: the fleet by status, the four tiles and the notification bell. */
 @Component({

@@ -15,10 +15,6 @@ import { failureMessage } from '../../services/failure-message';
 import { LocalStore } from '../../services/local-store';
 import { StorageKeys } from '../../services/storage-keys';
 import { ResetEntries, checkReset, identifierKind, signInBody } from './sign-in-rules';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
-
-addIcons({ eye, 'eye-off': eyeOff });
 
 const NOT_VERIFIED = 'Mobile Phone Not Verified';
 export const UNREADABLE_SIGN_IN = 'The server sent a reply that could not be read. Please try again.';

@@ -15,10 +15,6 @@ import { ApiServiceProvider } from '../../services/api-service.provider';
 import { LocalStore } from '../../services/local-store';
 import { StorageKeys } from '../../services/storage-keys';
 import { SignUpEntries, isMobileNumber, isSignUpEmail, signUpBody, stepAfterSignUp } from './sign-up-rules';
-import { addIcons } from 'ionicons';
-import { call, eye, mail, person } from 'ionicons/icons';
-
-addIcons({ person, call, mail, eye });
 
 const mobileNumber = (control: AbstractControl): ValidationErrors | null => (isMobileNumber(String(control.value ?? '')) ? null : { mobile: true });
 const emailAddress = (control: AbstractControl): ValidationErrors | null => (isSignUpEmail(String(control.value ?? '')) ? null : { email: true });

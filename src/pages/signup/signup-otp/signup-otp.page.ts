@@ -15,10 +15,6 @@ import { failureMessage } from '../../../services/failure-message';
 import { LocalStore } from '../../../services/local-store';
 import { StorageKeys } from '../../../services/storage-keys';
 import { focusAfterKeyUp, focusOnEnter } from './code-focus';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-
-addIcons({ 'arrow-back': arrowBack });
 
 const digit = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/^[0-9]$/)] });
 
