@@ -1,26 +1,9 @@
 import { APIRequestContext } from '@playwright/test';
+import type { RecordedRequest } from '../dev-backend/src/recorder';
+import type { ScriptedReply } from '../dev-backend/src/scripts';
 
-/** One request as the local backend recorded it. */
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  url: string;
-  query: Array<[string, string]>;
-  headers: Record<string, string | undefined>;
-  bodyText: string | null;
-  body: unknown;
-}
-
-export interface ScriptedReply {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  rawBody?: string;
-  contentType?: string;
-  delayMs?: number;
-  times?: number;
-}
+export type { RecordedRequest } from '../dev-backend/src/recorder';
+export type { ScriptedReply } from '../dev-backend/src/scripts';
 
 /** The local backend's test controls. */
 export class Backend {

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { ACCOUNTS, allowFailedReplies, expectActivePage, menuLabels, openMenu, openWith, stored, toast } from './app';
+import { DEMO_OTP } from '../dev-backend/src/routes/accounts';
 import { expect, test } from './fixtures';
 
 async function signIn(page: Page, identifier: string, password: string): Promise<void> {
@@ -85,13 +86,13 @@ test('the password reset sends a code, checks the new password and lets the acco
   await expect(alert).toContainText('Enter your Registered  Mobile Number we will send you a confirmation code');
   await alert.locator('input').fill('9876500003');
   await alert.getByRole('button', { name: 'SEND CONFIRMATION CODE' }).click();
-  await expect(toast(page)).toHaveText('Confirmation code sent to your registered mobile number');
+  await expect(toast(page)).toHaveText('OTP sent to your registered mobile number');
 
   const reset = page.locator('ion-alert', { hasText: 'Reset Password' });
   const inputs = reset.locator('input');
   await inputs.nth(0).fill('fresh12');
   await inputs.nth(1).fill('fresh13');
-  await inputs.nth(2).fill('4711');
+  await inputs.nth(2).fill(DEMO_OTP);
   await reset.getByRole('button', { name: 'SAVE' }).click();
   const warning = page.locator('ion-alert', { hasText: 'Warning!' });
   await expect(warning).toContainText('New Password and Confirm Password Not Matched');
@@ -104,13 +105,13 @@ test('the password reset sends a code, checks the new password and lets the acco
   await alert.getByRole('button', { name: 'SEND CONFIRMATION CODE' }).click();
   await inputs.nth(0).fill('fresh12');
   await inputs.nth(1).fill('fresh12');
-  await inputs.nth(2).fill('4711');
+  await inputs.nth(2).fill(DEMO_OTP);
   await reset.getByRole('button', { name: 'SAVE' }).click();
   await expect(toast(page).filter({ hasText: 'Password changed successfully' })).toBeVisible();
   const second = (await backend.requests('/users/forgotpwd')).at(-1)!;
   expect(second.query).toEqual([
     ['phone', '9876500003'],
-    ['otp', '4711'],
+    ['otp', DEMO_OTP],
     ['newpwd', 'fresh12'],
     ['cred', '9876500003'],
   ]);
@@ -143,11 +144,11 @@ test('a new customer signs up, verifies the code and reaches the sign-in page', 
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await page.getByLabel('Code digit 1').click();
-  await page.keyboard.type('4711');
-  await expect(page.getByLabel('Code digit 4')).toHaveValue('1');
+  await page.keyboard.type(DEMO_OTP);
+  await expect(page.getByLabel('Code digit 4')).toHaveValue(DEMO_OTP[3]);
   await submit.click();
   await expect(toast(page)).toHaveText('Mobile Verified');
   const verify = (await backend.requests('/users/signUp')).at(-1)!;
-  expect(verify.body).toEqual({ phone: '0987654321', otp: '4711' });
+  expect(verify.body).toEqual({ phone: '0987654321', otp: DEMO_OTP });
   await expectActivePage(page, 'LoginPage');
 });

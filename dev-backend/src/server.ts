@@ -6,6 +6,7 @@ import { BackendState, createState } from './data/state';
 import { Recorder, splitUrl } from './recorder';
 import { registerRoutes } from './routes';
 import { Scripts } from './scripts';
+import { attachSimulator } from './simulator';
 import { setUpGps } from './sockets';
 import { serveApp } from './static-app';
 import { registerTestControl } from './test-control';
@@ -104,6 +105,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     });
   }
   registerRoutes(app, ctx);
+  attachSimulator(app, ctx, { running: !testMode });
   if (options.appDir) serveApp(app, options.appDir);
 
   await app.listen({ host, port: options.port ?? 0 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_OTP } from '../src/routes/users';
+import { DEMO_OTP } from '../src/routes/accounts';
 import { RunningBackend, startBackend } from '../src/server';
 
 let backend: RunningBackend;
@@ -38,7 +38,7 @@ describe('sign-up, code check and password reset', () => {
     await post('__test/reset', {});
     expect((await get('users/forgotpwd?cred=0000000000'))[0]).toBe(404);
     expect((await get('users/forgotpwd?cred=9876500003'))[0]).toBe(200);
-    expect((await get('users/forgotpwd?phone=9876500003&otp=1&newpwd=fresh12&cred=9876500003'))[0]).toBe(400);
+    expect((await get('users/forgotpwd?phone=9876500003&otp=0&newpwd=fresh12&cred=9876500003'))[0]).toBe(400);
     expect(await get(`users/forgotpwd?phone=9876500003&otp=${DEMO_OTP}&newpwd=fresh12&cred=9876500003`)).toEqual([200, { message: 'Password changed successfully' }]);
     expect((await signIn({ psd: 'fresh12', emailid: 'customer@kestrum.example' }))[1].token).toBeTruthy();
   });

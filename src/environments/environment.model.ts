@@ -5,8 +5,8 @@ export interface AppEnvironment {
   backendBase: string;
   /** The map service's browser key; empty means no script of the map service is loaded. */
   mapKey: string;
-  /** Raster tile address templates per map type; none means a plain background. */
-  mapTiles: Partial<Record<'Normal' | 'Terrain' | 'Hybrid' | 'Satellite', string>>;
+  /** Raster tile address templates ({z}/{x}/{y}) per map type and for the traffic layer; none means a plain background. */
+  mapTiles: Partial<Record<'Normal' | 'Terrain' | 'Hybrid' | 'Satellite' | 'Traffic', string>>;
   /** Base address of the map web services (directions, distance matrix, places, geocoding) when no map key is set. */
   mapServicesBase: string;
   pushSenderId: string;

@@ -4,6 +4,11 @@ import { NavService } from '../app/nav.service';
 import { ApiServiceProvider } from '../services/api-service.provider';
 import { LocalStore } from '../services/local-store';
 import { createPlatformFakes } from '../testing/fake-platform';
+import { LiveHarness } from '../testing/live-harness';
+import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
+import { environment } from '../environments/environment';
+import { MAP_FACTORY } from './map/map-view';
+import { MapLibreMapFactory } from './map/maplibre-map-factory';
 import { APP_LIFECYCLE } from './app-lifecycle';
 import { CRASH_REPORTER } from './crash-report';
 import { MESSAGE_BOX } from './message-box';
@@ -30,6 +35,8 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: CRASH_REPORTER, useValue: fakes.crashReporter },
     { provide: MESSAGE_BOX, useValue: fakes.messageBox },
     { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
+    // the real WebGL map: journeys check what it draws
+    { provide: MAP_FACTORY, useFactory: () => new MapLibreMapFactory(environment.mapTiles) },
     provideAppInitializer(() => {
       const bridge = testBridge();
       bridge.injector = inject(Injector);
@@ -37,6 +44,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge['store'] = inject(LocalStore);
       bridge['events'] = inject(AppEvents);
       bridge['nav'] = inject(NavService);
+      bridge['live'] = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
     }),
   ];
 }

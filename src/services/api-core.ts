@@ -3,6 +3,11 @@ import { inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, defer, finalize } from 'rxjs';
 import { environment } from '../environments/environment';
+import { CustomerOption, CustomerRecord, DealerOption, GroupListReply } from '../models/account-records';
+import { NotificationRecord } from '../models/notification-record';
+import { PolygonGeofence, RouteRecord } from '../models/place-records';
+import { DashboardCounts } from '../models/position-records';
+import { DeviceModel, VehicleListReply, VehicleType } from '../models/vehicle-record';
 import { RawReply } from './api-error';
 import { JSON_HEADERS, RequestSpec, sendJson, sendRaw } from './backend-request';
 import { LoadingOverlay } from './loading-overlay';
@@ -75,19 +80,19 @@ export class ApiCore {
 
   // ---- members that send an address the screen builds ----
 
-  getdevicesForAllVehiclesApi<T = unknown>(url: string): Observable<T> {
+  getdevicesForAllVehiclesApi<T = VehicleListReply>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url, timeoutMs: VEHICLE_LIST_TIMEOUT_MS });
   }
 
-  getVehicleListCall<T = unknown>(url: string): Observable<T> {
+  getVehicleListCall<T = VehicleListReply>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  callSearchService<T = unknown>(url: string): Observable<T> {
+  callSearchService<T = VehicleListReply>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  dashboardcall<T = unknown>(url: string): Observable<T> {
+  dashboardcall<T = DashboardCounts>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
@@ -95,7 +100,7 @@ export class ApiCore {
     return this.json<T>({ method: 'GET', url });
   }
 
-  filterByType<T = unknown>(url: string): Observable<T> {
+  filterByType<T = NotificationRecord[]>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
@@ -107,47 +112,47 @@ export class ApiCore {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getRoutesCall<T = unknown>(url: string): Observable<T> {
+  getRoutesCall<T = RouteRecord[]>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getdevicegeofenceCall<T = unknown>(url: string): Observable<T> {
+  getdevicegeofenceCall<T = PolygonGeofence[]>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getGroupCall<T = unknown>(url: string): Observable<T> {
+  getGroupCall<T = GroupListReply>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  groupsCall<T = unknown>(url: string): Observable<T> {
+  groupsCall<T = GroupListReply>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getVehicleTypesCall<T = unknown>(url: string): Observable<T> {
+  getVehicleTypesCall<T = VehicleType[]>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getDeviceModelCall<T = unknown>(url: string): Observable<T> {
+  getDeviceModelCall<T = DeviceModel[]>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  ignitionoffCall<T = unknown>(url: string): Observable<T> {
+  ignitionoffCall<T = DeviceModel[]>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getAllUsersCall<T = unknown>(url: string): Observable<T> {
+  getAllUsersCall<T = CustomerOption[]>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getCustomersCall<T = unknown>(url: string): Observable<T> {
+  getCustomersCall<T = CustomerRecord[]>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getAllDealerVehiclesCall<T = unknown>(url: string): Observable<T> {
+  getAllDealerVehiclesCall<T = DealerOption[]>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getAllDealerCall<T = unknown>(url: string): Observable<T> {
+  getAllDealerCall<T = DealerOption[]>(url: string): Observable<T> {
     return this.json<T>({ method: 'GET', url });
   }
 
@@ -158,5 +163,4 @@ export class ApiCore {
   getDailyReport1<T = unknown>(url: string, body: unknown): Observable<T> {
     return this.json<T>({ method: 'POST', url, body });
   }
-
 }

@@ -1,22 +1,21 @@
+import { AddPoiBody, NewGeofenceBody, PoiRecord, PoiUpdateBody, PoiVisitRecord, PolygonGeofence, RoutePathReply } from '../models/place-records';
 import { Observable } from 'rxjs';
 import { RawReply } from './api-error';
 import { PositionsApi } from './api-positions';
 import { buildUrl, pathSegment } from './url';
-
-type Body = object;
 type When = string | Date;
 
 /** "poi/", "tolvex/poi/", "geofencing/" and "trackRoute". */
 export class PlacesApi extends PositionsApi {
-  getPoisAPI<T = unknown>(accountId: string): Observable<T> {
+  getPoisAPI<T = PoiRecord[]>(accountId: string): Observable<T> {
     return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'poi/getPois', [['user', accountId]]), header: false });
   }
 
-  addPOIAPI<T = unknown>(body: Body): Observable<T> {
+  addPOIAPI<T = unknown>(body: AddPoiBody): Observable<T> {
     return this.json<T>({ method: 'POST', url: `${this.mainUrl}poi/addpoi`, body });
   }
 
-  updatePOIAPI<T = unknown>(body: Body): Observable<T> {
+  updatePOIAPI<T = unknown>(body: PoiUpdateBody): Observable<T> {
     return this.json<T>({ method: 'POST', url: `${this.mainUrl}tolvex/poi/updatePOI`, body });
   }
 
@@ -25,7 +24,7 @@ export class PlacesApi extends PositionsApi {
   }
 
   /** Pages of nine: `l` is always "9". */
-  getpoireportAPI<T = unknown>(accountId: string, page: number, from: When, to: When, poiId: string, vehicleId: string): Observable<T> {
+  getpoireportAPI<T = PoiVisitRecord[]>(accountId: string, page: number, from: When, to: When, poiId: string, vehicleId: string): Observable<T> {
     const url = buildUrl(this.mainUrl, 'poi/poiReport', [
       ['user', accountId],
       ['s', page],
@@ -38,15 +37,15 @@ export class PlacesApi extends PositionsApi {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getGeofenceCall<T = unknown>(accountId: string): Observable<T> {
+  getGeofenceCall<T = PolygonGeofence[]>(accountId: string): Observable<T> {
     return this.json<T>({ method: 'GET', url: buildUrl(this.geofencingURL, '/getgeofence', [['uid', accountId]]) });
   }
 
-  getallgeofenceCall<T = unknown>(accountId: string): Observable<T> {
+  getallgeofenceCall<T = PolygonGeofence[]>(accountId: string): Observable<T> {
     return this.json<T>({ method: 'GET', url: buildUrl(this.geofencingURL, '/getallgeofence', [['uid', accountId]]) });
   }
 
-  addgeofenceCall(body: Body): Observable<RawReply> {
+  addgeofenceCall(body: NewGeofenceBody): Observable<RawReply> {
     return this.raw({ method: 'POST', url: `${this.geofencingURL}/addgeofence`, body });
   }
 
@@ -64,7 +63,7 @@ export class PlacesApi extends PositionsApi {
     return this.raw({ method: 'GET', url: buildUrl(this.geofencingURL, '/deletegeofence', [['id', geofenceId]]) });
   }
 
-  route_details<T = unknown>(routeId: string, accountId: string): Observable<T> {
+  route_details<T = RoutePathReply>(routeId: string, accountId: string): Observable<T> {
     const url = buildUrl(this.trackRouteURL, '/routepath/getRoutePathWithPoi', [['id', routeId], ['user', accountId]]);
     return this.json<T>({ method: 'GET', url });
   }

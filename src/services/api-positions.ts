@@ -1,8 +1,11 @@
+import { NotificationRecord } from '../models/notification-record';
+import { AddressReply, DayDistance, DistanceSpeedSummary, GpsPoint, SpeedReading, TrackPoint } from '../models/position-records';
+import { AddressLookupBody, DateRange } from '../models/request-bodies';
+import { StoppageRecord } from '../models/stoppage-records';
+import { TripDetailRecord } from '../models/trip-records';
 import { Observable } from 'rxjs';
 import { VehiclesApi } from './api-vehicles';
 import { QueryValue, buildUrl } from './url';
-
-type Body = object;
 /** A date-time as the callers hand it: an ISO 8601 UTC text (or a Date, sent as one). */
 type When = string | Date;
 
@@ -15,34 +18,34 @@ function isoOrEmpty(value: unknown): QueryValue {
 
 /** "gps", "stoppage/", "summary/", "notifs/" and "user_trip/trip_detail". */
 export class PositionsApi extends VehiclesApi {
-  getAddressApi<T = unknown>(body: Body): Observable<T> {
+  getAddressApi<T = AddressReply>(body: AddressLookupBody): Observable<T> {
     return this.json<T>({ method: 'POST', url: `${this.mainUrl}gps/getaddress`, body });
   }
 
-  gpsCall<T = unknown>(imei: string, from: When, to: When): Observable<T> {
+  gpsCall<T = TrackPoint[]>(imei: string, from: When, to: When): Observable<T> {
     const url = buildUrl(this.gpsURL, '/v2', [['id', imei], ['from', from], ['to', to]]);
     return this.json<T>({ method: 'GET', url });
   }
 
-  getDistanceSpeedCall<T = unknown>(imei: string, from: When, to: When): Observable<T> {
+  getDistanceSpeedCall<T = DistanceSpeedSummary>(imei: string, from: When, to: When): Observable<T> {
     const url = buildUrl(this.gpsURL, '/getDistanceSpeed', [['imei', imei], ['from', from], ['to', to]]);
     return this.json<T>({ method: 'GET', url });
   }
 
-  tripReviewCall<T = unknown>(imei: string, from: When, to: When): Observable<T> {
+  tripReviewCall<T = GpsPoint[]>(imei: string, from: When, to: When): Observable<T> {
     const url = buildUrl(this.gpsURL, '', [['id', imei], ['from', from], ['to', to]]);
     return this.json<T>({ method: 'GET', url });
   }
 
-  get7daysData<T = unknown>(imei: string, time: When): Observable<T> {
+  get7daysData<T = DayDistance[]>(imei: string, time: When): Observable<T> {
     return this.json<T>({ method: 'GET', url: buildUrl(this.gpsURL, '/getDashGraph', [['imei', imei], ['t', time]]) });
   }
 
-  getSpeedReport<T = unknown>(imei: string, time: When): Observable<T> {
+  getSpeedReport<T = SpeedReading[]>(imei: string, time: When): Observable<T> {
     return this.json<T>({ method: 'GET', url: buildUrl(this.gpsURL, '/getGpsSpeedReport', [['imei', imei], ['time', time]]) });
   }
 
-  stoppage_detail<T = unknown>(accountId: string, from: When, to: When, vehicleId: string): Observable<T> {
+  stoppage_detail<T = StoppageRecord[]>(accountId: string, from: When, to: When, vehicleId: string): Observable<T> {
     const url = buildUrl(this.stoppageURL, '/stoppage_detail', [
       ['uId', accountId],
       ['from_date', from],
@@ -52,7 +55,7 @@ export class PositionsApi extends VehiclesApi {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getStoppageApi<T = unknown>(from: When, to: When, vehicleId: string, accountId: string): Observable<T> {
+  getStoppageApi<T = StoppageRecord[]>(from: When, to: When, vehicleId: string, accountId: string): Observable<T> {
     const url = buildUrl(this.stoppageURL, '/stoppageReport', [
       ['from_date', from],
       ['to_date', to],
@@ -112,12 +115,12 @@ export class PositionsApi extends VehiclesApi {
     return this.json<T>({ method: 'GET', url });
   }
 
-  getDataOnScroll<T = unknown>(accountId: string, page: number, size: number): Observable<T> {
+  getDataOnScroll<T = NotificationRecord[]>(accountId: string, page: number, size: number): Observable<T> {
     const url = buildUrl(this.notifsURL, '/getNotifiLimit', [['user', accountId], ['pageNo', page], ['size', size]]);
     return this.json<T>({ method: 'GET', url });
   }
 
-  getFilteredcall<T = unknown>(accountId: string, page: number, size: number, imei: string): Observable<T> {
+  getFilteredcall<T = NotificationRecord[]>(accountId: string, page: number, size: number, imei: string): Observable<T> {
     const url = buildUrl(this.notifsURL, '/getNotifiLimit', [
       ['user', accountId],
       ['pageNo', page],
@@ -128,11 +131,11 @@ export class PositionsApi extends VehiclesApi {
   }
 
   /** The one member that turns its dates into ISO 8601 UTC itself. */
-  filterByDateCall<T = unknown>(
+  filterByDateCall<T = NotificationRecord[]>(
     accountId: string,
     page: number,
     size: number,
-    range: { fromDate?: unknown; toDate?: unknown },
+    range: DateRange,
   ): Observable<T> {
     const url = buildUrl(this.notifsURL, '/getNotifiLimit', [
       ['user', accountId],
@@ -145,7 +148,7 @@ export class PositionsApi extends VehiclesApi {
   }
 
   /** `device` is left out when no vehicle is passed; an empty text is sent as an empty value. */
-  trip_detailCall<T = unknown>(accountId: string, from: When, to: When, vehicleId?: string | null): Observable<T> {
+  trip_detailCall<T = TripDetailRecord[]>(accountId: string, from: When, to: When, vehicleId?: string | null): Observable<T> {
     const url = buildUrl(this.mainUrl, 'user_trip/trip_detail', [
       ['uId', accountId],
       ['from_date', from],

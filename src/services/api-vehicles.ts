@@ -1,22 +1,23 @@
+import { CommandQueuedReply, CommandStatusReply, DriverRecord, MessageReply, ShareTokenReply } from '../models/api-replies';
+import { DeviceShareRequest, EngineCommandBody, LiveShareBody, NewGroupBody, NewVehicleBody } from '../models/request-bodies';
+import { VehicleListReply, VehicleRecord, VehicleUpdate } from '../models/vehicle-record';
 import { Observable } from 'rxjs';
 import { AccountsApi } from './api-accounts';
 import { SHORT_TIMEOUT_MS } from './api-core';
 import { RawReply } from './api-error';
 import { buildUrl } from './url';
 
-type Body = object;
-
 /** "devices/", "trackRouteMap/", "driver/", "groups/" and "share". */
 export class VehiclesApi extends AccountsApi {
-  getsingledevice<T = unknown>(imei: string): Observable<T> {
+  getsingledevice<T = VehicleRecord>(imei: string): Observable<T> {
     return this.json<T>({ method: 'GET', url: buildUrl(this.devicesURL, '/getDevicebyId', [['deviceId', imei]]) });
   }
 
-  deviceupdateCall<T = unknown>(body: Body): Observable<T> {
+  deviceupdateCall<T = MessageReply>(body: VehicleUpdate): Observable<T> {
     return this.json<T>({ method: 'POST', url: `${this.devicesURL}/deviceupdate`, body });
   }
 
-  addDeviceCall<T = unknown>(body: Body): Observable<T> {
+  addDeviceCall<T = unknown>(body: NewVehicleBody): Observable<T> {
     return this.json<T>({ method: 'POST', url: `${this.devicesURL}/addDevice`, body });
   }
 
@@ -24,7 +25,7 @@ export class VehiclesApi extends AccountsApi {
     return this.raw({ method: 'GET', url: buildUrl(this.devicesURL, '/deleteDevice', [['did', imei]]) });
   }
 
-  deviceShareCall<T = unknown>(request: { email: string; uid: string; did: string }): Observable<T> {
+  deviceShareCall<T = MessageReply>(request: DeviceShareRequest): Observable<T> {
     const url = buildUrl(this.devicesURL, '/deviceShare', [
       ['email', request.email],
       ['uid', request.uid],
@@ -43,7 +44,7 @@ export class VehiclesApi extends AccountsApi {
   }
 
   /** The vehicle list without any role suffix. */
-  livedatacall<T = unknown>(accountId: string, email: string): Observable<T> {
+  livedatacall<T = VehicleListReply>(accountId: string, email: string): Observable<T> {
     const url = buildUrl(this.devicesURL, '/getDeviceByUser', [
       ['id', accountId],
       ['email', email],
@@ -51,19 +52,19 @@ export class VehiclesApi extends AccountsApi {
     return this.json<T>({ method: 'GET', url });
   }
 
-  serverLevelonoff<T = unknown>(body: Body): Observable<T> {
+  serverLevelonoff<T = CommandQueuedReply>(body: EngineCommandBody): Observable<T> {
     return this.json<T>({ method: 'POST', url: `${this.devicesURL}/addCommandQueue`, body, timeoutMs: SHORT_TIMEOUT_MS });
   }
 
-  callResponse<T = unknown>(commandId: string): Observable<T> {
+  callResponse<T = CommandStatusReply>(commandId: string): Observable<T> {
     return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'trackRouteMap/getRideStatusApp', [['_id', commandId]]) });
   }
 
-  getDriverList<T = unknown>(accountId: string): Observable<T> {
+  getDriverList<T = DriverRecord[]>(accountId: string): Observable<T> {
     return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'driver/getDrivers', [['userid', accountId]]) });
   }
 
-  addGroupCall<T = unknown>(body: Body): Observable<T> {
+  addGroupCall<T = unknown>(body: NewGroupBody): Observable<T> {
     return this.json<T>({ method: 'POST', url: `${this.groupURL}addGroup`, body });
   }
 
@@ -71,7 +72,7 @@ export class VehiclesApi extends AccountsApi {
     return this.json<T>({ method: 'GET', url: buildUrl(this.groupURL, 'deleteGroup', [['_id', groupId]]) });
   }
 
-  shareLivetrackCall<T = unknown>(body: Body): Observable<T> {
+  shareLivetrackCall<T = ShareTokenReply>(body: LiveShareBody): Observable<T> {
     return this.json<T>({ method: 'POST', url: this.shareURL, body });
   }
 }

@@ -124,7 +124,74 @@ export function seedAccounts(): Account[] {
     status: false,
     created_on: created,
   };
-  return [superAdmin, dealer, customer, secondCustomer, unverified];
+  const extra = seedMoreAccounts(superAdmin._id, dealer._id, dealerContact, created);
+  return [superAdmin, dealer, customer, secondCustomer, unverified, ...extra];
+}
+
+/** More dealers (so the dealer list pages) and customers without vehicles, for the administration screens. */
+function seedMoreAccounts(
+  superAdminId: string,
+  dealerId: string,
+  dealerContact: NonNullable<Account['Dealer_ID']>,
+  created: string,
+): Account[] {
+  const dealers = [
+    ['Sahyadri Motors', 'Prakash', 'Shinde', 'Baner, Pune'],
+    ['Konkan Trackers', 'Farida', 'Khan', 'Camp, Pune'],
+    ['Indrayani GPS', 'Sachin', 'Bhosale', 'Chinchwad, Pune'],
+    ['Mula Mutha Telematics', 'Nandini', 'Apte', ''],
+    ['Bhima Fleet Care', 'Ajay', 'Patil', 'Hadapsar, Pune'],
+  ];
+  const customers = [
+    ['Kavita', 'Deshpande', 'Kothrud, Pune'],
+    ['Arjun', 'Naik', 'Aundh, Pune'],
+    ['Suresh', 'Kamble', 'Katraj, Pune'],
+    ['Lata', 'Mane', 'Wakad, Pune'],
+  ];
+  const id = (n: number) => `5a00000000000000000000${n.toString(16).padStart(2, '0')}`;
+  const made = dealers.map(([org, fn, ln, address], i): Account => ({
+    _id: id(6 + i),
+    email: `${fn.toLowerCase()}@${org.toLowerCase().replace(/[^a-z]+/g, '')}.example`,
+    phn: `98765001${String(10 + i)}`,
+    user_id: `${fn.toLowerCase()}-${ln.toLowerCase()}`,
+    password: DEMO_PASSWORD,
+    fn,
+    ln,
+    isSuperAdmin: 0,
+    isDealer: 1,
+    supAdmin: superAdminId,
+    account: org,
+    _orgName: org,
+    Dealer_ID: null,
+    verified: true,
+    status: i !== 3,
+    created_on: new Date(Date.parse(created) + (i + 1) * 86_400_000 * 9).toISOString(),
+    expire_date: i % 2 === 0 ? '2027-06-30T18:30:00.000Z' : null,
+    address: address || undefined,
+  }));
+  customers.forEach(([fn, ln, address], i) => {
+    made.push({
+      _id: id(11 + i),
+      email: `${fn.toLowerCase()}.${ln.toLowerCase()}@mail.example`,
+      phn: `98765002${String(10 + i)}`,
+      user_id: `${fn.toLowerCase()}${i + 1}`,
+      password: DEMO_PASSWORD,
+      fn,
+      ln,
+      isSuperAdmin: 0,
+      isDealer: 0,
+      supAdmin: superAdminId,
+      _orgName: `${fn} ${ln}`,
+      Dealer_ID: dealerContact,
+      verified: true,
+      status: i !== 2,
+      created_on: new Date(Date.parse(created) + (i + 3) * 86_400_000 * 5).toISOString(),
+      expire_date: i === 0 ? '2026-12-31T18:30:00.000Z' : null,
+      address,
+      dealer: dealerId,
+    });
+  });
+  return made;
 }
 
 /** The token payload of an account: everything but the backend's own fields. */

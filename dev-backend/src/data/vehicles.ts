@@ -1,3 +1,5 @@
+import { vehicleTypeOf } from './catalog';
+
 export type VehicleStatus = 'RUNNING' | 'IDLING' | 'STOPPED' | 'MAINTENANCE' | 'OUT OF REACH' | 'NO GPS' | 'Expired';
 export type IconType = 'car' | 'bike' | 'truck' | 'bus' | 'user' | 'jcb' | 'tractor';
 
@@ -55,6 +57,34 @@ export interface Vehicle {
   owner: string;
 }
 
+export const MILEAGE: Record<IconType, number> = { car: 14, bike: 45, truck: 5, bus: 6, user: 0, jcb: 4, tractor: 7 };
+
+const DOC_TYPES = ['RC', 'PUC', 'Insurance', 'Licence', 'Fitment', 'Permit'];
+const MODELS = [
+  { _id: 'dm-gt06', device_type: 'GT06' },
+  { _id: 'dm-kt200', device_type: 'KT-200' },
+  { _id: 'dm-kt410', device_type: 'KT-410' },
+];
+
+/** Documents with expiry dates: some long valid, one expiring soon, one already expired, one without a date. */
+function seedDocuments(index: number, deviceId: string, phone: string, now: number): Vehicle['imageDoc'] {
+  if (index % 3 === 2) return [];
+  const day = 86_400_000;
+  const midnight = (t: number) => new Date(Math.floor(t / day) * day).toISOString();
+  const offsets = [300, 12, -20, 150, null, 90];
+  const count = index % 3 === 0 ? 4 : 2;
+  return DOC_TYPES.slice(0, count).map((doctype, k) => {
+    const offset = offsets[(index + k) % offsets.length];
+    return {
+      doctype,
+      docdate: offset === null ? '' : midnight(now + offset * day),
+      image: `public/uploads/docs/${deviceId}-${doctype.toLowerCase()}.svg`,
+      docname: `${doctype}-${deviceId.slice(-4)}${k}`,
+      phone,
+    };
+  });
+}
+
 const statuses: VehicleStatus[] = ['RUNNING', 'IDLING', 'STOPPED', 'MAINTENANCE', 'OUT OF REACH', 'NO GPS', 'Expired'];
 const icons: IconType[] = ['car', 'bike', 'truck', 'bus', 'user', 'jcb', 'tractor'];
 
@@ -76,6 +106,10 @@ export interface FleetOptions {
   center: LatLong;
   seed: number;
   now: Date;
+  /** The registration office code that starts the vehicle names (default "MH12"). */
+  rto?: string;
+  /** The owner's phone, written into the seeded documents. */
+  ownerPhone?: string;
 }
 
 /** A fleet covering every status and icon type in turn. */
@@ -94,7 +128,7 @@ export function seedFleet(options: FleetOptions): Vehicle[] {
     return {
       _id: `${options.idPrefix}${serial.padStart(8, '0')}`,
       Device_ID: `${options.imeiPrefix}${serial}`,
-      Device_Name: `MH12 ${String.fromCharCode(65 + (i % 26))}${String.fromCharCode(65 + ((i * 7) % 26))} ${1000 + i * 37}`,
+      Device_Name: `${options.rto ?? 'MH12'} ${String.fromCharCode(65 + (i % 26))}${String.fromCharCode(65 + ((i * 7) % 26))} ${1000 + i * 37}`,
       status,
       status_updated_at: new Date(now - (i + 1) * 3_600_000).toISOString(),
       last_speed: speed,
@@ -102,8 +136,8 @@ export function seedFleet(options: FleetOptions): Vehicle[] {
       sec_last_location: { lat: lat - 0.0008, long: long - 0.0006 },
       last_ping_on: new Date(now - i * 60_000).toISOString(),
       iconType,
-      vehicleType: { _id: `vt-${iconType}`, brand: `${iconType[0].toUpperCase()}${iconType.slice(1)} standard`, iconType },
-      device_model: { _id: 'dm-gt06', device_type: 'GT06' },
+      vehicleType: vehicleTypeOf(iconType),
+      device_model: MODELS[i % MODELS.length],
       vehicleGroup: null,
       user: { _id: options.owner, first_name: options.ownerName },
       sim_number: `98200${String(10000 + i)}`,
@@ -116,10 +150,11 @@ export function seedFleet(options: FleetOptions): Vehicle[] {
       ac: i % 2 === 0 ? '1' : '0',
       power: status === 'OUT OF REACH' ? '0' : '1',
       gpsTracking: status === 'NO GPS' ? '0' : '1',
-      ignitionLock: '0',
-      engine_status: false,
-      theftAlert: false,
-      towAlert: false,
+      // one vehicle of each fleet has its engine cut
+      ignitionLock: i === 2 ? '1' : '0',
+      engine_status: i === 2,
+      theftAlert: i % 4 === 1,
+      towAlert: i % 5 === 3,
       currentFuel: Math.round(random() * 400) / 10,
       fuel_percent: Math.round(random() * 100),
       today_odo: Math.round(random() * 1500) / 10,
@@ -128,13 +163,13 @@ export function seedFleet(options: FleetOptions): Vehicle[] {
       today_stopped: Math.round(random() * 5 * 3_600_000),
       today_trips: Math.round(random() * 6),
       maxSpeed: 40 + Math.round(random() * 60),
-      Mileage: 12,
+      Mileage: MILEAGE[iconType],
       ignitionSource: 'ACC',
       lastStoppedAt: running ? new Date(now - 25 * 60_000).toISOString() : new Date(now - 3 * 3_600_000).toISOString(),
       distFromLastStop: running ? Math.round(random() * 200) / 10 : 0,
       timeAtLastStop: Math.round(random() * 2 * 3_600_000),
       speedChart: { '0-20': 30, '20-40': 25, '40-60': 20, '60-80': 15, '80-100': 8, '>100': 2 },
-      imageDoc: [],
+      imageDoc: seedDocuments(i, `${options.imeiPrefix}${serial}`, options.ownerPhone ?? '', now),
       owner: options.owner,
     };
   });

@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+import { BackendContext, bodyOf, fail, queryOf } from '../context';
+import { WalletRow } from '../data/state';
+import { DEMO_OTP } from './accounts';
+import { newId } from './helpers';
+
+type Body = Record<string, unknown>;
+const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The wallet: balance, adding money through a stand-in gateway page, linking by OTP, paying a fare. */
+export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const wallet = (id: string): WalletRow => {
+    const wallets = ctx.state.wallets;
+    if (!wallets.has(id)) wallets.set(id, { amount: 0, paid: false });
+    return wallets.get(id)!;
+  };
+
+  app.get('/paytm/checkBalance', async (request) => {
+    const { CUST_ID } = queryOf(request);
+    return { response: { amount: wallet(str(CUST_ID)).amount } };
+  });
+
+  // The gateway's page: a form whose button comes back to the callback, which credits the wallet.
+  app.post('/paytm/addMoney', async (request, reply) => {
+    const body = bodyOf<Body>(request);
+    const amount = Number(body['TXN_AMOUNT']);
+    if (!Number.isFinite(amount) || amount <= 0) return fail(reply, 400, 'Please enter a valid amount');
+    const customer = escapeHtml(str(body['CUST_ID']));
+    const order = escapeHtml(str(body['ORDER_ID']));
+    const html = `<!doctype html><html><head><meta charset="utf-8"><title>Add money</title></head><body>
+<h1>Add money to wallet</h1><p>Amount: INR ${amount.toFixed(2)}</p>
+<form method="GET" action="callback"><input type="hidden" name="CUST_ID" value="${customer}"><input type="hidden" name="ORDER_ID" value="${order}">
+<input type="hidden" name="TXN_AMOUNT" value="${amount}"><button type="submit">Pay</button></form></body></html>`;
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  app.get('/paytm/callback', async (request, reply) => {
+    const q = queryOf(request);
+    const amount = Number(q.TXN_AMOUNT);
+    if (q.CUST_ID && Number.isFinite(amount) && amount > 0) wallet(q.CUST_ID).amount = Math.round((wallet(q.CUST_ID).amount + amount) * 100) / 100;
+    return reply.type('text/html; charset=utf-8').send('<!doctype html><html><body><p>Payment received.</p></body></html>');
+  });
+
+  app.post('/paytm/sendOTP', async (request, reply) => {
+    const body = bodyOf<Body>(request);
+    if (!str(body['phone'])) return fail(reply, 400, 'Please enter the mobile number');
+    const transac_id = newId('9a');
+    const row = wallet(str(body['user']));
+    row.pending = { transac_id, otp: DEMO_OTP };
+    row.phone = str(body['phone']);
+    return { status: 'SUCCESS', transac_id, message: 'OTP sent' };
+  });
+
+  app.post('/paytm/validateOTP', async (request) => {
+    const body = bodyOf<Body>(request);
+    const row = [...ctx.state.wallets.values()].find((w) => w.pending?.transac_id === body['transac_id']);
+    if (!row || row.pending?.otp !== str(body['otp'])) {
+      return { response: JSON.stringify({ status: 'FAILURE', message: 'Invalid OTP' }) };
+    }
+    row.pending = undefined;
+    return { response: JSON.stringify({ status: 'SUCCESS', access_token: 'linked', expires: Date.now() + 86_400_000 }) };
+  });
+
+  app.post('/paytm/releaseAmount', async (request) => {
+    const body = bodyOf<Body>(request);
+    return { STATUS: ctx.state.wallets.has(str(body['CUST_ID'])) ? 'TXN_SUCCESS' : 'TXN_FAILURE' };
+  });
+
+  app.post('/paytm/Withdraw', async (request) => {
+    const body = bodyOf<Body>(request);
+    const row = wallet(str(body['CUST_ID']));
+    const amount = Number(body['TXN_AMOUNT']);
+    if (!Number.isFinite(amount) || amount <= 0 || amount > row.amount) return { STATUS: 'TXN_FAILURE', RESPMSG: 'Insufficient balance' };
+    row.amount = Math.round((row.amount - amount) * 100) / 100;
+    return { Status: 'TXN_SUCCESS', TxnId: newId('9b'), TxnAmount: amount };
+  });
+
+  app.get('/rilo/updateRiloPaymentStatus', async (request) => {
+    wallet(str(queryOf(request).user)).paid = true;
+    return { payment_status: 1 };
+  });
+}

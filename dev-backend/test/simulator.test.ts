@@ -1,0 +1,77 @@
+import { io as connect, Socket } from 'socket.io-client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seededRandom } from '../src/data/vehicles';
+import { RunningBackend, startBackend } from '../src/server';
+import { StreetWalk } from '../src/simulator/street-walk';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend({ testMode: true });
+});
+afterAll(() => backend.close());
+
+const post = (path: string, body: unknown) => fetch(`${backend.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+
+function listen(deviceId: string): { socket: Socket; updates: unknown[][] } {
+  const socket = connect(`${backend.url}gps`, { transports: ['websocket'] });
+  const updates: unknown[][] = [];
+  socket.on(`${deviceId}acc`, (...args: unknown[]) => updates.push(args));
+  socket.emit('acc', deviceId);
+  return { socket, updates };
+}
+
+const until = async (check: () => boolean, ms = 4000) => {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
+};
+
+describe('vehicle simulator', () => {
+  it('stays still in test mode until a test turns it on, then moves a running vehicle on "/gps"', async () => {
+    await post('__test/reset', {});
+    const running = backend.ctx.state.vehicles.find((v) => v.status === 'RUNNING')!;
+    const start = { ...running.last_location };
+    const { socket, updates } = listen(running.Device_ID);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(updates).toHaveLength(0);
+
+    expect(await post('__test/simulator', { on: true, intervalMs: 200, deviceIds: [running.Device_ID] })).toMatchObject({ running: true });
+    await until(() => updates.length >= 3);
+    const [deviceId, , status, record, fifth] = updates[2];
+    expect([deviceId, status, fifth]).toEqual([running.Device_ID, 'RUNNING', null]);
+    const moved = record as { last_location: { lat: number; long: number }; sec_last_location: unknown; last_speed: number; owner?: string };
+    expect(moved.last_location).not.toEqual(start);
+    expect(moved.sec_last_location).toEqual((updates[1][3] as { last_location: unknown }).last_location);
+    expect(moved.owner).toBeUndefined();
+
+    await post('__test/reset', {});
+    const count = updates.length;
+    await new Promise((r) => setTimeout(r, 400));
+    expect(updates.length).toBe(count);
+    socket.close();
+  });
+
+  it('adds a bench fleet of running vehicles and hands back their records', async () => {
+    const reply = await post('__test/simulator', { on: false, bench: 50 });
+    expect(reply.vehicles).toHaveLength(50);
+    expect(new Set(reply.vehicles.map((v: { Device_ID: string }) => v.Device_ID)).size).toBe(50);
+    expect(reply.vehicles.every((v: { status: string }) => v.status === 'RUNNING')).toBe(true);
+    await post('__test/reset', {});
+  });
+});
+
+describe('street walk', () => {
+  it('covers speed × time along the streets and comes back when it strays', () => {
+    const walk = new StreetWalk({ lat: 18.52, long: 73.85 }, seededRandom(3), { block: 200, radius: 1000, minSpeed: 36, maxSpeed: 36 });
+    let covered = 0;
+    let farthest = 0;
+    for (let second = 0; second < 3600; second++) {
+      covered += walk.advance(1);
+      const { lat, long } = walk.position;
+      farthest = Math.max(farthest, Math.hypot((lat - 18.52) * 111_320, (long - 73.85) * 111_320 * Math.cos((18.52 * Math.PI) / 180)));
+    }
+    // 36 km/h for an hour, less the red lights
+    expect(covered).toBeGreaterThan(30_000);
+    expect(covered).toBeLessThanOrEqual(36_000 + 1e-6);
+    expect(farthest).toBeLessThan(1600);
+  });
+});

@@ -1,0 +1,14 @@
+import { Directive, OnInit, output } from '@angular/core';
+
+/**
+ * Marks a list row: `onCreate` fires once, with "dummy", when the element is created, so that each row
+ * starts its own work (an address lookup) as it is shown rather than the page doing all rows at once.
+ */
+@Directive({ selector: '[onCreate]' })
+export class OnCreateHook implements OnInit {
+  readonly onCreate = output<string>();
+
+  ngOnInit(): void {
+    this.onCreate.emit('dummy');
+  }
+}

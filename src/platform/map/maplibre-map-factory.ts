@@ -1,0 +1,16 @@
+import { MapCreateOptions } from './map-types';
+import { MapFactory, MapView } from './map-view';
+import { loadMapLibre } from './maplibre-loader';
+import { MapLibreMapView } from './maplibre-map-view';
+import { MapTileSettings } from './maplibre-style';
+
+/** Makes WebGL maps; the map library itself loads with the first map. */
+export class MapLibreMapFactory implements MapFactory {
+  constructor(private readonly tiles: MapTileSettings) {}
+
+  create(element: HTMLElement | string, options: MapCreateOptions = {}): MapView {
+    const container = typeof element === 'string' ? document.getElementById(element) : element;
+    if (!container) throw new Error(`No element "${String(element)}" for the map`);
+    return new MapLibreMapView(container, options, this.tiles, loadMapLibre);
+  }
+}

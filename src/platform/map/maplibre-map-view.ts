@@ -1,0 +1,328 @@
+import type { LngLatBoundsLike, Map as MlMap, MapMouseEvent } from 'maplibre-gl';
+import { Unlisten } from '../listener';
+import {
+  CameraMove,
+  CameraPosition,
+  CircleOptions,
+  Insets,
+  LatLng,
+  MapCreateOptions,
+  MapStyleRule,
+  MapTypeName,
+  MarkerOptions,
+  PolygonOptions,
+  PolylineOptions,
+} from './map-types';
+import { CameraAnimation, MapCircle, MapMarker, MapShape, MapView } from './map-view';
+import { MapLibreLib } from './maplibre-loader';
+import { MARKER_LAYER, MarkerLayer } from './maplibre-markers';
+import { SHAPE_FILL_LAYER, SHAPE_LINE_LAYER, ShapeLayer } from './maplibre-shapes';
+import { BACKGROUND_LAYER, DEFAULT_BACKGROUND, MapTileSettings, TRAFFIC_LAYER, baseStyle, groundColour, normaliseColour, tileLayerId } from './maplibre-style';
+
+const TAP_SLOP_PX = 8;
+const DEFAULT_CAMERA: CameraPosition = { target: { lat: 20.5937, lng: 78.9629 }, zoom: 4, tilt: 0, bearing: 0 };
+/** How close a frame of several points goes when the caller asks for no zoom. */
+const BOUNDS_MAX_ZOOM = 17;
+
+const toLngLat = (p: LatLng): [number, number] => [p.lng, p.lat];
+
+/** The options without the keys left undefined: the map reads an undefined key as a value. */
+function defined<T extends object>(options: T): Partial<T> {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+/** A WebGL map (MapLibre GL). Calls made before the library and style have loaded are applied once they have. */
+export class MapLibreMapView implements MapView {
+  readonly ready: Promise<void>;
+  private map: MlMap | null = null;
+  private removed = false;
+  private loaded = false;
+  private broken = false;
+  private mapType: MapTypeName | null;
+  private traffic = false;
+  private styles: readonly MapStyleRule[] | null;
+  private padding: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  private camera: CameraPosition;
+  private readonly pending: Array<(map: MlMap) => void> = [];
+  private readonly markers = new MarkerLayer();
+  private readonly shapes = new ShapeLayer();
+  private readonly clickHandlers = new Set<(at: LatLng) => void>();
+  private readonly waiting = new Set<() => void>();
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly options: MapCreateOptions,
+    private readonly tiles: MapTileSettings,
+    load: () => Promise<MapLibreLib>,
+  ) {
+    this.mapType = options.mapType ?? null;
+    this.styles = options.styles ?? null;
+    this.camera = { ...DEFAULT_CAMERA, ...options.camera, target: { ...(options.camera?.target ?? DEFAULT_CAMERA.target) } };
+    this.ready = load()
+      .then((lib) => this.start(lib))
+      .catch((error: unknown) => this.failed(error));
+  }
+
+  private start(lib: MapLibreLib): Promise<void> {
+    if (this.removed) return Promise.resolve();
+    const { gestures = {}, controls = {} } = this.options;
+    const hasTiles = Object.keys(this.tiles).length > 0;
+    const map = new lib.Map({
+      container: this.container,
+      style: baseStyle(this.tiles, this.background()),
+      center: toLngLat(this.camera.target),
+      zoom: this.camera.zoom,
+      pitch: this.camera.tilt,
+      bearing: this.camera.bearing,
+      attributionControl: hasTiles ? { compact: true } : false,
+      // a short fade: a zero fade makes the map place every symbol again on every frame
+      fadeDuration: 100,
+      pitchWithRotate: gestures.tilt !== false,
+      dragRotate: gestures.rotate !== false,
+      touchPitch: gestures.tilt !== false,
+      dragPan: gestures.scroll !== false,
+      scrollZoom: gestures.zoom !== false,
+      doubleClickZoom: gestures.zoom !== false,
+      validateStyle: false,
+      refreshExpiredTiles: false,
+    });
+    if (gestures.rotate === false) {
+      map.touchZoomRotate.disableRotation();
+      map.keyboard.disableRotation();
+    }
+    if (gestures.zoom === false) map.touchZoomRotate.disable();
+    if (controls.compass || controls.zoom) map.addControl(new lib.NavigationControl({ showCompass: !!controls.compass, showZoom: !!controls.zoom }), 'top-right');
+    this.map = map;
+    return new Promise<void>((resolve) => {
+      map.once('load', () => {
+        if (this.removed) return resolve();
+        this.shapes.attach(map);
+        this.markers.attach(lib, map);
+        this.applyMapType();
+        this.applyTraffic();
+        map.setPadding(this.padding);
+        map.on('click', (event) => this.tap(event));
+        for (const apply of this.pending.splice(0)) apply(map);
+        this.loaded = true;
+        resolve();
+      });
+    });
+  }
+
+  private failed(error: unknown): void {
+    // no WebGL on this device, or the library did not load: say so where the map would be, and let
+    // every later call pass as on a removed map
+    console.warn('The map could not start', error);
+    this.broken = true;
+    this.pending.length = 0;
+    for (const arrived of [...this.waiting]) arrived();
+    this.container.textContent = 'The map cannot be shown on this device.';
+  }
+
+  /** Runs `apply` on the map now, or once it has loaded. */
+  private whenLoaded(apply: (map: MlMap) => void): void {
+    if (this.removed || this.broken) return;
+    if (this.loaded && this.map) apply(this.map);
+    else this.pending.push(apply);
+  }
+
+  private background(): string {
+    return normaliseColour(groundColour(this.styles) ?? this.options.background, DEFAULT_BACKGROUND);
+  }
+
+  isRemoved(): boolean {
+    return this.removed;
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.pending.length = 0;
+    this.markers.destroy();
+    this.shapes.destroy();
+    this.map?.remove();
+    this.map = null;
+    for (const arrived of [...this.waiting]) arrived();
+  }
+
+  getMapType(): MapTypeName | null {
+    return this.mapType;
+  }
+  setMapType(type: MapTypeName | null): void {
+    if (this.removed) return;
+    this.mapType = type;
+    this.whenLoaded(() => this.applyMapType());
+  }
+  private applyMapType(): void {
+    const map = this.map;
+    if (!map) return;
+    const shown = this.mapType ?? 'Normal';
+    for (const type of ['Normal', 'Terrain', 'Hybrid', 'Satellite'] as const) {
+      if (map.getLayer(tileLayerId(type))) map.setLayoutProperty(tileLayerId(type), 'visibility', type === shown ? 'visible' : 'none');
+    }
+  }
+
+  setTrafficEnabled(on: boolean): void {
+    if (this.removed) return;
+    this.traffic = on;
+    this.whenLoaded(() => this.applyTraffic());
+  }
+  isTrafficEnabled(): boolean {
+    return this.traffic;
+  }
+  private applyTraffic(): void {
+    if (this.map?.getLayer(TRAFFIC_LAYER)) this.map.setLayoutProperty(TRAFFIC_LAYER, 'visibility', this.traffic ? 'visible' : 'none');
+  }
+
+  setStyles(rules: readonly MapStyleRule[] | null): void {
+    if (this.removed) return;
+    this.styles = rules;
+    this.whenLoaded((map) => map.setPaintProperty(BACKGROUND_LAYER, 'background-color', this.background()));
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    return this.markers.add(options);
+  }
+  addPolyline(options: PolylineOptions): MapShape {
+    return this.shapes.addPolyline(options);
+  }
+  addPolygon(options: PolygonOptions): MapShape {
+    return this.shapes.addPolygon(options);
+  }
+  addCircle(options: CircleOptions): MapCircle {
+    return this.shapes.addCircle(options);
+  }
+  clear(): void {
+    this.markers.clear();
+    this.shapes.clear();
+  }
+
+  getCameraPosition(): CameraPosition {
+    const map = this.map;
+    if (!map || this.removed) return { ...this.camera, target: { ...this.camera.target } };
+    const center = map.getCenter();
+    return { target: { lat: center.lat, lng: center.lng }, zoom: map.getZoom(), tilt: map.getPitch(), bearing: map.getBearing() };
+  }
+
+  setCameraTarget(target: LatLng): void {
+    if (!Number.isFinite(target?.lat) || !Number.isFinite(target?.lng)) return;
+    this.camera.target = { ...target };
+    this.whenLoaded((map) => map.jumpTo({ center: toLngLat(target) }));
+  }
+
+  setCameraZoom(zoom: number): void {
+    this.camera.zoom = zoom;
+    this.whenLoaded((map) => map.jumpTo({ zoom }));
+  }
+
+  moveCamera(move: CameraMove): void {
+    this.remember(move);
+    this.whenLoaded((map) => this.applyMove(map, move, 0));
+  }
+
+  animateCamera(move: CameraAnimation): Promise<void> {
+    if (this.removed || this.broken) return Promise.resolve();
+    this.remember(move);
+    return new Promise((resolve) => {
+      // a map removed on the way never arrives: its removal lets the caller go on
+      const arrived = () => {
+        this.waiting.delete(arrived);
+        resolve();
+      };
+      this.waiting.add(arrived);
+      this.whenLoaded((map) => {
+        map.once('moveend', arrived);
+        this.applyMove(map, move, move.duration ?? 1000);
+      });
+    });
+  }
+
+  private remember(move: CameraMove): void {
+    if (move.target) this.camera.target = { ...move.target };
+    if (move.zoom !== undefined) this.camera.zoom = move.zoom;
+    if (move.tilt !== undefined) this.camera.tilt = move.tilt;
+    if (move.bearing !== undefined) this.camera.bearing = move.bearing;
+  }
+
+  private applyMove(map: MlMap, move: CameraMove, duration: number): void {
+    const points = (move.bounds ?? []).filter((p) => Number.isFinite(p?.lat) && Number.isFinite(p?.lng));
+    if (points.length > 0) {
+      const lats = points.map((p) => p.lat);
+      const lngs = points.map((p) => p.lng);
+      const bounds: LngLatBoundsLike = [
+        [Math.min(...lngs), Math.min(...lats)],
+        [Math.max(...lngs), Math.max(...lats)],
+      ];
+      map.fitBounds(bounds, defined({ maxZoom: move.zoom ?? BOUNDS_MAX_ZOOM, pitch: move.tilt, bearing: move.bearing, duration, animate: duration > 0 }));
+      return;
+    }
+    if (move.bounds) {
+      // an empty set of points: nothing to frame
+      if (duration > 0) map.fire('moveend');
+      return;
+    }
+    const options = defined({
+      center: move.target ? toLngLat(move.target) : undefined,
+      zoom: move.zoom,
+      pitch: move.tilt,
+      bearing: move.bearing,
+    });
+    if (duration > 0) map.easeTo({ ...options, duration });
+    else map.jumpTo(options);
+  }
+
+  zoomIn(animate = false): void {
+    this.whenLoaded((map) => map.zoomIn({ animate }));
+  }
+  zoomOut(animate = false): void {
+    this.whenLoaded((map) => map.zoomOut({ animate }));
+  }
+
+  setPadding(insets: Insets): void {
+    if (this.removed) return;
+    this.padding = { ...insets };
+    this.whenLoaded((map) => map.setPadding(this.padding));
+  }
+
+  onClick(handler: (at: LatLng) => void): Unlisten {
+    this.clickHandlers.add(handler);
+    return () => this.clickHandlers.delete(handler);
+  }
+
+  /** A tap goes to the marker under it, else to a shape that listens, else to the map. */
+  private tap(event: MapMouseEvent): void {
+    const map = this.map;
+    if (!map || this.removed) return;
+    const { x, y } = event.point;
+    const box: [[number, number], [number, number]] = [
+      [x - TAP_SLOP_PX, y - TAP_SLOP_PX],
+      [x + TAP_SLOP_PX, y + TAP_SLOP_PX],
+    ];
+    const at = { lat: event.lngLat.lat, lng: event.lngLat.lng };
+    const hitMarker = map.queryRenderedFeatures(box, { layers: [MARKER_LAYER] }).map((f) => this.markers.markerOfFeature(f.id)).find(Boolean);
+    if (hitMarker) {
+      hitMarker.tapped();
+      return;
+    }
+    const hitShape = map
+      .queryRenderedFeatures(event.point, { layers: [SHAPE_FILL_LAYER, SHAPE_LINE_LAYER] })
+      .map((f) => this.shapes.get(f.properties?.['sid']))
+      .find((shape) => shape?.clickable);
+    if (hitShape) {
+      hitShape.tapped(at);
+      return;
+    }
+    for (const handler of [...this.clickHandlers]) handler(at);
+  }
+
+  /** For the browser journeys: whether the marker is drawn by the map right now, and where. */
+  renderedMarker(id: string): LatLng | null {
+    const map = this.map;
+    if (!map) return null;
+    const serial = Number(id.replace('marker-', ''));
+    const feature = map.querySourceFeatures('kestrum-markers').find((f) => f.id === serial);
+    if (!feature || feature.geometry.type !== 'Point') return null;
+    const [lng, lat] = feature.geometry.coordinates;
+    return { lat, lng };
+  }
+}

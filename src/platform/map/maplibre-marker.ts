@@ -1,0 +1,182 @@
+import type { Marker as DomMarker, Popup } from 'maplibre-gl';
+import { Unlisten } from '../listener';
+import { InfoWindowStyle, LatLng, MarkerIcon, MarkerOptions, PIN_COLOURS } from './map-types';
+import { MapMarker } from './map-view';
+import type { MarkerLayer } from './maplibre-markers';
+
+const BOUNCE_MS = 700;
+const BOUNCE_HEIGHT = 18;
+
+/** The map's own pin of a colour name (red for any other name). */
+export function pinUrl(colour: string | undefined): string {
+  const name = (PIN_COLOURS as readonly string[]).includes(colour ?? '') ? colour : 'red';
+  return `./assets/imgs/markers/pin-${name}.png`;
+}
+
+export function iconOf(icon: MarkerIcon | string | null | undefined, pinColour: string | undefined): MarkerIcon {
+  if (!icon) return { url: pinUrl(pinColour) };
+  return typeof icon === 'string' ? { url: icon } : icon;
+}
+
+/** Builds an info window's content from text nodes only: backend text never becomes markup. */
+export function infoContent(title: string, snippet: string, style: InfoWindowStyle | undefined): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'kestrum-info';
+  if (style?.color) box.style.color = style.color;
+  if (style?.align) box.style.textAlign = style.align;
+  if (title) {
+    const heading = document.createElement('div');
+    heading.style.fontWeight = style?.bold === false ? 'normal' : 'bold';
+    if (style?.italic) heading.style.fontStyle = 'italic';
+    heading.textContent = title;
+    box.appendChild(heading);
+  }
+  if (snippet) {
+    const line = document.createElement('div');
+    line.textContent = snippet;
+    box.appendChild(line);
+  }
+  return box;
+}
+
+export class LibreMarker implements MapMarker {
+  position: LatLng;
+  rotation: number;
+  icon: MarkerIcon;
+  title: string;
+  snippet: string;
+  visible: boolean;
+  removed = false;
+  bounceStart: number | null = null;
+  popup: Popup | null = null;
+  popupLift = 0;
+  dom: DomMarker | null = null;
+  /** What the map gets of the marker: short keys, as every send copies them all. */
+  readonly feature = { type: 'Feature' as const, id: 0, geometry: { type: 'Point' as const, coordinates: [0, 0] }, properties: { i: '', r: 0, o: [0, 0] } };
+  private readonly clickHandlers = new Set<(marker: MapMarker) => void>();
+  private readonly dragHandlers = new Set<(position: LatLng, marker: MapMarker) => void>();
+
+  constructor(
+    readonly id: string,
+    readonly serial: number,
+    readonly options: MarkerOptions,
+    private readonly layer: MarkerLayer,
+  ) {
+    this.position = { lat: options.position.lat, lng: options.position.lng };
+    this.rotation = options.rotation ?? 0;
+    this.icon = iconOf(options.icon, options.pinColour);
+    this.title = options.title ?? '';
+    this.snippet = options.snippet ?? '';
+    this.visible = options.visible ?? true;
+    this.feature.id = serial;
+  }
+
+  private get live(): boolean {
+    return !this.removed && !this.layer.removed;
+  }
+  private changed(): void {
+    if (this.live) this.layer.changed(this);
+  }
+
+  getPosition(): LatLng {
+    return { lat: this.position.lat, lng: this.position.lng };
+  }
+  setPosition(position: LatLng): void {
+    if (!this.live || !Number.isFinite(position.lat) || !Number.isFinite(position.lng)) return;
+    this.position = { lat: position.lat, lng: position.lng };
+    this.changed();
+  }
+  getRotation(): number {
+    return this.rotation;
+  }
+  setRotation(degrees: number): void {
+    if (!this.live || !Number.isFinite(degrees) || degrees === this.rotation) return;
+    this.rotation = degrees;
+    this.changed();
+  }
+  setIcon(icon: MarkerIcon | string | null): void {
+    if (!this.live) return;
+    const next = iconOf(icon, this.options.pinColour);
+    const same =
+      next.url === this.icon.url &&
+      next.anchor?.x === this.icon.anchor?.x &&
+      next.anchor?.y === this.icon.anchor?.y &&
+      next.size?.width === this.icon.size?.width &&
+      next.size?.height === this.icon.size?.height;
+    if (same) return;
+    this.icon = next;
+    this.layer.iconChanged(this);
+  }
+  getTitle(): string {
+    return this.title;
+  }
+  setTitle(title: string): void {
+    if (!this.live) return;
+    this.title = String(title ?? '');
+    this.layer.refreshInfo(this);
+  }
+  getSnippet(): string {
+    return this.snippet;
+  }
+  setSnippet(snippet: string): void {
+    if (!this.live) return;
+    this.snippet = String(snippet ?? '');
+    this.layer.refreshInfo(this);
+  }
+  showInfoWindow(): void {
+    if (this.live) this.layer.showInfo(this);
+  }
+  hideInfoWindow(): void {
+    this.layer.hideInfo(this);
+  }
+  isInfoWindowShown(): boolean {
+    return this.popup !== null;
+  }
+  bounce(): void {
+    if (!this.live) return;
+    this.bounceStart = performance.now();
+    this.layer.bouncing(this);
+  }
+  setVisible(visible: boolean): void {
+    if (!this.live || visible === this.visible) return;
+    this.visible = visible;
+    if (!visible) this.layer.hideInfo(this);
+    this.changed();
+  }
+  onClick(handler: (marker: MapMarker) => void): Unlisten {
+    this.clickHandlers.add(handler);
+    return () => this.clickHandlers.delete(handler);
+  }
+  onDragEnd(handler: (position: LatLng, marker: MapMarker) => void): Unlisten {
+    this.dragHandlers.add(handler);
+    return () => this.dragHandlers.delete(handler);
+  }
+  remove(): void {
+    if (this.removed) return;
+    this.layer.removeMarker(this);
+    this.removed = true;
+  }
+
+  /** A tap: the handlers, then the info window when there is something to show. */
+  tapped(): void {
+    if (!this.live) return;
+    for (const handler of [...this.clickHandlers]) handler(this);
+    if (this.live && (this.title || this.snippet)) this.layer.showInfo(this);
+  }
+  dragged(to: LatLng): void {
+    this.position = to;
+    for (const handler of [...this.dragHandlers]) handler(this.getPosition(), this);
+    this.layer.changed(this);
+  }
+
+  /** The current bounce lift in pixels; 0 when not bouncing. */
+  lift(now: number): number {
+    if (this.bounceStart === null) return 0;
+    const t = now - this.bounceStart;
+    if (t >= BOUNCE_MS) {
+      this.bounceStart = null;
+      return 0;
+    }
+    return BOUNCE_HEIGHT * Math.abs(Math.sin((Math.PI * t * 2) / BOUNCE_MS)) * (1 - t / BOUNCE_MS);
+  }
+}

@@ -1,0 +1,22 @@
+import { LatLng } from '../../platform/map/map-types';
+
+/** A number as the backend may send it: a number or a numeric text. Anything else is NaN. */
+export function readNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/**
+ * A record's {lat, long} as a map position, numeric texts included; null when it is missing, not a
+ * finite number or off the globe, so such a position is never drawn or animated.
+ */
+export function toLatLng(location: unknown): LatLng | null {
+  if (!location || typeof location !== 'object') return null;
+  const { lat, long } = location as { lat?: unknown; long?: unknown };
+  const latitude = readNumber(lat);
+  const longitude = readNumber(long);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { lat: latitude, lng: longitude };
+}
