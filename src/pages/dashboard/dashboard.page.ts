@@ -181,7 +181,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
       console.log('Token already updated!!');
       return;
     }
-    const body = { uid: this.islogin._id, token, os: this.app.platform() === 'android' ? 'android' : 'ios' };
+    const body = { uid: this.islogin._id ?? '', token: token ?? '', os: this.app.platform() === 'android' ? 'android' : 'ios' };
     this.api.pushnotifyCall(body).subscribe({
       next: (reply) => console.log('push token registered', replyMessage(reply)),
       error: (error: unknown) => console.log('push token not registered', error),

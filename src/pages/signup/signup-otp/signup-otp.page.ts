@@ -75,7 +75,7 @@ export class SignupOtpPage {
   }
 
   resendOtp(): void {
-    this.api.resendOtp({ ph_num: this.mobileNum }).subscribe({
+    this.api.resendOtp({ ph_num: this.mobileNum ?? '' }).subscribe({
       next: (reply) => {
         if (isNonEmpty(reply)) void this.feedback.toast('OTP sent successfully', 2000, 'top');
       },
