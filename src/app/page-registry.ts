@@ -1,5 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
-import { PageName, isPageName } from './page-catalogue';
+import type { PageName } from './page-catalogue';
 
 /** Loads a page's code on first use; the class it resolves to is what the navigation stack shows. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -23,8 +23,9 @@ export const PAGE_REGISTRY = new InjectionToken<PageLoaders>('page registry', {
   factory: () => PAGE_LOADERS,
 });
 
+/** Own entries only, so a name such as "constructor" finds nothing. */
 export function pageLoader(registry: PageLoaders, name: string): PageLoader | undefined {
-  return isPageName(name) ? registry[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(registry, name) ? registry[name as PageName] : undefined;
 }
 
 export function isRegisteredPage(registry: PageLoaders, name: string): boolean {
