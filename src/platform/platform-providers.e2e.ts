@@ -5,6 +5,7 @@ import { ApiServiceProvider } from '../services/api-service.provider';
 import { LocalStore } from '../services/local-store';
 import { createPlatformFakes } from '../testing/fake-platform';
 import { LiveHarness } from '../testing/live-harness';
+import { RecordingMapFactory } from '../testing/recording-map-factory';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { environment } from '../environments/environment';
 import { MAP_FACTORY } from './map/map-view';
@@ -38,7 +39,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
     { provide: SHARE_SHEET, useValue: fakes.shareSheet },
     // the real WebGL map: journeys check what it draws
-    { provide: MAP_FACTORY, useFactory: () => new MapLibreMapFactory(environment.mapTiles) },
+    { provide: MAP_FACTORY, useFactory: () => new RecordingMapFactory(new MapLibreMapFactory(environment.mapTiles)) },
     provideAppInitializer(() => {
       const bridge = testBridge();
       bridge.injector = inject(Injector);
@@ -47,6 +48,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge['events'] = inject(AppEvents);
       bridge['nav'] = inject(NavService);
       bridge['live'] = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
+      bridge['maps'] = inject(MAP_FACTORY);
     }),
   ];
 }

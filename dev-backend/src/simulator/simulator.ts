@@ -61,6 +61,17 @@ export class Simulator {
     return this.bench;
   }
 
+  /** A vehicle's record as it stands now, demo fleet or bench, by its Device_ID. */
+  find(deviceId: string): Vehicle | undefined {
+    return this.vehicles().find((v) => v.Device_ID === deviceId) ?? this.benchById().get(deviceId);
+  }
+
+  private benchIndex: { of: Vehicle[]; ids: Map<string, Vehicle> } | null = null;
+  private benchById(): Map<string, Vehicle> {
+    if (this.benchIndex?.of !== this.bench) this.benchIndex = { of: this.bench, ids: new Map(this.bench.map((v) => [v.Device_ID, v])) };
+    return this.benchIndex.ids;
+  }
+
   /** The vehicles that move now. */
   private moving(): Vehicle[] {
     const all = [...this.vehicles(), ...this.bench].filter((v) => v.status === 'RUNNING');

@@ -26,7 +26,7 @@ import { IGNITION_CHOICES, SettingsForm, initialSettings, settingsUpdate } from 
 })
 export class DeviceSettingsPage implements OnInit {
   private readonly api = inject(ApiServiceProvider);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly feedback = inject(ScreenFeedback);
 
   /** The vehicle record the live page holds (`dData`). */
@@ -50,7 +50,7 @@ export class DeviceSettingsPage implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 
   async submitSettings(): Promise<void> {
@@ -72,7 +72,7 @@ export class DeviceSettingsPage implements OnInit {
       return;
     }
     await this.feedback.toast(`${replyMessage(reply) || 'Settings saved'} successfully!`, 1500, 'bottom');
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 
   protected form(): SettingsForm {

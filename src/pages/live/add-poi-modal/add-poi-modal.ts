@@ -27,7 +27,7 @@ export class AddPoiModal implements OnInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly store = inject(LocalStore);
   private readonly geocoder = inject(MAP_GEOCODER);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly feedback = inject(ScreenFeedback);
 
   /** The live page's map entry of its current vehicle: its marker gives the position. */
@@ -63,7 +63,7 @@ export class AddPoiModal implements OnInit {
   }
 
   dismiss(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 
   async save(): Promise<void> {
@@ -85,6 +85,6 @@ export class AddPoiModal implements OnInit {
       return;
     }
     void this.feedback.toast(POI_ADDED_TEXT, 2000, 'top');
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 }

@@ -13,16 +13,16 @@ import { NavService } from '../../../app/nav.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExpiredPage {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
 
   dismiss(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 
   /** The notice knows no vehicle: "Activate" leads to the wallet sign-in, where expired vehicles are paid for. */
   async activate(): Promise<void> {
-    await this.modal.dismiss();
+    await this.modals.dismiss();
     await this.nav.push('PaytmwalletloginPage');
   }
 }

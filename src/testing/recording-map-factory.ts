@@ -1,0 +1,96 @@
+import { LatLng, MapCreateOptions } from '../platform/map/map-types';
+import { MapFactory, MapMarker, MapShape, MapView } from '../platform/map/map-view';
+
+interface RecordedMap {
+  map: MapView;
+  element: HTMLElement | string;
+  options: MapCreateOptions;
+  markers: MapMarker[];
+  shapes: Array<{ shape: MapShape; options: unknown }>;
+}
+
+/** What a journey reads of a marker: its state in the map layer and where the map draws it. */
+export interface MarkerSummary {
+  id: string;
+  title: string;
+  snippet: string;
+  position: LatLng;
+  rendered: LatLng | null;
+}
+
+/**
+ * The e2e build's map factory: real maps, with every map, marker and shape kept, so the browser
+ * journeys can read what a page put on its map and tap a marker as the map would.
+ */
+export class RecordingMapFactory implements MapFactory {
+  readonly made: RecordedMap[] = [];
+
+  constructor(private readonly inner: MapFactory) {}
+
+  create(element: HTMLElement | string, options: MapCreateOptions = {}): MapView {
+    const map = this.inner.create(element, options);
+    const record: RecordedMap = { map, element, options, markers: [], shapes: [] };
+    const addMarker = map.addMarker.bind(map);
+    map.addMarker = (markerOptions) => {
+      const marker = addMarker(markerOptions);
+      record.markers.push(marker);
+      return marker;
+    };
+    for (const kind of ['addPolygon', 'addPolyline', 'addCircle'] as const) {
+      const add = (map[kind] as (o: unknown) => MapShape).bind(map);
+      (map as unknown as Record<string, (o: unknown) => MapShape>)[kind] = (shapeOptions) => {
+        const shape = add(shapeOptions);
+        record.shapes.push({ shape, options: shapeOptions });
+        return shape;
+      };
+    }
+    this.made.push(record);
+    return map;
+  }
+
+  /** How many maps were made, and which of them are still on screen. */
+  count(): { made: number; live: number } {
+    return { made: this.made.length, live: this.made.filter((m) => !m.map.isRemoved()).length };
+  }
+
+  /** The newest map that is still on screen. */
+  private current(): RecordedMap | undefined {
+    return [...this.made].reverse().find((m) => !m.map.isRemoved());
+  }
+
+  currentMap(): { options: MapCreateOptions; mapType: string | null; traffic: boolean; camera: unknown; shapes: Array<{ kind: string; options: unknown }> } | null {
+    const made = this.current();
+    if (!made) return null;
+    return {
+      options: made.options,
+      mapType: made.map.getMapType(),
+      traffic: made.map.isTrafficEnabled(),
+      camera: made.map.getCameraPosition(),
+      shapes: made.shapes.filter(({ shape }) => !(shape as unknown as { removed?: boolean }).removed).map(({ shape, options }) => ({ kind: shape.kind, options })),
+    };
+  }
+
+  /** The markers of the current map that are still on it. */
+  markers(): MarkerSummary[] {
+    const made = this.current();
+    if (!made) return [];
+    const map = made.map as MapView & { renderedMarker?(id: string): LatLng | null };
+    return made.markers
+      .filter((marker) => !(marker as unknown as { removed?: boolean }).removed)
+      .map((marker) => ({
+        id: marker.id,
+        title: marker.getTitle(),
+        snippet: marker.getSnippet(),
+        position: marker.getPosition(),
+        rendered: map.renderedMarker ? map.renderedMarker(marker.id) : null,
+      }));
+  }
+
+  /** A tap on a marker of the current map, as the map reports one. */
+  tap(title: string): boolean {
+    const marker = this.current()?.markers.find((m) => m.getTitle() === title) as (MapMarker & { tapped?(): void }) | undefined;
+    if (!marker?.tapped) return false;
+    marker.tapped();
+    return true;
+  }
+}
