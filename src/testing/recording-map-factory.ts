@@ -6,6 +6,8 @@ interface RecordedMap {
   element: HTMLElement | string;
   options: MapCreateOptions;
   markers: MapMarker[];
+  /** `performance.now()` when the map had loaded. */
+  readyAt: number | null;
   shapes: Array<{ shape: MapShape; options: unknown }>;
 }
 
@@ -29,7 +31,8 @@ export class RecordingMapFactory implements MapFactory {
 
   create(element: HTMLElement | string, options: MapCreateOptions = {}): MapView {
     const map = this.inner.create(element, options);
-    const record: RecordedMap = { map, element, options, markers: [], shapes: [] };
+    const record: RecordedMap = { map, element, options, markers: [], readyAt: null, shapes: [] };
+    void map.ready.then(() => (record.readyAt = performance.now()));
     const addMarker = map.addMarker.bind(map);
     map.addMarker = (markerOptions) => {
       const marker = addMarker(markerOptions);
@@ -68,6 +71,15 @@ export class RecordingMapFactory implements MapFactory {
       camera: made.map.getCameraPosition(),
       shapes: made.shapes.filter(({ shape }) => !(shape as unknown as { removed?: boolean }).removed).map(({ shape, options }) => ({ kind: shape.kind, options })),
     };
+  }
+
+  /** For the benchmark, cheap to ask on every frame: the current map's load time, its marker count, and whether the map draws its newest marker. */
+  progress(): { readyAt: number | null; markers: number; firstDrawn: boolean; newestDrawn: boolean } {
+    const made = this.current();
+    if (!made) return { readyAt: null, markers: 0, firstDrawn: false, newestDrawn: false };
+    const map = made.map as MapView & { renderedMarker?(id: string): LatLng | null };
+    const drawn = (marker: MapMarker | undefined) => !!marker && !!map.renderedMarker?.(marker.id);
+    return { readyAt: made.readyAt, markers: made.markers.length, firstDrawn: drawn(made.markers[0]), newestDrawn: drawn(made.markers[made.markers.length - 1]) };
   }
 
   /** The markers of the current map that are still on it. */

@@ -29,13 +29,13 @@ export function attachSimulator(app: FastifyInstance, ctx: BackendContext, optio
     simulator.bench = [];
   }
   if (options.running) simulator.start();
-  // While the trackers play, a subscription is answered at once with the vehicle's last report, so
-  // vehicles that stand still show on a live map too.
+  // While the trackers play, a subscription to a vehicle that stands still is answered at once with
+  // its last report, so it shows on a live map too (moving ones report within the interval anyway).
   ctx.gps.on('connection', (socket) => {
     socket.on('acc', (deviceId: unknown) => {
       if (!simulator.running || typeof deviceId !== 'string') return;
       const vehicle = simulator.find(deviceId);
-      if (vehicle) sendVehicleUpdate(socket, vehicle);
+      if (vehicle && !simulator.moves(vehicle)) sendVehicleUpdate(socket, vehicle);
     });
   });
 

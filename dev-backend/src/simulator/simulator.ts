@@ -72,11 +72,15 @@ export class Simulator {
     return this.benchIndex.ids;
   }
 
+  /** Whether the simulator moves this vehicle (and so reports it once per interval). */
+  moves(vehicle: Vehicle): boolean {
+    const only = this.settings.deviceIds;
+    return vehicle.status === 'RUNNING' && (!only || only.includes(vehicle.Device_ID));
+  }
+
   /** The vehicles that move now. */
   private moving(): Vehicle[] {
-    const all = [...this.vehicles(), ...this.bench].filter((v) => v.status === 'RUNNING');
-    const only = this.settings.deviceIds;
-    return only ? all.filter((v) => only.includes(v.Device_ID)) : all;
+    return [...this.vehicles(), ...this.bench].filter((v) => this.moves(v));
   }
 
   /** One slice of the interval: the vehicles of this slot move and report. */
