@@ -27,7 +27,7 @@ interface Vehicle {
 declare global {
   interface Window {
     kestrumTest: Window['kestrumTest'] & {
-      maps: { markers(): MarkerSummary[]; count(): { made: number; live: number }; currentMap(): { shapes: Array<{ kind: string }> } | null };
+      maps: { markers(): MarkerSummary[]; count(): { made: number; live: number } };
       fakes: Window['kestrumTest']['fakes'] & {
         shareSheet: { shared: Array<{ message: string; subject?: string; url?: string; files?: string[] }> };
         app: { pause(): void; resume(): void };
@@ -104,7 +104,11 @@ test('the dashboard tile opens the fleet map: every vehicle that is not expired 
     return Math.hypot(now.lat - start.lat, now.lng - start.lng);
   }).toBeGreaterThan(1e-5);
   expect((await markerOf(page, stopped.Device_Name))!.position).toEqual(still);
-  await page.screenshot({ path: test.info().outputPath('fleet-map.png') });
+
+  // the header's back arrow returns to the dashboard, and the page lets go of its map
+  await page.locator('page-live ion-button.nav-back').click();
+  await expectActivePage(page, 'DashboardPage');
+  await expect.poll(() => page.evaluate(() => window.kestrumTest.maps.count().live)).toBe(0);
 });
 
 test('picking a vehicle shows its own figures at once, not those of the last update of another', async ({ page, request, backend }) => {

@@ -3,7 +3,7 @@ import { ApplicationConfig, ErrorHandler, importProvidersFrom, inject, provideAp
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { platformProviders } from '../platform/platform-providers';
-import { BackgroundTimeRecorder } from '../services/background-time';
+import { BackgroundTimeRecorder } from '../services/background-time-recorder';
 import { AppErrorHandler } from './app-error-handler';
 
 export const appConfig: ApplicationConfig = {

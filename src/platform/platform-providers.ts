@@ -8,7 +8,6 @@ import { MapLibreMapFactory } from './map/maplibre-map-factory';
 import { MESSAGE_BOX, WindowMessageBox } from './message-box';
 import { CapacitorNetwork, NETWORK } from './network';
 import { HttpPhoneGeocoder, PHONE_GEOCODER } from './phone-geocoder';
-import { CapacitorShareSheet, SHARE_SHEET } from './share';
 import { CapacitorPush, PUSH } from './push';
 import { SPEECH, WebSpeech } from './speech';
 import { CapacitorSystemBars, SYSTEM_BARS } from './system-bars';
@@ -28,6 +27,5 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: MESSAGE_BOX, useClass: WindowMessageBox },
     { provide: MAP_FACTORY, useFactory: () => new MapLibreMapFactory(environment.mapTiles) },
     { provide: PHONE_GEOCODER, useFactory: (http: HttpClient) => new HttpPhoneGeocoder(http, environment.mapServicesBase), deps: [HttpClient] },
-    { provide: SHARE_SHEET, useClass: CapacitorShareSheet },
   ];
 }

@@ -18,8 +18,6 @@ export interface ShareSheet {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
-export const SHARE_SHEET = new InjectionToken<ShareSheet>('share sheet');
-
 /** Capacitor's Share plugin; in a browser it uses the Web Share API where there is one. */
 export class CapacitorShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<ShareOutcome> {
@@ -39,3 +37,9 @@ export class CapacitorShareSheet implements ShareSheet {
     }
   }
 }
+
+/** Capacitor's share sheet by default (kept out of the start-up bundle); the e2e build puts its fake here. */
+export const SHARE_SHEET = new InjectionToken<ShareSheet>('share sheet', {
+  providedIn: 'root',
+  factory: () => new CapacitorShareSheet(),
+});

@@ -1,5 +1,5 @@
 import { LatLng, MapCreateOptions } from '../platform/map/map-types';
-import { MapFactory, MapMarker, MapShape, MapView } from '../platform/map/map-view';
+import { MapFactory, MapMarker, MapView } from '../platform/map/map-view';
 
 interface RecordedMap {
   map: MapView;
@@ -8,7 +8,6 @@ interface RecordedMap {
   markers: MapMarker[];
   /** `performance.now()` when the map had loaded. */
   readyAt: number | null;
-  shapes: Array<{ shape: MapShape; options: unknown }>;
 }
 
 /** What a journey reads of a marker: its state in the map layer and where the map draws it. */
@@ -21,8 +20,8 @@ export interface MarkerSummary {
 }
 
 /**
- * The e2e build's map factory: real maps, with every map, marker and shape kept, so the browser
- * journeys can read what a page put on its map and tap a marker as the map would.
+ * The e2e build's map factory: real maps, with every map and marker kept, so the browser
+ * journeys and the benchmark can read what a page put on its map and what the map draws of it.
  */
 export class RecordingMapFactory implements MapFactory {
   readonly made: RecordedMap[] = [];
@@ -31,7 +30,7 @@ export class RecordingMapFactory implements MapFactory {
 
   create(element: HTMLElement | string, options: MapCreateOptions = {}): MapView {
     const map = this.inner.create(element, options);
-    const record: RecordedMap = { map, element, options, markers: [], readyAt: null, shapes: [] };
+    const record: RecordedMap = { map, element, options, markers: [], readyAt: null };
     void map.ready.then(() => (record.readyAt = performance.now()));
     const addMarker = map.addMarker.bind(map);
     map.addMarker = (markerOptions) => {
@@ -39,14 +38,6 @@ export class RecordingMapFactory implements MapFactory {
       record.markers.push(marker);
       return marker;
     };
-    for (const kind of ['addPolygon', 'addPolyline', 'addCircle'] as const) {
-      const add = (map[kind] as (o: unknown) => MapShape).bind(map);
-      (map as unknown as Record<string, (o: unknown) => MapShape>)[kind] = (shapeOptions) => {
-        const shape = add(shapeOptions);
-        record.shapes.push({ shape, options: shapeOptions });
-        return shape;
-      };
-    }
     this.made.push(record);
     return map;
   }
@@ -59,18 +50,6 @@ export class RecordingMapFactory implements MapFactory {
   /** The newest map that is still on screen. */
   private current(): RecordedMap | undefined {
     return [...this.made].reverse().find((m) => !m.map.isRemoved());
-  }
-
-  currentMap(): { options: MapCreateOptions; mapType: string | null; traffic: boolean; camera: unknown; shapes: Array<{ kind: string; options: unknown }> } | null {
-    const made = this.current();
-    if (!made) return null;
-    return {
-      options: made.options,
-      mapType: made.map.getMapType(),
-      traffic: made.map.isTrafficEnabled(),
-      camera: made.map.getCameraPosition(),
-      shapes: made.shapes.filter(({ shape }) => !(shape as unknown as { removed?: boolean }).removed).map(({ shape, options }) => ({ kind: shape.kind, options })),
-    };
   }
 
   /** For the benchmark, cheap to ask on every frame: the current map's load time, its marker count, and whether the map draws its newest marker. */
@@ -96,13 +75,5 @@ export class RecordingMapFactory implements MapFactory {
         position: marker.getPosition(),
         rendered: map.renderedMarker ? map.renderedMarker(marker.id) : null,
       }));
-  }
-
-  /** A tap on a marker of the current map, as the map reports one. */
-  tap(title: string): boolean {
-    const marker = this.current()?.markers.find((m) => m.getTitle() === title) as (MapMarker & { tapped?(): void }) | undefined;
-    if (!marker?.tapped) return false;
-    marker.tapped();
-    return true;
   }
 }

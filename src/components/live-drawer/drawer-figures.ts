@@ -1,4 +1,3 @@
-import { formatDate, formatNumber } from '@angular/common';
 import { LiveFigures } from '../../services/live/live-figures';
 import { readNumber } from '../../services/live/live-position';
 
@@ -30,21 +29,30 @@ const missing = (value: unknown) => value === null || value === undefined || val
 /** "Missing or 0", as the drawer tests it: numeric texts count as their number. */
 const missingOrZero = (value: unknown) => missing(value) || readNumber(value) === 0;
 
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** A number with at most two decimals and the locale's digit grouping; null when it is not a number. */
 export function groupedNumber(value: unknown, locale: string): string | null {
   const number = readNumber(value);
-  return Number.isFinite(number) ? formatNumber(number, locale, '1.0-2') : null;
+  if (!Number.isFinite(number)) return null;
+  let format = numberFormats.get(locale);
+  if (!format) numberFormats.set(locale, (format = new Intl.NumberFormat(locale, { minimumFractionDigits: 0, maximumFractionDigits: 2 })));
+  return format.format(number);
 }
 
 /** The locale's medium date and time ("Mar 10, 2026, 11:59:40 AM"); unreadable times as they came. */
 export function updatedOnText(value: unknown, locale: string): string {
   if (missing(value)) return '';
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
-  try {
-    return formatDate(value, 'medium', locale);
-  } catch {
-    return String(value);
+  const time = new Date(value);
+  if (!Number.isFinite(time.getTime())) return String(value);
+  let format = dateFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true });
+    dateFormats.set(locale, format);
   }
+  return format.format(time);
 }
 
 function distanceText(value: unknown, variant: DrawerVariant, locale: string): string {

@@ -1,35 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { itemText, matchingItems } from './select-items';
-
-/** Items drawn at a time: long lists (thousands of vehicles) grow as the user scrolls. */
-export const SELECT_PAGE_SIZE = 50;
+import { ChangeDetectionStrategy, Component, computed, inject, input, model, output } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { itemText } from './select-items';
+import { SelectList } from './select-list.component';
 
 /**
  * A select over a list with a search field: a field that shows the chosen item, and a full-screen list
- * to search and pick from. Items are shown and matched by the text under `itemTextField`.
+ * to search and pick from. Items are shown and matched by the text under `itemTextField` (a dotted
+ * name reads nested fields).
  */
 @Component({
   selector: 'app-searchable-select',
-  templateUrl: './searchable-select.component.html',
+  template: `<button type="button" class="select-field" (click)="openList()">
+    <span class="select-text" [class.placeholder]="!valueText()">{{ valueText() || placeholder() }}</span>
+    <span class="select-arrow" aria-hidden="true"></span>
+  </button>`,
   styleUrl: './searchable-select.component.scss',
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchableSelect<T = unknown> {
+  private readonly modals = inject(ModalController);
+
   readonly items = input<readonly T[]>([]);
   readonly itemTextField = input('name');
   readonly value = model<T | null>(null);
@@ -41,43 +31,34 @@ export class SearchableSelect<T = unknown> {
   /** A pick by the user (not a value set by the page). */
   readonly changed = output<T>();
 
-  protected readonly open = signal(false);
-  protected readonly search = signal('');
-  private readonly limit = signal(SELECT_PAGE_SIZE);
-  protected readonly matches = computed(() => matchingItems(this.items(), this.itemTextField(), this.search()));
-  protected readonly shown = computed(() => this.matches().slice(0, this.limit()));
   protected readonly valueText = computed(() => {
     const value = this.value();
     return value === null || value === undefined ? '' : itemText(value, this.itemTextField());
   });
+  private open = false;
 
-  protected textOf(item: T): string {
-    return itemText(item, this.itemTextField());
-  }
-
-  protected openList(): void {
-    this.search.set('');
-    this.limit.set(SELECT_PAGE_SIZE);
-    this.open.set(true);
-  }
-
-  protected closeList(): void {
-    this.open.set(false);
-  }
-
-  protected searched(text: string | null | undefined): void {
-    this.search.set(text ?? '');
-    this.limit.set(SELECT_PAGE_SIZE);
-  }
-
-  protected more(event: { target: { complete(): void } }): void {
-    this.limit.update((limit) => limit + SELECT_PAGE_SIZE);
-    event.target.complete();
-  }
-
-  protected pick(item: T): void {
-    this.open.set(false);
-    this.value.set(item);
-    this.changed.emit(item);
+  /** Opens the list; a pick becomes the value and is announced, a close changes nothing. */
+  async openList(): Promise<void> {
+    if (this.open) return;
+    this.open = true;
+    try {
+      const modal = await this.modals.create({
+        component: SelectList,
+        componentProps: {
+          items: this.items(),
+          itemTextField: this.itemTextField(),
+          chosen: this.value(),
+          title: this.title(),
+          searchPlaceholder: this.searchPlaceholder(),
+        },
+      });
+      await modal.present();
+      const { data, role } = await modal.onDidDismiss<T>();
+      if (role !== 'picked' || data === undefined) return;
+      this.value.set(data);
+      this.changed.emit(data);
+    } finally {
+      this.open = false;
+    }
   }
 }

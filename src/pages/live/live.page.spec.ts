@@ -56,6 +56,7 @@ function setUp(options: { devices?: unknown; stored?: Record<string, string> } =
     openModal: vi.fn(() => new Promise<undefined>((resolve) => (closeModal = () => resolve(undefined)))),
     setRoot: vi.fn(async () => true),
     pop: vi.fn(async () => true),
+    canGoBack: vi.fn(async () => true),
   };
   TestBed.configureTestingModule({
     providers: [

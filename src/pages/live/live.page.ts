@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -66,7 +65,6 @@ export const FLEET_SHARE_MINUTES = 60;
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,
@@ -93,7 +91,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
   private readonly liveShare = inject(LiveShareService);
   private readonly resumeCheck = inject(ResumeReloadCheck);
   protected readonly places = inject(FleetPlaces);
-  private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
+  private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
 
   readonly userdetails: SignedInUser = this.store.details();
   readonly mapKey: MapTypeName | undefined = mapTypeFromKey(this.store.get(StorageKeys.mapKey));
@@ -115,6 +113,8 @@ export class LivePage implements AfterViewInit, OnDestroy {
   readonly mapHideTraffic = signal(false);
   readonly showMenuBtn = signal(false);
   readonly shwBckBtn = signal(false);
+  /** Elsewhere than iOS the header's back arrow shows while a page lies below. */
+  readonly canGoBack = signal(false);
   readonly showBtn = signal(false);
   readonly onClickShow = signal(false);
   readonly drawerState = signal<DrawerState>('docked');
@@ -131,6 +131,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.shwBckBtn.set(this.lifecycle.platform() === 'ios');
+    void this.nav.canGoBack().then((below) => this.canGoBack.set(below));
     this.stopResume?.();
     this.stopResume = this.resumeCheck.watch({ reload: () => this.refreshMe(), back: () => void this.nav.setRoot('DashboardPage') });
   }
@@ -184,9 +185,15 @@ export class LivePage implements AfterViewInit, OnDestroy {
     });
   }
 
+  private canvas(): HTMLElement {
+    const element = this.mapCanvas()?.nativeElement;
+    if (!element) throw new Error('The live page has no map element');
+    return element;
+  }
+
   /** The all-vehicles map, in the page's map element. */
   newMap(): MapView {
-    const map = this.maps.create(this.mapCanvas().nativeElement, fleetMapOptions(this.mapKey));
+    const map = this.maps.create(this.canvas(), fleetMapOptions(this.mapKey));
     this.map = map;
     if (this.lifecycle.platform() !== 'ios') {
       void map.animateCamera({ target: INDIA_CENTRE, duration: 2000 });
@@ -211,7 +218,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
     this.makeCurrent(vehicle);
     const position = toLatLng(vehicle.last_location);
     if (position) {
-      this.map = this.maps.create(this.mapCanvas().nativeElement, vehicleMapOptions(this.mapKey, position));
+      this.map = this.maps.create(this.canvas(), vehicleMapOptions(this.mapKey, position));
       this.map.setPadding(MAP_INSETS);
     } else {
       this.newMap();

@@ -20,6 +20,7 @@ import { POI_ADDED_TEXT, POI_REQUIRED_TEXT, newPoiBody, proposedAddress } from '
 @Component({
   selector: 'add-poi-modal',
   templateUrl: './add-poi-modal.html',
+  styleUrl: '../live-card.scss',
   imports: [IonIcon, IonList, IonItem, IonLabel, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
