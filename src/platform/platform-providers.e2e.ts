@@ -14,6 +14,7 @@ import { MESSAGE_BOX } from './message-box';
 import { NETWORK } from './network';
 import { PHONE_GEOCODER } from './phone-geocoder';
 import { PUSH } from './push';
+import { SMS } from './sms';
 import { SPEECH } from './speech';
 import { SYSTEM_BARS } from './system-bars';
 import { testBridge } from './test-bridge';
@@ -34,6 +35,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: CRASH_REPORTER, useValue: fakes.crashReporter },
     { provide: MESSAGE_BOX, useValue: fakes.messageBox },
     { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
+    { provide: SMS, useValue: fakes.sms },
     // the real WebGL map: journeys check what it draws
     { provide: MAP_FACTORY, useFactory: () => new MapLibreMapFactory(environment.mapTiles) },
     provideAppInitializer(() => {
