@@ -34,6 +34,10 @@ steps.push(['unit tests', unitOk, vitestCounts(`${reports}/unit.json`)]);
 const backendOk = run('local backend tests', 'npx', ['vitest', 'run', '--config', 'dev-backend/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=../${reports}/backend.json`]);
 steps.push(['local backend tests', backendOk, vitestCounts(`${reports}/backend.json`)]);
 
+// The production build with its budgets and the start-up size limit counts as one check.
+const productionOk = run('production build and size limit', 'npm', ['run', 'build']);
+steps.push(['production build and size limit', productionOk, { passed: productionOk ? 1 : 0, failed: productionOk ? 0 : 1 }]);
+
 const buildOk = run('e2e build', 'npx', ['ng', 'build', '--configuration', 'e2e']);
 if (buildOk) {
   const e2eOk = run('browser journeys', 'npx', ['playwright', 'test']);

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AppEvents } from '../app/app-events';
+import { NavService } from '../app/nav.service';
 import { ApiServiceProvider } from '../services/api-service.provider';
 import { LocalStore } from '../services/local-store';
 import { createPlatformFakes } from '../testing/fake-platform';
@@ -44,6 +45,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge['api'] = inject(ApiServiceProvider);
       bridge['store'] = inject(LocalStore);
       bridge['events'] = inject(AppEvents);
+      bridge['nav'] = inject(NavService);
       bridge['live'] = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
     }),
   ];

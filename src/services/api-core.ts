@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, defer, finalize } from 'rxjs';
 import { environment } from '../environments/environment';
 import { CustomerOption, CustomerRecord, DealerOption, GroupListReply } from '../models/account-records';

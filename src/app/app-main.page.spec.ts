@@ -1,0 +1,178 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, MenuController, Platform, ToastController } from '@ionic/angular';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { MESSAGE_BOX } from '../platform/message-box';
+import { NETWORK } from '../platform/network';
+import { PUSH } from '../platform/push';
+import { SPEECH } from '../platform/speech';
+import { SYSTEM_BARS } from '../platform/system-bars';
+import { createPlatformFakes } from '../testing/fake-platform';
+import { AppEvents } from './app-events';
+import { AppMainPage, OFFLINE_TEXT } from './app-main.page';
+import { NavService } from './nav.service';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(options: { active?: string; canGoBack?: boolean } = {}) {
+  const fakes = createPlatformFakes();
+  const toasts: Array<{ message: string; duration: number }> = [];
+  const alerts: Array<{ header: string; buttons: Array<{ text: string; handler?: () => void }> }> = [];
+  const roots: string[] = [];
+  const nav = {
+    isRegistered: (name: string) => name !== 'LivePage',
+    attach: () => undefined,
+    setRoot: async (name: string) => (roots.push(name), true),
+    activePageName: async () => options.active,
+    canGoBack: async () => options.canGoBack ?? false,
+    pop: vi.fn(async () => true),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavService, useValue: nav },
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: NETWORK, useValue: fakes.network },
+      { provide: APP_LIFECYCLE, useValue: fakes.app },
+      { provide: PUSH, useValue: fakes.push },
+      { provide: SPEECH, useValue: fakes.speech },
+      { provide: SYSTEM_BARS, useValue: fakes.systemBars },
+      { provide: MESSAGE_BOX, useValue: fakes.messageBox },
+      { provide: ToastController, useValue: { create: async (o: { message: string; duration: number }) => (toasts.push(o), { present: async () => undefined }) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: (typeof alerts)[number]) => (alerts.push(o), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }),
+        },
+      },
+      { provide: MenuController, useValue: { close: async () => true } },
+    ],
+  });
+  TestBed.overrideComponent(AppMainPage, { set: { template: '', imports: [], styleUrl: undefined, styleUrls: [] } });
+  const page = TestBed.createComponent(AppMainPage).componentInstance;
+  return { page, fakes, toasts, alerts, roots, nav, events: TestBed.inject(AppEvents) };
+}
+
+describe('AppMainPage', () => {
+  it('starts on the login page when not signed in, with the header and menu of the stored account', () => {
+    localStorage.setItem('details', JSON.stringify({ fn: 'Asha', isSuperAdmin: 1, isDealer: 0 }));
+    const { page } = setUp();
+    expect(page.rootPage).toBe('LoginPage');
+    expect(page.islogin().fn).toBe('Asha');
+    expect(page.options()[2].displayText).toBe('Dealers');
+  });
+
+  it('falls back to the dashboard while the live page is not part of the build', () => {
+    localStorage.setItem('loginflag', 'loginflag');
+    localStorage.setItem('SCREEN', 'live');
+    expect(setUp().page.rootPage).toBe('DashboardPage');
+  });
+
+  it('stores the voice choice and takes the account of "user:updated"', () => {
+    const { page, events } = setUp();
+    events.publish('notif:updated', true);
+    expect(localStorage.getItem('notifValue')).toBe('true');
+    events.publish('user:updated', { fn: 'Rohan' });
+    expect(page.islogin().fn).toBe('Rohan');
+  });
+
+  it('handles push messages once however often registration runs', async () => {
+    localStorage.setItem('notifValue', 'true');
+    const { page, fakes, toasts } = setUp();
+    await flush();
+    page.pushSetup();
+    await page.pushNotify();
+    expect(fakes.push.inits).toHaveLength(1);
+    expect(fakes.push.inits[0].android?.senderID).toBeTruthy();
+
+    fakes.push.deliver('Vehicle MH12 started', true);
+    fakes.push.deliver('Vehicle MH14 stopped', false);
+    await flush();
+    expect(fakes.speech.spoken).toEqual(['Vehicle MH12 started', 'Vehicle MH14 stopped']);
+    expect(toasts).toEqual([{ message: 'Vehicle MH12 started', duration: 2000 }]);
+
+    localStorage.setItem('notifValue', 'false');
+    fakes.push.deliver('quiet', true);
+    await flush();
+    expect(fakes.speech.spoken).toHaveLength(2);
+
+    fakes.push.register('token-1');
+    fakes.push.register('token-2');
+    expect(localStorage.getItem('DEVICE_TOKEN')).toBe('token-2');
+  });
+
+  it('shows the offline alert once per loss and the connection type on return', async () => {
+    const { fakes } = setUp();
+    await flush();
+    fakes.network.goOffline();
+    fakes.network.goOffline();
+    fakes.network.goOnline('cellular');
+    fakes.network.goOnline('wifi');
+    await flush();
+    expect(fakes.messageBox.shown).toEqual([OFFLINE_TEXT, 'network:online ==> cellular']);
+  });
+
+  it('asks before leaving from the dashboard, and "Close App" exits', async () => {
+    const { fakes, alerts } = setUp({ active: 'DashboardPage' });
+    await flush();
+    fakes.app.pressBack();
+    await flush();
+    fakes.app.pressBack();
+    await flush();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].header).toBe('App termination');
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Close App']);
+    expect(fakes.app.exits).toBe(0);
+    alerts[0].buttons[1].handler?.();
+    expect(fakes.app.exits).toBe(1);
+  });
+
+  it.each([
+    [true, 0, 1],
+    [false, 1, 0],
+  ])('back on another page (can go back: %s) exits %i times and pops %i', async (canGoBack, exits, pops) => {
+    const { fakes, nav } = setUp({ active: 'GroupsPage', canGoBack });
+    await flush();
+    fakes.app.pressBack();
+    await flush();
+    expect(fakes.app.exits).toBe(exits);
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
+  });
+
+  it('the way back from a customer restores the dealer and opens the dashboard', async () => {
+    const dealer = JSON.stringify({ _id: 'D', fn: 'Rohan', isSuperAdmin: 0, isDealer: 1 });
+    localStorage.setItem('details', JSON.stringify({ _id: 'C', isSuperAdmin: 0, isDealer: 0 }));
+    localStorage.setItem('dealer', dealer);
+    localStorage.setItem('dealer_status', 'OFF');
+    localStorage.setItem('custumer_status', 'ON');
+    const { page, roots } = setUp();
+    expect(page.options()[2]).toMatchObject({ displayText: 'Dealers', component: 'DashboardPage' });
+    await page.onOptionSelected(page.options()[2]);
+    expect(localStorage.getItem('details')).toBe(dealer);
+    expect(localStorage.getItem('OnlyDealer')).toBe('true');
+    expect(localStorage.getItem('custumer_status')).toBe('OFF');
+    expect(roots).toEqual(['DashboardPage']);
+  });
+
+  it('a way back whose saved account is gone switches nothing and stops offering it', async () => {
+    const customer = JSON.stringify({ _id: 'C', isSuperAdmin: 0, isDealer: 0 });
+    localStorage.setItem('details', customer);
+    localStorage.setItem('dealer_status', 'OFF');
+    localStorage.setItem('custumer_status', 'ON');
+    const { page, roots, toasts } = setUp();
+    await page.onOptionSelected(page.options()[2]);
+    expect(localStorage.getItem('details')).toBe(customer);
+    expect(page.options()[2].displayText).toBe('Notifications');
+    expect(toasts[0].message).toContain('could not be restored');
+    expect(roots).toEqual(['DashboardPage']);
+  });
+
+  it('stepping into an account rebuilds the menu before the "Dealers" way back is put at position 3', () => {
+    const { page, events } = setUp();
+    page.chkCondition();
+    events.publish('event_sidemenu', JSON.stringify({ logindata: '{}', details: JSON.stringify({ _id: 'C', isSuperAdmin: 0, isDealer: 0 }), condition_chk: 0 }));
+    expect(page.islogin()._id).toBe('C');
+    events.publish('sidemenu:event', 'true');
+    expect(page.options()[2]).toMatchObject({ displayText: 'Dealers', component: 'DashboardPage', iconName: 'person' });
+    events.publish('sidemenu:event', undefined);
+    expect(page.options()[2].displayText).toBe('Dealers');
+  });
+});

@@ -1,0 +1,17 @@
+/**
+ * Icon names as the screens give them, mapped to the names of the icon set in use. Names the set
+ * knows already pass through unchanged.
+ */
+const RENAMED: Record<string, string> = {
+  'arrow-dropright': 'caret-forward',
+  'arrow-dropdown': 'arrow-down',
+  'ios-arrow-down': 'chevron-down',
+  contacts: 'people-circle',
+  'custom-fuel': 'water',
+  pin: 'location',
+};
+
+export function iconName(name: string | null | undefined): string | undefined {
+  if (!name) return undefined;
+  return RENAMED[name] ?? name;
+}

@@ -1,0 +1,130 @@
+import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, PopoverController } from '@ionic/angular';
+import { NavHost, NavService } from './nav.service';
+import { PAGE_REGISTRY, PageLoaders } from './page-registry';
+import { PAGE_CATALOGUE } from './page-catalogue';
+
+@Component({ template: '' })
+class FirstPage {}
+@Component({ template: '' })
+class SecondPage {}
+@Component({ template: '' })
+class ChooserModal {}
+
+class FakeHost implements NavHost {
+  stack: Array<{ component: Type<unknown>; params?: Record<string, unknown> }> = [];
+  async push(component: Type<unknown>, params?: Record<string, unknown>) {
+    this.stack.push({ component, params });
+    return true;
+  }
+  async setRoot(component: Type<unknown>, params?: Record<string, unknown>) {
+    this.stack = [{ component, params }];
+    return true;
+  }
+  async pop() {
+    this.stack.pop();
+    return true;
+  }
+  async canGoBack() {
+    return this.stack.length > 1;
+  }
+  async getActive() {
+    return this.stack.at(-1);
+  }
+}
+
+function overlayController(result: { data?: unknown; role?: string }) {
+  const created: Array<Record<string, unknown>> = [];
+  return {
+    created,
+    create: async (options: Record<string, unknown>) => {
+      created.push(options);
+      return { present: async () => undefined, onDidDismiss: async () => result };
+    },
+  };
+}
+
+describe('NavService', () => {
+  let loads: string[];
+  let host: FakeHost;
+  let modals: ReturnType<typeof overlayController>;
+  let popovers: ReturnType<typeof overlayController>;
+
+  function setUp(): NavService {
+    loads = [];
+    const registry: PageLoaders = {
+      DashboardPage: async () => (loads.push('DashboardPage'), FirstPage),
+      DealerPage: async () => (loads.push('DealerPage'), SecondPage),
+      AddDeviceModalPage: async () => ChooserModal,
+    };
+    modals = overlayController({ data: { picked: 3 }, role: 'done' });
+    popovers = overlayController({ data: 'edit' });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_REGISTRY, useValue: registry },
+        { provide: ModalController, useValue: modals },
+        { provide: PopoverController, useValue: popovers },
+      ],
+    });
+    const nav = TestBed.inject(NavService);
+    host = new FakeHost();
+    nav.attach(host);
+    return nav;
+  }
+
+  it('pushes, sets root and pops by page name with the parameters, and names the active page', async () => {
+    const nav = setUp();
+    expect(await nav.setRoot('DashboardPage')).toBe(true);
+    expect(await nav.push('DealerPage', { label: 'RUNNING', value: 3 })).toBe(true);
+    expect(host.stack.at(-1)).toEqual({ component: SecondPage, params: { label: 'RUNNING', value: 3 } });
+    expect(await nav.activePageName()).toBe('DealerPage');
+    expect(await nav.canGoBack()).toBe(true);
+    await nav.pop();
+    expect(await nav.activePageName()).toBe('DashboardPage');
+    expect(await nav.canGoBack()).toBe(false);
+  });
+
+  it('loads a page once however often it is opened', async () => {
+    const nav = setUp();
+    await nav.setRoot('DashboardPage');
+    await nav.push('DashboardPage');
+    await Promise.all([nav.push('DealerPage'), nav.push('DealerPage')]);
+    expect(loads).toEqual(['DashboardPage', 'DealerPage']);
+  });
+
+  it.each(['LivePage', 'NoSuchPage', 'constructor', ''])('opens nothing for the unregistered name %j', async (name) => {
+    const nav = setUp();
+    await nav.setRoot('DashboardPage');
+    expect(await nav.push(name)).toBe(false);
+    expect(await nav.setRoot(name)).toBe(false);
+    expect(await nav.openModal(name)).toBeUndefined();
+    expect(await nav.openPopover(name)).toBeUndefined();
+    expect(host.stack.map((v) => v.component)).toEqual([FirstPage]);
+    expect(modals.created).toEqual([]);
+  });
+
+  it('opens modals and pop-overs by name or class and hands back what they return', async () => {
+    const nav = setUp();
+    expect(await nav.openModal('AddDeviceModalPage', { device: { _id: 'v1' } })).toEqual({ data: { picked: 3 }, role: 'done' });
+    expect(modals.created[0]).toMatchObject({ component: ChooserModal, componentProps: { device: { _id: 'v1' } } });
+    const event = new Event('click');
+    expect(await nav.openPopover(ChooserModal, { item: 1 }, { event })).toEqual({ data: 'edit', role: undefined });
+    expect(popovers.created[0]).toMatchObject({ component: ChooserModal, componentProps: { item: 1 }, event });
+  });
+
+  it('a component pushed by class is named by its class', async () => {
+    const nav = setUp();
+    await nav.push(ChooserModal);
+    expect(await nav.activePageName()).toContain('ChooserModal');
+  });
+
+  it('every catalogue segment is the last folder of its directory, except the modal that lies beside its subsystem', () => {
+    const odd = Object.entries(PAGE_CATALOGUE).filter(([, e]) => e.directory.split('/').at(-1) !== e.segment);
+    expect(odd.map(([name, e]) => [name, e.segment])).toEqual([
+      ['AddDeviceModalPage', 'add-device-modal'],
+    ]);
+    expect(PAGE_CATALOGUE.DealerPage.segment).toBe('dealers');
+    expect(Object.keys(PAGE_CATALOGUE)).toHaveLength(61);
+  });
+});

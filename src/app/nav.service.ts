@@ -1,0 +1,129 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { PAGE_REGISTRY, pageLoader } from './page-registry';
+
+/** A page by its registered name, or a component opened by its class. */
+export type PageTarget = string | Type<unknown>;
+
+/** Parameters handed to the opened page; each key must be an input of that page. */
+export type PageParams = Record<string, unknown>;
+
+/** What a modal or pop-over hands back when it closes. */
+export interface OverlayResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/** The part of the root `ion-nav` this service drives. */
+export interface NavHost {
+  push(component: Type<unknown>, params?: PageParams): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: PageParams): Promise<boolean>;
+  pop(): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+  getActive(): Promise<{ component: unknown } | undefined>;
+}
+
+export interface PopoverOptions {
+  /** The tap that opened it: the pop-over points at its target. */
+  event?: Event;
+  cssClass?: string;
+}
+
+export interface ModalOptions {
+  cssClass?: string;
+}
+
+/**
+ * Navigation by page name over the root navigation stack, and modals and pop-overs by name or class.
+ * A name that is not registered opens nothing: the call resolves false (or undefined for overlays).
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly registry = inject(PAGE_REGISTRY);
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+
+  private host: NavHost | null = null;
+  private readonly loaded = new Map<string, Promise<Type<unknown> | null>>();
+  /** Page names by class, so the active page can be named even in a minified build. */
+  private readonly names = new Map<unknown, string>();
+
+  /** The root component hands over its `ion-nav` once it exists. */
+  attach(host: NavHost): void {
+    this.host = host;
+  }
+
+  isRegistered(name: string): boolean {
+    return pageLoader(this.registry, name) !== undefined;
+  }
+
+  async push(target: PageTarget, params?: PageParams): Promise<boolean> {
+    const component = await this.resolve(target);
+    if (!component || !this.host) return false;
+    return this.host.push(component, params);
+  }
+
+  async setRoot(target: PageTarget, params?: PageParams): Promise<boolean> {
+    const component = await this.resolve(target);
+    if (!component || !this.host) return false;
+    return this.host.setRoot(component, params);
+  }
+
+  async pop(): Promise<boolean> {
+    return this.host ? this.host.pop() : false;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.host ? this.host.canGoBack() : false;
+  }
+
+  /** The page name of the page on top of the root stack (the class name for a component opened by class). */
+  async activePageName(): Promise<string | undefined> {
+    const view = await this.host?.getActive();
+    if (!view) return undefined;
+    return this.names.get(view.component) ?? (view.component as { name?: string } | undefined)?.name;
+  }
+
+  async openModal<T = unknown>(target: PageTarget, params?: PageParams, options: ModalOptions = {}): Promise<OverlayResult<T> | undefined> {
+    const component = await this.resolve(target);
+    if (!component) return undefined;
+    const modal = await this.modals.create({ component, componentProps: params, cssClass: options.cssClass });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  async openPopover<T = unknown>(target: PageTarget, params?: PageParams, options: PopoverOptions = {}): Promise<OverlayResult<T> | undefined> {
+    const component = await this.resolve(target);
+    if (!component) return undefined;
+    const popover = await this.popovers.create({ component, componentProps: params, event: options.event, cssClass: options.cssClass });
+    await popover.present();
+    const { data, role } = await popover.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  private resolve(target: PageTarget): Promise<Type<unknown> | null> {
+    if (typeof target !== 'string') return Promise.resolve(target);
+    const cached = this.loaded.get(target);
+    if (cached) return cached;
+    const loader = pageLoader(this.registry, target);
+    if (!loader) {
+      console.log(`No page is registered under the name "${target}"`);
+      return Promise.resolve(null);
+    }
+    const loading = loader().then(
+      (component) => {
+        this.names.set(component, target);
+        return component;
+      },
+      (error: unknown) => {
+        // a failed download may succeed next time
+        this.loaded.delete(target);
+        throw error;
+      },
+    );
+    this.loaded.set(target, loading);
+    return loading;
+  }
+}

@@ -1,0 +1,33 @@
+import { InjectionToken, Type } from '@angular/core';
+import type { PageName } from './page-catalogue';
+
+/** Loads a page's code on first use; the class it resolves to is what the navigation stack shows. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+export type PageLoaders = Partial<Record<PageName, PageLoader>>;
+
+/**
+ * The pages that can be opened by name: one line per built page, in any order. A page name of the
+ * catalogue that is missing here opens nothing until its page is built and its line added.
+ */
+export const PAGE_LOADERS: PageLoaders = {
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  SignupPage: () => import('../pages/signup/signup.page').then((m) => m.SignupPage),
+  SignupOtpPage: () => import('../pages/signup/signup-otp/signup-otp.page').then((m) => m.SignupOtpPage),
+  DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+};
+
+/** The loaders the navigation service uses; tests provide their own. */
+export const PAGE_REGISTRY = new InjectionToken<PageLoaders>('page registry', {
+  providedIn: 'root',
+  factory: () => PAGE_LOADERS,
+});
+
+/** Own entries only, so a name such as "constructor" finds nothing. */
+export function pageLoader(registry: PageLoaders, name: string): PageLoader | undefined {
+  return Object.prototype.hasOwnProperty.call(registry, name) ? registry[name as PageName] : undefined;
+}
+
+export function isRegisteredPage(registry: PageLoaders, name: string): boolean {
+  return pageLoader(registry, name) !== undefined;
+}

@@ -1,0 +1,97 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of } from 'rxjs';
+import { AppEvents } from '../../app/app-events';
+import { NavService } from '../../app/nav.service';
+import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+import { PUSH } from '../../platform/push';
+import { ApiServiceProvider } from '../../services/api-service.provider';
+import { createPlatformFakes } from '../../testing/fake-platform';
+import { DashboardPage } from './dashboard.page';
+import { BADGE_SOCKET } from './notification-badge-feed';
+
+class FakeSocket {
+  readonly handlers = new Map<string, Array<() => void>>();
+  disconnected = false;
+  constructor(readonly url: string) {}
+  on(event: string, handler: () => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  }
+  disconnect() {
+    this.disconnected = true;
+  }
+  fire(event: string) {
+    for (const h of this.handlers.get(event) ?? []) h();
+  }
+}
+
+function setUp(counts: object = { Total_Vech: 3, running_devices: 3 }) {
+  const fakes = createPlatformFakes();
+  const sockets: FakeSocket[] = [];
+  const api = {
+    mainUrl: 'http://127.0.0.1:3000/',
+    withLoading: <T>(request: Observable<T>) => request,
+    dashboardcall: vi.fn(() => of(counts)),
+    pushnotifyCall: vi.fn(() => of({ message: 'ok' })),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiServiceProvider, useValue: api },
+      { provide: NavService, useValue: { push: vi.fn(async () => false) } },
+      { provide: APP_LIFECYCLE, useValue: fakes.app },
+      { provide: PUSH, useValue: fakes.push },
+      { provide: BADGE_SOCKET, useValue: (url: string) => (sockets.push(new FakeSocket(url)), sockets.at(-1)) },
+    ],
+  });
+  TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
+  const events = TestBed.inject(AppEvents);
+  const seen: unknown[] = [];
+  events.subscribe('user:updated', (p) => seen.push(p));
+  const fixture = TestBed.createComponent(DashboardPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, api, fakes, sockets, events, seen };
+}
+
+describe('DashboardPage', () => {
+  beforeEach(() => localStorage.setItem('details', JSON.stringify({ _id: 'U1', email: 'u@x.in', isSuperAdmin: 0, isDealer: 1 })));
+
+  it('tells the menu its account, counts the badge events on the account channel and follows "cart:updated"', () => {
+    const { page, sockets, events, seen } = setUp();
+    expect(seen).toEqual([{ _id: 'U1', email: 'u@x.in', isSuperAdmin: 0, isDealer: 1 }]);
+    expect(sockets[0].url).toBe('http://127.0.0.1:3000/notifIO');
+    sockets[0].fire('U1');
+    sockets[0].fire('U1');
+    sockets[0].fire('someone-else');
+    expect(page.cartCount()).toBe(2);
+    events.publish('cart:updated', 0);
+    expect(page.cartCount()).toBe(0);
+  });
+
+  it('asks for the counts with the dealer suffix and keeps them in chart order', () => {
+    const { page, api } = setUp({ Total_Vech: 9, running_devices: 2, 'OFF Devices': 7 });
+    expect((api.dashboardcall.mock.calls[0] as unknown as [string])[0]).toMatch(/gps\/getDashboard\?email=u%40x\.in&from=.*&to=.*&id=U1&dealer=U1$/);
+    expect(page.totaldevices()).toBe(9);
+    expect(page.TotalDevice()).toEqual([2, 0, 7, 0, 0, 0, 0]);
+  });
+
+  it('registers for push once when no token is stored and uploads the token the registration brings', () => {
+    localStorage.setItem('VeryFirstLoginUser', 'U1');
+    const { page, api, fakes } = setUp();
+    page.loadCounts();
+    expect(fakes.push.inits).toHaveLength(1);
+    fakes.push.register('tok-9');
+    expect(localStorage.getItem('DEVICE_TOKEN')).toBe('tok-9');
+    expect(api.pushnotifyCall).toHaveBeenCalledTimes(1);
+    expect(api.pushnotifyCall).toHaveBeenCalledWith({ uid: 'U1', token: 'tok-9', os: 'android' });
+  });
+
+  it('releases its socket, its event handler and its push listener when destroyed', () => {
+    localStorage.setItem('VeryFirstLoginUser', 'U1');
+    const { fixture, sockets, events, fakes, api } = setUp();
+    const before = events.handlerCount('cart:updated');
+    fixture.destroy();
+    expect(sockets[0].disconnected).toBe(true);
+    expect(events.handlerCount('cart:updated')).toBe(before - 1);
+    fakes.push.register('tok-late');
+    expect(api.pushnotifyCall).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,172 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavService } from '../../app/nav.service';
+import { ScreenFeedback, replyMessage } from '../../app/screen-feedback';
+import { decodeTokenPayload } from '../../models/signed-in-user';
+import { ApiServiceProvider } from '../../services/api-service.provider';
+import { failureMessage } from '../../services/failure-message';
+import { LocalStore } from '../../services/local-store';
+import { StorageKeys } from '../../services/storage-keys';
+import { ResetEntries, checkReset, identifierKind, signInBody } from './sign-in-rules';
+
+const NOT_VERIFIED = 'Mobile Phone Not Verified';
+export const UNREADABLE_SIGN_IN = 'The server sent a reply that could not be read. Please try again.';
+
+/** The sign-in screen, with the two-step password reset. */
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(NavService);
+  private readonly feedback = inject(ScreenFeedback);
+  private readonly alerts = inject(AlertController);
+
+  readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly showPassword = signal(false);
+  readonly submitAttempt = signal(false);
+  /** The reply of the first reset step, kept for the second. */
+  otpMess: unknown = null;
+  /** The mobile number typed in the first reset dialog. */
+  private resetNumber = '';
+
+  protected showMessage(control: 'username' | 'password'): boolean {
+    const field = this.loginForm.controls[control];
+    return field.value === '' && (field.dirty || this.submitAttempt());
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  userlogin(): void {
+    this.submitAttempt.set(true);
+    const { username, password } = this.loginForm.getRawValue();
+    if (username === '' || password === '') return;
+    this.api.withLoading(this.api.loginApi<{ token?: unknown }>(signInBody(username, password))).subscribe({
+      next: (reply) => void this.signedIn(reply),
+      error: (error: unknown) => void this.refused(error, username),
+    });
+  }
+
+  private async signedIn(reply: { token?: unknown } | null): Promise<void> {
+    let user;
+    try {
+      user = decodeTokenPayload(reply?.token);
+    } catch (error) {
+      console.log('sign-in reply without a readable token', error instanceof Error ? error.message : '');
+      await this.feedback.notice('Login failed!', UNREADABLE_SIGN_IN);
+      return;
+    }
+    this.store.set(StorageKeys.loginflag, 'loginflag');
+    this.store.setJson(StorageKeys.details, user);
+    this.store.set(StorageKeys.veryFirstLoginUser, user._id ?? '');
+    await this.feedback.toast("Welcome! You're logged In successfully.", 3000, 'bottom');
+    await this.nav.setRoot('DashboardPage');
+  }
+
+  private async refused(error: unknown, identifier: string): Promise<void> {
+    const message = failureMessage(error, 'Sign-in failed. Please try again.');
+    if (message !== NOT_VERIFIED) {
+      await this.feedback.notice('Login failed!', message);
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: 'Login failed!',
+      message: `${NOT_VERIFIED}  Do you Want to verify it?`,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void this.verifyNumber(identifier) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Only a mobile number can be verified: ask for a new code for it and open the code entry. */
+  private async verifyNumber(identifier: string): Promise<void> {
+    if (identifierKind(identifier) !== 'mobile') return;
+    this.store.set(StorageKeys.mobnum, identifier);
+    this.api.resendOtp({ ph_num: identifier }).subscribe({
+      next: () => console.log('a new verification code was asked for'),
+      error: (error: unknown) => console.log('verification code not sent', failureMessage(error)),
+    });
+    await this.nav.push('SignupOtpPage');
+  }
+
+  async forgotPassFunc(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Forgot Password',
+      message: 'Enter your Registered  Mobile Number we will send you a confirmation code',
+      inputs: [{ name: 'mobno', type: 'tel', placeholder: 'Mobile Number' }],
+      buttons: [{ text: 'SEND CONFIRMATION CODE', handler: (data: { mobno?: string }) => void this.sendResetCode(data?.mobno ?? '') }],
+    });
+    await alert.present();
+  }
+
+  private sendResetCode(number: string): void {
+    this.resetNumber = number;
+    this.api.withLoading(this.api.forgotPassApi<{ message?: unknown }>({ cred: number })).subscribe({
+      next: (reply) => {
+        const message = replyMessage(reply);
+        if (message) void this.presentToast(message);
+        this.otpMess = reply;
+        void this.PassWordConfirmPopup();
+      },
+      error: (error: unknown) => void this.feedback.notice('Forgot Password Failed!', failureMessage(error, 'The confirmation code could not be sent.')),
+    });
+  }
+
+  async PassWordConfirmPopup(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Reset Password',
+      inputs: [
+        { name: 'newpass', type: 'password', placeholder: 'Password' },
+        { name: 'mobilenum', type: 'password', placeholder: 'Confirm Password' },
+        { name: 'confCode', type: 'text', placeholder: 'Confirmation Code' },
+      ],
+      buttons: [
+        { text: 'Back', role: 'cancel' },
+        { text: 'SAVE', handler: (entries: ResetEntries) => this.saveNewPassword(entries ?? {}) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Returns false to keep the reset dialog open under the warning. */
+  private saveNewPassword(entries: ResetEntries): boolean {
+    const check = checkReset(entries);
+    if (!check.ok) {
+      void this.feedback.notice('Warning!', check.message);
+      return !check.keepOpen;
+    }
+    const request = { phone: this.resetNumber, otp: entries.confCode ?? '', newpwd: entries.newpass ?? '', cred: this.resetNumber };
+    this.api.withLoading(this.api.forgotPassMobApi<{ message?: unknown }>(request)).subscribe({
+      next: (reply) => {
+        const message = replyMessage(reply);
+        if (message) void this.presentToast(message);
+        void this.nav.setRoot('LoginPage');
+      },
+      error: (error: unknown) => void this.feedback.notice('Forgot Password failed!', failureMessage(error, 'The password could not be changed.')),
+    });
+    return true;
+  }
+
+  presentToast(message: string): Promise<void> {
+    return this.feedback.toast(message, 2500);
+  }
+}

@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChildren } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavService } from '../../../app/nav.service';
+import { ScreenFeedback } from '../../../app/screen-feedback';
+import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { failureMessage } from '../../../services/failure-message';
+import { LocalStore } from '../../../services/local-store';
+import { StorageKeys } from '../../../services/storage-keys';
+import { focusAfterKeyUp, focusOnEnter } from './code-focus';
+
+const digit = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/^[0-9]$/)] });
+
+/** Entry of the four-digit code sent to the mobile number given at sign-up. */
+@Component({
+  selector: 'page-signup-otp',
+  templateUrl: './signup-otp.page.html',
+  styleUrl: './signup-otp.page.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonIcon, IonContent, IonCard, IonCardContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignupOtpPage {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly nav = inject(NavService);
+  private readonly feedback = inject(ScreenFeedback);
+  private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
+
+  /** Read once, when the page opens. */
+  readonly mobileNum: string | null = inject(LocalStore).get(StorageKeys.mobnum);
+  readonly otpForm = new FormGroup({ otp1: digit(), otp2: digit(), otp3: digit(), otp4: digit() });
+  protected readonly boxNumbers = [1, 2, 3, 4] as const;
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  private values(): string[] {
+    const v = this.otpForm.getRawValue();
+    return [v.otp1, v.otp2, v.otp3, v.otp4];
+  }
+
+  private focusBox(box: number): void {
+    this.boxes()[box - 1]?.nativeElement.focus();
+  }
+
+  onKeyUpEvent(box: number, event: KeyboardEvent): void {
+    const move = focusAfterKeyUp(box, this.values(), event.keyCode);
+    if (move === 'leave') this.boxes()[box - 1]?.nativeElement.blur();
+    else if (move !== null) this.focusBox(move);
+  }
+
+  onFocusEvent(box: number): void {
+    const target = focusOnEnter(box, this.values());
+    if (target !== null) this.focusBox(target);
+  }
+
+  signupUser(): void {
+    const body = { phone: this.mobileNum, otp: this.values().join('') };
+    this.api.withLoading(this.api.signupApi(body)).subscribe({
+      next: () => void this.verified(),
+      error: (error: unknown) => void this.feedback.toast(failureMessage(error, 'The code could not be checked. Please try again.'), 2000, 'top'),
+    });
+  }
+
+  private async verified(): Promise<void> {
+    await this.feedback.toast('Mobile Verified', 2000, 'bottom');
+    await this.nav.push('LoginPage');
+  }
+
+  resendOtp(): void {
+    this.api.resendOtp({ ph_num: this.mobileNum ?? '' }).subscribe({
+      next: (reply) => {
+        if (isNonEmpty(reply)) void this.feedback.toast('OTP sent successfully', 2000, 'top');
+      },
+      error: (error: unknown) => console.log('a new code was not sent', failureMessage(error)),
+    });
+  }
+}
+
+function isNonEmpty(reply: unknown): boolean {
+  if (reply === null || reply === undefined || reply === '') return false;
+  if (typeof reply === 'object') return Object.keys(reply).length > 0;
+  return true;
+}
