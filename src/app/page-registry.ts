@@ -15,6 +15,8 @@ export const PAGE_LOADERS: PageLoaders = {
   SignupPage: () => import('../pages/signup/signup.page').then((m) => m.SignupPage),
   SignupOtpPage: () => import('../pages/signup/signup-otp/signup-otp.page').then((m) => m.SignupOtpPage),
   DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  TripReviewPage: () => import('../pages/trip-report/trip-review/trip-review.page').then((m) => m.TripReviewPage),
+  HistoryDevicePage: () => import('../pages/history-device/history-device.page').then((m) => m.HistoryDevicePage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

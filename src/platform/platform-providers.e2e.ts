@@ -5,6 +5,7 @@ import { ApiServiceProvider } from '../services/api-service.provider';
 import { LocalStore } from '../services/local-store';
 import { createPlatformFakes } from '../testing/fake-platform';
 import { LiveHarness } from '../testing/live-harness';
+import { MapProbe } from '../testing/map-probe';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { environment } from '../environments/environment';
 import { MAP_FACTORY } from './map/map-view';
@@ -23,6 +24,8 @@ import { testBridge } from './test-bridge';
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
 const fakes = createPlatformFakes();
 testBridge().fakes = fakes;
+const maps = new MapProbe(new MapLibreMapFactory(environment.mapTiles));
+testBridge()['maps'] = maps;
 
 export const crashReporter = fakes.crashReporter;
 
@@ -38,7 +41,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
     { provide: SMS, useValue: fakes.sms },
     // the real WebGL map: journeys check what it draws
-    { provide: MAP_FACTORY, useFactory: () => new MapLibreMapFactory(environment.mapTiles) },
+    { provide: MAP_FACTORY, useValue: maps },
     provideAppInitializer(() => {
       const bridge = testBridge();
       bridge.injector = inject(Injector);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 
 /** How the field writes its value: 05/03/2020 02:15 pm. */
 export const DATE_TIME_DISPLAY = 'DD/MM/YYYY hh:mm a';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { DistanceSpeedSummary } from '../../models/position-records';
 import { MAP_TYPES, MapTypeName } from '../../platform/map/map-types';
 

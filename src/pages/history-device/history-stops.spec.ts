@@ -103,6 +103,7 @@ describe('stops and idle points', () => {
   });
 
   it('dismisses the overlay and shows nothing when the idle request fails', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { stops, track, overlays, alerts } = setUp(() => throwError(() => new Error('down')));
     stops.showIdlePoints(track, '10');
     expect(overlays.dismissed).toBe(1);

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 
 /** What the stop drawer shows where a text is missing. */
 export const NOT_AVAILABLE = 'N/A';
