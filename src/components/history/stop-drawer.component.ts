@@ -92,15 +92,18 @@ export class StopDrawer {
   protected grab(event: PointerEvent): void {
     this.moved = false;
     this.dragStart.set({ y: event.clientY, height: this.height() });
-    (event.currentTarget as HTMLElement | null)?.setPointerCapture?.(event.pointerId);
   }
 
   protected drag(event: PointerEvent): void {
     const start = this.dragStart();
     if (!start) return;
     const dy = start.y - event.clientY;
-    if (!this.moved && Math.abs(dy) < TAP_SLOP_PX) return;
-    this.moved = true;
+    if (!this.moved) {
+      if (Math.abs(dy) < TAP_SLOP_PX) return;
+      // held only once it is a drag, so that a tap still reaches the close icon
+      (event.currentTarget as HTMLElement | null)?.setPointerCapture?.(event.pointerId);
+      this.moved = true;
+    }
     this.dragged.set(Math.min(this.maxHeight(), Math.max(this.dockedHeight(), start.height + dy)));
   }
 
