@@ -31,6 +31,10 @@ export class MapProbe implements MapFactory {
     return view;
   }
 
+  preload(): void {
+    this.inner.preload?.();
+  }
+
   /** How many maps have been made and not removed. */
   live(): number {
     return this.made.filter((view) => !view.isRemoved()).length;

@@ -123,6 +123,8 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // the map library loads while the track is asked for
+    this.maps.preload?.();
     this.backToStartScreen = this.store.has(StorageKeys.screen);
     this.store.remove(StorageKeys.markerTarget);
     if (this.store.has(StorageKeys.mainHistory)) {

@@ -105,6 +105,8 @@ export interface MapView {
 /** Makes maps. `element` is the page's element or its id. */
 export interface MapFactory {
   create(element: HTMLElement | string, options?: MapCreateOptions): MapView;
+  /** Starts loading what a first map needs, for a page that will make one soon. */
+  preload?(): void;
 }
 
 export const MAP_FACTORY = new InjectionToken<MapFactory>('map factory');

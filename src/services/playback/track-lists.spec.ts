@@ -37,6 +37,13 @@ describe('track lists', () => {
     expect(playback[0][3].speed).toBe(30);
   });
 
+  it('writes each time as the phone writes a date and time', () => {
+    for (const iso of ['2026-03-10T05:02:00.000Z', '2026-12-31T23:59:59.000Z', '2027-01-01T00:00:01.500Z']) {
+      const [fix] = historyTrackLists([point(18.5, 73.8, 0), point(18.5, 73.8, 1)].map((p) => ({ ...p, insertionTime: iso }))).playback;
+      expect(fix[2].time).toBe(new Date(iso).toLocaleString());
+    }
+  });
+
   it('keeps the trip answer in its order', () => {
     const fixes = [
       { latDecimal: 18.5, longDecimal: 73.8, insertionTime: '2026-03-10T05:00:00.000Z', speed: 0 },

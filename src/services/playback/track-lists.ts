@@ -3,13 +3,18 @@ import { GpsPoint, TrackPoint } from '../../models/position-records';
 import { LatLng } from '../../platform/map/map-types';
 
 /** One fix of a playback list: latitude, longitude, {time} as the phone writes it, {speed} as received. */
-export type PlaybackTuple = [number, number, { time: string }, { speed: unknown }];
+export type PlaybackTuple = [number, number, { readonly time: string }, { speed: unknown }];
+
+/** The phone's own date-and-time form (what `toLocaleString()` writes), made once: a track has many fixes. */
+let localForm: Intl.DateTimeFormat | null = null;
 
 /** The fix's time as the phone's locale writes a date and time; empty when the time is unreadable. */
 export function localTimeText(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
+  if (Number.isNaN(date.getTime())) return '';
+  localForm ??= new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
+  return localForm.format(date);
 }
 
 /** A position the map can draw: both coordinates numbers on the globe, and not the null island 0,0. */
@@ -32,6 +37,21 @@ export interface TrackLists {
   playback: PlaybackTuple[];
 }
 
+/**
+ * A fix's time, written when it is first read: a long track has a hundred thousand fixes, and the
+ * footer only ever shows the few the marker reaches.
+ */
+class FixTime {
+  private text: string | null = null;
+
+  constructor(private readonly value: unknown) {}
+
+  get time(): string {
+    this.text ??= localTimeText(this.value);
+    return this.text;
+  }
+}
+
 function listsOf<T>(points: readonly T[], read: (point: T) => [unknown, unknown, unknown, unknown]): { drawing: LatLng[]; playback: PlaybackTuple[] } {
   const drawing: LatLng[] = [];
   const playback: PlaybackTuple[] = [];
@@ -41,7 +61,7 @@ function listsOf<T>(points: readonly T[], read: (point: T) => [unknown, unknown,
     const drawn = drawablePosition(lat, lng);
     if (!drawn) continue;
     drawing.push(drawn);
-    if (drawn.lat !== 0 && drawn.lng !== 0) playback.push([drawn.lat, drawn.lng, { time: localTimeText(time) }, { speed }]);
+    if (drawn.lat !== 0 && drawn.lng !== 0) playback.push([drawn.lat, drawn.lng, new FixTime(time), { speed }]);
   }
   return { drawing, playback };
 }

@@ -70,6 +70,8 @@ export class TripReviewPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // the map library loads while the track is asked for
+    this.maps.preload?.();
     this.store.remove(StorageKeys.tripTarget);
     const trip = this.params();
     const overlay = this.api.startLoading();
