@@ -1,3 +1,4 @@
+import { inTimeZone } from '../../testing/time-zone';
 import { defaultRange, mapTypeOf, rangeIsOrdered, startScreenRoot, utcText, withAverageSpeed } from './history-range';
 
 describe('history range and figures', () => {
@@ -7,6 +8,17 @@ describe('history range and figures', () => {
     expect(new Date(start).getTime()).toBe(new Date(2026, 2, 10).getTime());
     expect(new Date(end).getTime()).toBe(new Date(2026, 2, 10, 15, 42, 7).getTime());
     expect(start).toMatch(/^2026-03-10T00:00:00[+-]\d\d:\d\d$/);
+  });
+
+  it.each([
+    ['Asia/Kolkata', '2026-03-09T18:30:00.000Z', '+05:30'],
+    ['America/New_York', '2026-03-10T04:00:00.000Z', '-04:00'],
+  ])('in %s, today starts at local midnight', (zone, utcMidnight, offset) => {
+    inTimeZone(zone, () => {
+      const { start } = defaultRange(new Date('2026-03-10T12:00:00.000Z'));
+      expect(start).toBe(`2026-03-10T00:00:00${offset}`);
+      expect(utcText(start)).toBe(utcMidnight);
+    });
   });
 
   it('checks the range on the UTC texts: equal passes, a minute back fails', () => {

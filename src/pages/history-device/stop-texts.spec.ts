@@ -1,3 +1,4 @@
+import { inTimeZone } from '../../testing/time-zone';
 import { stopDurationText, stopTexts, stopTimeText } from './stop-texts';
 
 describe('stop drawer texts', () => {
@@ -21,6 +22,15 @@ describe('stop drawer texts', () => {
     expect(stopTimeText(new Date(2020, 2, 5, 0, 5).toISOString())).toBe('05/03/2020 12:05 am');
     expect(stopTimeText(undefined)).toBe('N/A');
     expect(stopTimeText('not a date')).toBe('N/A');
+  });
+
+  it.each([
+    ['Asia/Kolkata', '05/03/2020 02:15 pm'],
+    ['America/Los_Angeles', '05/03/2020 12:45 am'],
+  ])('writes the same instant in %s as %s', (zone, text) => {
+    inTimeZone(zone, () => {
+      expect(stopTimeText('2020-03-05T08:45:00.000Z')).toBe(text);
+    });
   });
 
   it('fills every text, with N/A for an address that has not come', () => {
