@@ -14,6 +14,7 @@ import { createPlatformFakes } from '../../testing/fake-platform';
 import { aVehicle } from '../../testing/records';
 import { HistoryDevicePage } from './history-device.page';
 import { IdleTimeModal } from './idle-time-modal/idle-time-modal';
+import { fakeOverlays } from '../../testing/fake-overlays';
 
 const USER = { _id: 'U1', email: 'u@x.in', isSuperAdmin: 0, isDealer: 0 };
 
@@ -30,10 +31,10 @@ function setUp(options: { device?: object; track?: () => Observable<unknown>; su
   const maps = new FakeMapFactory();
   const clock = new FakeClock();
   const notices: string[][] = [];
-  const overlays = { shown: 0, dismissed: 0 };
+  const { counts: overlays, startLoading } = fakeOverlays();
   const api = {
     mainUrl: 'http://127.0.0.1:3000/',
-    startLoading: () => ({ present: async () => void overlays.shown++, dismiss: async () => void overlays.dismissed++ }),
+    startLoading,
     withLoading: <T>(request: Observable<T>) => request,
     getdevicesForAllVehiclesApi: vi.fn(() => of({ devices: [aVehicle(), aVehicle({ _id: 'V2', Device_ID: 'IMEI2', Device_Name: 'Truck 2', iconType: 'truck' })] })),
     getDistanceSpeedCall: vi.fn(() => of(options.summary ?? { Distance: 12.4, 'Average Speed': 'NaN' })),
@@ -194,10 +195,12 @@ describe('HistoryDevicePage', () => {
     expect(odd.nav.setRoot).not.toHaveBeenCalled();
   });
 
-  it('a reply that comes after leaving draws nothing', () => {
+  it('leaving during the search takes the overlay down, and a reply after it draws nothing', () => {
     const reply = new Subject<unknown>();
-    const { fixture, maps } = setUp({ device: aVehicle(), track: () => reply });
+    const { fixture, maps, overlays } = setUp({ device: aVehicle(), track: () => reply });
+    expect(overlays).toEqual({ shown: 1, dismissed: 0 });
     fixture.destroy();
+    expect(overlays.dismissed).toBe(1);
     reply.next(TRACK);
     expect(maps.maps).toHaveLength(0);
   });

@@ -107,6 +107,8 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private drawn: DrawnTrack | null = null;
   private backToStartScreen = false;
   private readonly requests = new Subscription();
+  /** The overlay of the search under way, from the summary request to the track reply. */
+  private overlay: LoadingOverlay | null = null;
   private destroyed = false;
 
   protected readonly mapTypeButtons = MAP_TYPE_BUTTONS;
@@ -144,6 +146,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     this.store.remove(StorageKeys.markerTarget);
     this.store.remove(StorageKeys.mainHistory);
     this.requests.unsubscribe();
+    void this.overlay?.dismiss();
     this.playback.destroy();
     this.stops.destroy();
     this.removeMap();
@@ -200,6 +203,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     const vehicle = this.vehicle;
     if (!vehicle) return;
     const overlay = this.api.startLoading();
+    this.overlay = overlay;
     void overlay.present();
     this.requests.add(
       this.api.getDistanceSpeedCall<unknown>(vehicle.trackerId, from, to).subscribe({

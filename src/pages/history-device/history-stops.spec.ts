@@ -3,11 +3,12 @@ import { ApiError } from '../../services/api-error';
 import { FakeMapView } from '../../testing/fake-map-view';
 import { aStop } from '../../testing/records';
 import { DrawnTrack, HistoryStops, idlePointsUrl } from './history-stops';
+import { fakeOverlays } from '../../testing/fake-overlays';
 
 function setUp(reply: () => Observable<unknown>) {
   const calls: unknown[][] = [];
   const alerts: Array<[string, string]> = [];
-  const overlays = { shown: 0, dismissed: 0 };
+  const { counts: overlays, startLoading } = fakeOverlays();
   const answers = new Map<string, (line: string) => void>();
   const api = {
     mainUrl: 'https://api.test/',
@@ -19,10 +20,7 @@ function setUp(reply: () => Observable<unknown>) {
       calls.push(['getSOSReportAPI', url]);
       return reply() as Observable<T>;
     },
-    startLoading: () => ({
-      present: async () => void overlays.shown++,
-      dismiss: async () => void overlays.dismissed++,
-    }),
+    startLoading,
   };
   const stops = new HistoryStops({
     api,

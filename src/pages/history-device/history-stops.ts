@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, finalize } from 'rxjs';
 import { IdlePointRecord, StoppageRecord, idlePosition, stoppagePosition } from '../../models/stoppage-records';
 import { toLatLng } from '../../models/coordinates';
 import { PlatformName } from '../../platform/app-lifecycle';
@@ -81,7 +81,8 @@ export class HistoryStops {
     const overlay = this.deps.api.startLoading();
     void overlay.present();
     const url = idlePointsUrl(this.deps.api.mainUrl, this.deps.accountId(), track, minutes);
-    const request = this.deps.api.getSOSReportAPI<unknown>(url).subscribe({
+    // the overlay goes on every path, leaving the page included
+    const request = this.deps.api.getSOSReportAPI<unknown>(url).pipe(finalize(() => void overlay.dismiss())).subscribe({
       next: (points) => {
         void overlay.dismiss();
         if (track.map.isRemoved() || !Array.isArray(points)) return;
@@ -90,10 +91,7 @@ export class HistoryStops {
           if (at) track.map.addMarker({ position: toLatLng(at), icon: this.image('idle.png') });
         }
       },
-      error: (error: unknown) => {
-        void overlay.dismiss();
-        console.log('idle points failed', error);
-      },
+      error: (error: unknown) => console.log('idle points failed', error),
     });
     this.requests.add(request);
   }

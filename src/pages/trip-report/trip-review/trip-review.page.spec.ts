@@ -13,6 +13,7 @@ import { createPlatformFakes } from '../../../testing/fake-platform';
 import { aTripDetail } from '../../../testing/records';
 import { INVALID_NUMBER_TEXT, SMS_UNAVAILABLE_TEXT, TripReviewPage } from './trip-review.page';
 import { isMobileNumber, tripShareText } from './trip-share';
+import { fakeOverlays } from '../../../testing/fake-overlays';
 
 const FIXES = [
   { latDecimal: 18.5, longDecimal: 73.8, insertionTime: '2026-03-10T03:00:00.000Z', speed: 0 },
@@ -23,9 +24,9 @@ const FIXES = [
 function setUp(answer: () => Observable<unknown> = () => of(FIXES)) {
   const fakes = createPlatformFakes();
   const maps = new FakeMapFactory();
-  const overlays = { shown: 0, dismissed: 0 };
+  const { counts: overlays, startLoading } = fakeOverlays();
   const api = {
-    startLoading: () => ({ present: async () => void overlays.shown++, dismiss: async () => void overlays.dismissed++ }),
+    startLoading,
     tripReviewCall: vi.fn(answer),
   };
   TestBed.configureTestingModule({

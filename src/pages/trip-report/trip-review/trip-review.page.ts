@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
 import { GpsPoint } from '../../../models/position-records';
 import { MAP_FACTORY, MapView } from '../../../platform/map/map-view';
@@ -76,14 +76,18 @@ export class TripReviewPage implements OnInit, OnDestroy {
     const trip = this.params();
     const overlay = this.api.startLoading();
     void overlay.present();
-    this.request = this.api.tripReviewCall<unknown>(this.device_id(), trip?.start_time as string, trip?.end_time as string).subscribe({
-      next: (answer) => {
-        void overlay.dismiss();
-        this.draw(Array.isArray(answer) ? (answer as GpsPoint[]) : []);
-      },
-      // no map and no message: play and pause do nothing
-      error: () => void overlay.dismiss(),
-    });
+    this.request = this.api
+      .tripReviewCall<unknown>(this.device_id(), trip?.start_time as string, trip?.end_time as string)
+      // the overlay goes on every path, leaving the page included
+      .pipe(finalize(() => void overlay.dismiss()))
+      .subscribe({
+        next: (answer) => {
+          void overlay.dismiss();
+          this.draw(Array.isArray(answer) ? (answer as GpsPoint[]) : []);
+        },
+        // no map and no message: play and pause do nothing
+        error: () => undefined,
+      });
   }
 
   ngOnDestroy(): void {
