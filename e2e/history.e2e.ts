@@ -63,7 +63,9 @@ async function pickFromDay(page: Page, daysBack: number): Promise<void> {
 const footerTime = (page: Page) => page.locator('page-history-device .readout.time');
 const footerSpeed = (page: Page) => page.locator('page-history-device .readout.speed');
 const markers = (page: Page) => page.evaluate(() => (window as unknown as HistoryWindow).kestrumTest.maps.markers());
-const near = (a: LatLng, b: LatLng) => Math.abs(a.lat - b.lat) < 2e-5 && Math.abs(a.lng - b.lng) < 2e-5;
+/** The playback's vehicle: the third marker of the map, after "D" and "S". */
+const vehicle = async (page: Page) => (await markers(page)).find((m) => m.serial === 3);
+const near = (a: LatLng | undefined, b: LatLng) => !!a && Math.abs(a.lat - b.lat) < 2e-5 && Math.abs(a.lng - b.lng) < 2e-5;
 
 test('history: a picked vehicle and range draw the track; play, pause and resume; a stop opens its drawer', async ({ page, backend }) => {
   await openWith(page, signedIn(ACCOUNTS.customer));
@@ -103,11 +105,11 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   // play: the vehicle appears on "S" and heads along the track; the footer follows the fix it heads for
   await page.locator('page-history-device ion-button.play-pause').click();
   await expect.poll(async () => Number(await stored(page, 'markerTarget'))).toBeGreaterThanOrEqual(2);
-  await expect.poll(async () => (await markers(page)).length).toBe(3);
-  const first = (await markers(page))[2];
+  await expect.poll(async () => !!(await vehicle(page))).toBe(true);
+  const first = (await vehicle(page))!;
   await expect.poll(async () => {
-    const now = (await markers(page))[2];
-    return Math.hypot(now.lat - first.lat, now.lng - first.lng);
+    const now = await vehicle(page);
+    return now ? Math.hypot(now.lat - first.lat, now.lng - first.lng) : 0;
   }).toBeGreaterThan(1e-5);
   await expect(footerSpeed(page)).toHaveText(/^\d+(\.\d+)? Km\/hr$/);
   await expect(page.locator('page-history-device .zoom-buttons ion-fab-button')).toHaveCount(2);
@@ -119,7 +121,7 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   const fixTime = await page.evaluate((t) => new Date(t).toLocaleString(), fix.insertionTime);
   await expect(footerTime(page)).toHaveText(`${fixTime}${NBSP}`);
   await expect(footerSpeed(page)).toHaveText(`${fix.speed || 0} Km/hr`);
-  await expect.poll(async () => near((await markers(page))[2], fix)).toBe(true);
+  await expect.poll(async () => near(await vehicle(page), fix)).toBe(true);
   await page.waitForTimeout(400);
   expect(Number(await stored(page, 'markerTarget'))).toBe(index);
 
