@@ -23,7 +23,7 @@ test('notifications on the account channel raise the badge; the notification lis
   await expect(badge(page)).toHaveText('0');
 });
 
-test('a tap on a slice stores its status label; the tiles open nothing until their pages exist', async ({ page }) => {
+test('a tap on a slice stores its status label; the tiles open their pages, and one whose page does not exist yet opens nothing', async ({ page }) => {
   await openWith(page, signedIn(ACCOUNTS.customer));
   const canvas = page.locator('canvas');
   await expect(canvas).toHaveAttribute('aria-label', /RUNNING \d+/);
@@ -37,10 +37,15 @@ test('a tap on a slice stores its status label; the tiles open nothing until the
   await expect.poll(() => stored(page, 'status')).toBe('RUNNING');
   expect(await page.evaluate(() => window.kestrumTest.nav.activePageName())).toBe('DashboardPage');
 
+  await page.getByText('VEHICLES').click();
+  await expectActivePage(page, 'DashboardPage');
+  await page.getByText('LIVE TRACKING').click();
+  await expectActivePage(page, 'LivePage');
+  await page.evaluate(() => window.kestrumTest.nav.pop());
+  await expectActivePage(page, 'DashboardPage');
   await page.getByText('HISTORY').click();
   expect(await stored(page, 'MainHistory')).toBe('MainHistory');
-  await page.getByText('LIVE TRACKING').click();
-  await expectActivePage(page, 'DashboardPage');
+  await expectActivePage(page, 'HistoryDevicePage');
 });
 
 test('the push token is uploaded for the account signed in on this phone, not after stepping into another', async ({ page, backend, request }) => {

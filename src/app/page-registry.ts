@@ -18,6 +18,8 @@ export const PAGE_LOADERS: PageLoaders = {
   LivePage: () => import('../pages/live/live.page').then((m) => m.LivePage),
   ExpiredPage: () => import('../pages/live/expired/expired.page').then((m) => m.ExpiredPage),
   DeviceSettingsPage: () => import('../pages/live-single-device/device-settings/device-settings.page').then((m) => m.DeviceSettingsPage),
+  TripReviewPage: () => import('../pages/trip-report/trip-review/trip-review.page').then((m) => m.TripReviewPage),
+  HistoryDevicePage: () => import('../pages/history-device/history-device.page').then((m) => m.HistoryDevicePage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

@@ -5,7 +5,7 @@ import { ApiServiceProvider } from '../services/api-service.provider';
 import { LocalStore } from '../services/local-store';
 import { createPlatformFakes } from '../testing/fake-platform';
 import { LiveHarness } from '../testing/live-harness';
-import { RecordingMapFactory } from '../testing/recording-map-factory';
+import { MapProbe } from '../testing/map-probe';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { environment } from '../environments/environment';
 import { MAP_FACTORY } from './map/map-view';
@@ -17,6 +17,7 @@ import { NETWORK } from './network';
 import { PHONE_GEOCODER } from './phone-geocoder';
 import { PUSH } from './push';
 import { SHARE_SHEET } from './share';
+import { SMS } from './sms';
 import { SPEECH } from './speech';
 import { SYSTEM_BARS } from './system-bars';
 import { testBridge } from './test-bridge';
@@ -24,6 +25,8 @@ import { testBridge } from './test-bridge';
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
 const fakes = createPlatformFakes();
 testBridge().fakes = fakes;
+const maps = new MapProbe(new MapLibreMapFactory(environment.mapTiles));
+testBridge()['maps'] = maps;
 
 export const crashReporter = fakes.crashReporter;
 
@@ -38,8 +41,9 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: MESSAGE_BOX, useValue: fakes.messageBox },
     { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
     { provide: SHARE_SHEET, useValue: fakes.shareSheet },
+    { provide: SMS, useValue: fakes.sms },
     // the real WebGL map: journeys check what it draws
-    { provide: MAP_FACTORY, useFactory: () => new RecordingMapFactory(new MapLibreMapFactory(environment.mapTiles)) },
+    { provide: MAP_FACTORY, useValue: maps },
     provideAppInitializer(() => {
       const bridge = testBridge();
       bridge.injector = inject(Injector);
@@ -48,7 +52,6 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge['events'] = inject(AppEvents);
       bridge['nav'] = inject(NavService);
       bridge['live'] = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
-      bridge['maps'] = inject(MAP_FACTORY);
     }),
   ];
 }

@@ -7,6 +7,7 @@ import { MESSAGE_BOX, WindowMessageBox } from './message-box';
 import { CapacitorNetwork, NETWORK } from './network';
 import { HttpPhoneGeocoder, PHONE_GEOCODER } from './phone-geocoder';
 import { CapacitorPush, PUSH } from './push';
+import { SMS, UnavailableSms } from './sms';
 import { SPEECH, WebSpeech } from './speech';
 import { CapacitorSystemBars, SYSTEM_BARS } from './system-bars';
 
@@ -23,6 +24,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: SYSTEM_BARS, useClass: CapacitorSystemBars },
     { provide: CRASH_REPORTER, useValue: crashReporter },
     { provide: MESSAGE_BOX, useClass: WindowMessageBox },
+    { provide: SMS, useClass: UnavailableSms },
     { provide: PHONE_GEOCODER, useFactory: (http: HttpClient) => new HttpPhoneGeocoder(http, environment.mapServicesBase), deps: [HttpClient] },
   ];
 }

@@ -8,6 +8,7 @@ import { PushFacility, PushHandlers, PushInitOptions, PushMessage } from '../pla
 import { SpeechFacility } from '../platform/speech';
 import { SystemBars } from '../platform/system-bars';
 import { FakeShareSheet } from './fake-share-sheet';
+import { FakeSms } from './fake-sms';
 import { Listeners } from './listeners';
 
 export class FakeNetwork implements NetworkFacility {
@@ -172,6 +173,7 @@ export function createPlatformFakes() {
     messageBox: new FakeMessageBox(),
     geocoder: new FakePhoneGeocoder(),
     shareSheet: new FakeShareSheet(),
+    sms: new FakeSms(),
   };
 }
 

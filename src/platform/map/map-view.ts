@@ -107,6 +107,8 @@ export interface MapView {
 /** Makes maps. `element` is the page's element or its id. */
 export interface MapFactory {
   create(element: HTMLElement | string, options?: MapCreateOptions): MapView;
+  /** Starts loading what a first map needs, for a page that will make one soon. */
+  preload?(): void;
 }
 
 /** The WebGL maps by default; the adapter comes only with the first page that asks for a map. */

@@ -13,4 +13,12 @@ export class MapLibreMapFactory implements MapFactory {
     if (!container) throw new Error(`No element "${String(element)}" for the map`);
     return new MapLibreMapView(container, options, this.tiles, loadMapLibre);
   }
+
+  preload(): void {
+    // the library and its workers start while the page waits for its data; a failure shows when the map is made
+    loadMapLibre().then(
+      (lib) => lib.prewarm?.(),
+      () => undefined,
+    );
+  }
 }

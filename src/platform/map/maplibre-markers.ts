@@ -36,6 +36,8 @@ export class MarkerLayer {
   /** The few markers with an open info window or a running bounce, seen to on every frame. */
   private readonly popups = new Set<LibreMarker>();
   private readonly bouncers = new Set<LibreMarker>();
+  /** Info windows asked for before the map had loaded: they open once it has. */
+  private readonly earlyInfo = new Set<LibreMarker>();
   private readonly images = new Map<string, ImageInfo>();
   private readonly loads = new Map<string, Promise<ImageInfo>>();
   private readonly imageIds = new Map<string, string>();
@@ -109,6 +111,8 @@ export class MarkerLayer {
       map.addImage(FALLBACK_IMAGE, ctx.getImageData(0, 0, 24, 24), { pixelRatio: ASSET_PIXEL_RATIO });
     }
     for (const marker of this.markers.values()) if (marker.dom === null && marker.options.draggable) this.attachDom(marker);
+    for (const marker of this.earlyInfo) if (!marker.removed) this.showInfo(marker);
+    this.earlyInfo.clear();
     this.schedule();
   }
 
@@ -152,6 +156,7 @@ export class MarkerLayer {
     }
     this.markers.clear();
     this.bySerial.clear();
+    this.earlyInfo.clear();
     this.removed = true;
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
@@ -160,7 +165,11 @@ export class MarkerLayer {
 
   showInfo(marker: LibreMarker): void {
     const { lib, map } = this;
-    if (!lib || !map || !marker.visible) return;
+    if (!marker.visible) return;
+    if (!lib || !map) {
+      if (!this.removed) this.earlyInfo.add(marker);
+      return;
+    }
     const content = infoContent(marker.title, marker.snippet, marker.options.infoWindowStyle);
     if (!marker.popup) {
       marker.popupLift = this.anchorOf(marker, this.imageInfo(marker)).y;
@@ -183,6 +192,7 @@ export class MarkerLayer {
   }
 
   hideInfo(marker: LibreMarker): void {
+    this.earlyInfo.delete(marker);
     const popup = marker.popup;
     marker.popup = null;
     this.popups.delete(marker);

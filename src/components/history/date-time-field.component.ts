@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
+import dayjs from 'dayjs/esm';
+
+/** How the field writes its value: 05/03/2020 02:15 pm. */
+export const DATE_TIME_DISPLAY = 'DD/MM/YYYY hh:mm a';
+
+/** The picker's own value (local, no zone) as a local date-time with the zone offset. */
+export function withZoneOffset(local: string): string {
+  return dayjs(local).format();
+}
+
+/** A date-time field: shows its value, and a tap opens a calendar and clock to change it. */
+@Component({
+  selector: 'history-date-time-field',
+  template: `
+    <button type="button" class="date-time-value" (click)="opened.set(true)">{{ text() }}</button>
+    <ion-modal class="date-time-modal" [isOpen]="opened()" (didDismiss)="opened.set(false)">
+      <ng-template>
+        <ion-datetime
+          presentation="date-time"
+          locale="en-GB"
+          hourCycle="h12"
+          [value]="local()"
+          [showDefaultButtons]="true"
+          (ionChange)="changed($any($event).detail.value)"
+        ></ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    .date-time-value { background: none; border: 0; padding: 4px 0; font: inherit; color: inherit; text-align: left; }
+    ion-modal.date-time-modal { --width: 320px; --height: auto; --border-radius: 8px; }
+  `,
+  imports: [IonModal, IonDatetime],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DateTimeField {
+  /** A local date-time with the zone offset, as ISO 8601. */
+  readonly value = input.required<string>();
+  readonly valueChange = output<string>();
+
+  protected readonly opened = signal(false);
+  protected readonly text = computed(() => dayjs(this.value()).format(DATE_TIME_DISPLAY));
+  /** The picker works in local time without a zone. */
+  protected readonly local = computed(() => dayjs(this.value()).format('YYYY-MM-DDTHH:mm:ss'));
+
+  protected changed(value: unknown): void {
+    const local = Array.isArray(value) ? value[0] : value;
+    if (typeof local !== 'string' || !dayjs(local).isValid()) return;
+    this.valueChange.emit(withZoneOffset(local));
+  }
+}

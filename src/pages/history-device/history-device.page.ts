@@ -1,0 +1,319 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
+import { NavService } from '../../app/nav.service';
+import { ScreenFeedback } from '../../app/screen-feedback';
+import { DateTimeField } from '../../components/history/date-time-field.component';
+import { StopDrawer } from '../../components/history/stop-drawer.component';
+import { VehiclePicker } from '../../components/history/vehicle-picker.component';
+import { TrackPoint } from '../../models/position-records';
+import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
+import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+import { MapTypeName, MarkerIcon } from '../../platform/map/map-types';
+import { MAP_FACTORY, MapView } from '../../platform/map/map-view';
+import { ApiServiceProvider } from '../../services/api-service.provider';
+import { failureMessage } from '../../services/failure-message';
+import { GeocoderProvider, trimAddress } from '../../services/geocoder.provider';
+import { getAccountVehicles } from '../../services/account-vehicles';
+import { isVehicleIconType, assetPrefix } from '../../services/live/marker-image';
+import { LocalStore } from '../../services/local-store';
+import { LoadingOverlay } from '../../services/loading-overlay';
+import { HISTORY_PLAYBACK, PlaybackFactory, SpeedControl } from '../../services/playback/playback-controller';
+import { speedReadout, timeReadout } from '../../services/playback/playback-readouts';
+import { HISTORY_LINE, addTrackEnd, drawTrackLine } from '../../services/playback/track-drawing';
+import { historyTrackLists } from '../../services/playback/track-lists';
+import { StorageKeys } from '../../services/storage-keys';
+import { MAP_TYPE_BUTTONS, ShownSummary, defaultRange, figure, mapTypeOf, rangeIsOrdered, startScreenRoot, utcText, withAverageSpeed } from './history-range';
+import { DrawnTrack, HistoryStops } from './history-stops';
+import { IDLE_MODAL_CLASS, IDLE_SUBMIT_ROLE, IdleTimeModal } from './idle-time-modal/idle-time-modal';
+
+/** The vehicle a search is for: its `Device_ID`, `iconType` and `_id`. */
+interface VehicleInUse {
+  trackerId: string;
+  trackerType: unknown;
+  DeviceId: string;
+}
+
+/** Where one vehicle went in a date-time range: the track between "S" and "D", its playback, stops and idle points. */
+@Component({
+  selector: 'page-history-device',
+  templateUrl: './history-device.page.html',
+  styleUrl: './history-device.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonFooter,
+    VehiclePicker,
+    DateTimeField,
+    StopDrawer,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HistoryDevicePage implements OnInit, OnDestroy {
+  readonly device = input<VehicleRecord | undefined>(undefined);
+
+  private readonly api = inject(ApiServiceProvider);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(NavService);
+  private readonly feedback = inject(ScreenFeedback);
+  private readonly maps = inject(MAP_FACTORY);
+  private readonly platform = inject(APP_LIFECYCLE).platform();
+  private readonly geocoder = inject(GeocoderProvider);
+  private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
+
+  readonly islogin = this.store.details();
+  readonly mapKey: MapTypeName | null = mapTypeOf(this.store.get(StorageKeys.mapKey));
+  readonly datetimeStart = signal('');
+  readonly datetimeEnd = signal('');
+  /** The range of the last search that passed the range check. */
+  fromtime = '';
+  totime = '';
+  readonly showDropDown = signal(false);
+  readonly portstemp = signal<readonly VehicleRecord[]>([]);
+  readonly selectedVehicle = signal<VehicleRecord | null>(null);
+  readonly data2 = signal<ShownSummary | null>(null);
+  readonly hideplayback = signal(false);
+  readonly playback = inject(PlaybackFactory).create(HISTORY_PLAYBACK);
+  readonly stops = new HistoryStops({
+    api: this.api,
+    reverseGeocode: async (lat, lng) => trimAddress(await this.geocoder.reverseGeocode(lat, lng)),
+    platform: this.platform,
+    accountId: () => this.islogin._id ?? '',
+    alert: (message, button) => void this.feedback.notice('', message, button),
+  });
+  /** Once tapped, the stop drawer stays raised. */
+  readonly drawerRaised = signal(false);
+
+  private vehicle: VehicleInUse | null = null;
+  private map: MapView | null = null;
+  private drawn: DrawnTrack | null = null;
+  private backToStartScreen = false;
+  private readonly requests = new Subscription();
+  /** The overlay of the search under way, from the summary request to the track reply. */
+  private overlay: LoadingOverlay | null = null;
+  private destroyed = false;
+
+  protected readonly mapTypeButtons = MAP_TYPE_BUTTONS;
+  protected readonly title = computed(() => (!this.showDropDown() && this.device()?.Device_Name) || 'View History');
+  protected readonly timeText = computed(() => timeReadout(this.playback.current()));
+  protected readonly speedText = computed(() => speedReadout(this.playback.current()));
+  protected readonly distanceText = computed(() => `${figure(this.data2()?.Distance)} Kms`);
+  protected readonly averageText = computed(() => `${figure(this.data2()?.AverageSpeed)} Km/hr`);
+
+  constructor() {
+    const { start, end } = defaultRange(new Date());
+    this.datetimeStart.set(start);
+    this.datetimeEnd.set(end);
+  }
+
+  ngOnInit(): void {
+    // the map library loads while the track is asked for
+    this.maps.preload?.();
+    this.backToStartScreen = this.store.has(StorageKeys.screen);
+    this.store.remove(StorageKeys.markerTarget);
+    if (this.store.has(StorageKeys.mainHistory)) {
+      this.showDropDown.set(true);
+      this.getdevices();
+      return;
+    }
+    const device = this.device();
+    if (device) {
+      this.adopt(device);
+      this.btnClicked(this.datetimeStart(), this.datetimeEnd());
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.store.remove(StorageKeys.markerTarget);
+    this.store.remove(StorageKeys.mainHistory);
+    this.requests.unsubscribe();
+    void this.overlay?.dismiss();
+    this.playback.destroy();
+    this.stops.destroy();
+    this.removeMap();
+  }
+
+  /** The header's back arrow: the start screen as root when one was chosen, else back one page. */
+  protected goBack(): void {
+    if (!this.backToStartScreen) {
+      void this.nav.pop();
+      return;
+    }
+    const root = startScreenRoot(this.store.get(StorageKeys.screen));
+    if (root) void this.nav.setRoot(root);
+  }
+
+  /** The picker's list: the account's vehicles in the drop-down form. */
+  getdevices(): void {
+    const url = getAccountVehicles(this.api.mainUrl, this.islogin, { form: 'dropdown' });
+    this.requests.add(
+      this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)).subscribe({
+        next: (reply) => this.portstemp.set(Array.isArray(reply?.devices) ? reply.devices : []),
+        error: (error: unknown) => console.log('vehicle list failed', error),
+      }),
+    );
+  }
+
+  /** A picked vehicle becomes the one in use; its map goes, and with it any playback. No search starts. */
+  onChangedSelect(vehicle: VehicleRecord): void {
+    this.selectedVehicle.set(vehicle);
+    this.adopt(vehicle);
+    this.playback.detach();
+    this.removeMap();
+  }
+
+  /** The search icon. */
+  btnClicked(start: string, end: string): void {
+    if (this.store.has(StorageKeys.mainHistory) && !this.selectedVehicle()) {
+      void this.feedback.notice('', 'Please select the vehicle first!!', 'OK');
+      return;
+    }
+    this.maphistory(start, end);
+  }
+
+  /** The range check, then the summary and, after it, the track, behind one loading overlay. */
+  maphistory(start: string, end: string): void {
+    const from = utcText(start);
+    const to = utcText(end);
+    this.fromtime = from ?? '';
+    this.totime = to ?? '';
+    if (from === null || to === null || !rangeIsOrdered(from, to)) {
+      void this.feedback.notice('Select Correct Time', 'To time always greater than From Time', 'ok');
+      return;
+    }
+    const vehicle = this.vehicle;
+    if (!vehicle) return;
+    const overlay = this.api.startLoading();
+    this.overlay = overlay;
+    void overlay.present();
+    this.requests.add(
+      this.api.getDistanceSpeedCall<unknown>(vehicle.trackerId, from, to).subscribe({
+        next: (summary) => {
+          this.data2.set(withAverageSpeed(summary));
+          this.hideplayback.set(true);
+          this.callgpsFunc(overlay, vehicle, from, to);
+        },
+        error: (error: unknown) => {
+          void overlay.dismiss();
+          void this.feedback.notice('', failureMessage(error), 'okay');
+        },
+      }),
+    );
+  }
+
+  /** The track of the range; the overlay goes with its reply. */
+  callgpsFunc(overlay: LoadingOverlay, vehicle: VehicleInUse, from: string, to: string): void {
+    this.requests.add(
+      this.api.gpsCall<unknown>(vehicle.trackerId, from, to).subscribe({
+        next: (points) => {
+          void overlay.dismiss();
+          if (Array.isArray(points) && points.length >= 2) {
+            this.gps(points as TrackPoint[], { from, to, vehicleId: vehicle.DeviceId, iconType: vehicle.trackerType });
+          } else {
+            void this.feedback.notice('', 'No Data found for selected vehicle..', 'OK').then(() => this.hideplayback.set(false));
+          }
+        },
+        error: (error: unknown) => {
+          void overlay.dismiss();
+          this.hideplayback.set(false);
+          void this.feedback.notice('', failureMessage(error), 'Okay');
+        },
+      }),
+    );
+  }
+
+  /** Draws a track (the reply, newest first) and makes it ready to play from its oldest fix. */
+  gps(newestFirst: TrackPoint[], track: Omit<DrawnTrack, 'map'> & { iconType: unknown }): void {
+    const { drawing, playback } = historyTrackLists(newestFirst);
+    this.removeMap();
+    this.playback.detach();
+    const element = this.mapCanvas()?.nativeElement;
+    // no point the map can show: nothing is drawn, and Play has nothing to play
+    if (!element || drawing.length === 0 || this.destroyed) return;
+    const map = this.maps.create(element, { mapType: this.mapKey, gestures: { rotate: false, tilt: false } });
+    this.map = map;
+    drawTrackLine(map, drawing, HISTORY_LINE);
+    addTrackEnd(map, 'D', drawing[0], true);
+    addTrackEnd(map, 'S', drawing[drawing.length - 1], true);
+    this.playback.load(map, playback, this.movingMarkerIcon(track.iconType));
+    this.drawn = { map, from: track.from, to: track.to, vehicleId: track.vehicleId };
+  }
+
+  /** The playback's vehicle: its running image, turned about its middle. */
+  private movingMarkerIcon(iconType: unknown): MarkerIcon {
+    const type = isVehicleIconType(iconType) ? iconType : 'car';
+    return { url: `${assetPrefix(this.platform)}assets/imgs/vehicles/running${type}.png`, anchor: { x: 12.5, y: 12.5 } };
+  }
+
+  protected togglePlayback(): void {
+    this.playback.toggle();
+  }
+
+  protected inter(control: SpeedControl): void {
+    this.playback.changeSpeed(control);
+  }
+
+  protected onClickMap(type: MapTypeName): void {
+    this.map?.setMapType(type);
+  }
+
+  protected zoomin(): void {
+    this.map?.zoomIn(false);
+  }
+
+  protected zoomout(): void {
+    this.map?.zoomOut(true);
+  }
+
+  /** "P": park markers on the stops of the drawn track. */
+  protected stoppages(): void {
+    if (this.drawn && !this.drawn.map.isRemoved()) this.stops.showStops(this.drawn);
+  }
+
+  /** "I": the idle-time chooser, then idle markers for the minutes chosen; closed without "Submit", nothing. */
+  protected async onIdle(): Promise<void> {
+    const track = this.drawn;
+    if (!track || track.map.isRemoved()) return;
+    const result = await this.nav.openModal<string>(IdleTimeModal, undefined, { cssClass: IDLE_MODAL_CLASS });
+    if (result?.role !== IDLE_SUBMIT_ROLE || typeof result.data !== 'string' || this.destroyed) return;
+    if (track.map.isRemoved()) return;
+    this.stops.showIdlePoints(track, result.data);
+  }
+
+  protected closeDocker(): void {
+    this.stops.closeDrawer();
+  }
+
+  protected setDocHeight(): void {
+    this.drawerRaised.set(true);
+  }
+
+  private adopt(vehicle: VehicleRecord): void {
+    this.vehicle = { trackerId: vehicle.Device_ID, trackerType: vehicle.iconType, DeviceId: vehicle._id };
+  }
+
+  private removeMap(): void {
+    this.map?.remove();
+    this.map = null;
+    this.drawn = null;
+  }
+}

@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Observable, of, throwError } from 'rxjs';
+import { NavService } from '../../../app/nav.service';
+import { MAP_FACTORY } from '../../../platform/map/map-view';
+import { MESSAGE_BOX } from '../../../platform/message-box';
+import { SMS } from '../../../platform/sms';
+import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { ANIMATION_CLOCK } from '../../../services/live/animation-clock';
+import { FakeClock } from '../../../testing/fake-clock';
+import { FakeMapFactory } from '../../../testing/fake-map-view';
+import { createPlatformFakes } from '../../../testing/fake-platform';
+import { aTripDetail } from '../../../testing/records';
+import { INVALID_NUMBER_TEXT, SMS_UNAVAILABLE_TEXT, TripReviewPage } from './trip-review.page';
+import { isMobileNumber, tripShareText } from './trip-share';
+import { fakeLoadingSlot } from '../../../testing/fake-overlays';
+
+const FIXES = [
+  { latDecimal: 18.5, longDecimal: 73.8, insertionTime: '2026-03-10T03:00:00.000Z', speed: 0 },
+  { latDecimal: 0, longDecimal: 73.81, insertionTime: '2026-03-10T03:01:00.000Z', speed: 20 },
+  { latDecimal: 18.52, longDecimal: 73.82, insertionTime: '2026-03-10T03:02:00.000Z', speed: 40 },
+];
+
+function setUp(answer: () => Observable<unknown> = () => of(FIXES)) {
+  const fakes = createPlatformFakes();
+  const maps = new FakeMapFactory();
+  const { counts: overlays, startLoading } = fakeLoadingSlot();
+  const api = {
+    startLoading,
+    tripReviewCall: vi.fn(answer),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiServiceProvider, useValue: api },
+      { provide: NavService, useValue: { pop: vi.fn(async () => true) } },
+      { provide: AlertController, useValue: {} },
+      { provide: MAP_FACTORY, useValue: maps },
+      { provide: MESSAGE_BOX, useValue: fakes.messageBox },
+      { provide: SMS, useValue: fakes.sms },
+      { provide: ANIMATION_CLOCK, useValue: new FakeClock() },
+    ],
+  });
+  TestBed.overrideComponent(TripReviewPage, { set: { template: '<div #mapArea></div>', imports: [] } });
+  localStorage.setItem('tripTarget', '7');
+  const fixture = TestBed.createComponent(TripReviewPage);
+  fixture.componentRef.setInput('params', aTripDetail());
+  fixture.componentRef.setInput('device_id', '359710049000001');
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, api, maps, overlays, fakes };
+}
+
+describe('TripReviewPage', () => {
+  it('draws every usable point between "S" on the first and "D" on the last, and replays the usable ones', () => {
+    const { page, api, maps, overlays } = setUp();
+    expect(api.tripReviewCall).toHaveBeenCalledWith('359710049000001', '2026-03-10T03:00:00.000Z', '2026-03-10T04:05:00.000Z');
+    expect(localStorage.getItem('tripTarget')).toBeNull();
+    expect(overlays).toEqual({ shown: 1, dismissed: 1 });
+    const map = maps.last!;
+    expect(map.options).toEqual({});
+    const [s, d] = [...map.markers.values()];
+    expect([s.title, s.options.pinColour, s.position, s.infoWindowShown]).toEqual(['S', 'green', { lat: 18.5, lng: 73.8 }, true]);
+    expect([d.title, d.options.pinColour, d.position]).toEqual(['D', 'red', { lat: 18.52, lng: 73.82 }]);
+    const [line] = map.shapesOf('polyline');
+    expect(line.options).toMatchObject({ color: 'blue', width: 4, geodesic: true });
+    expect((line.options as { points: unknown[] }).points).toHaveLength(3);
+    expect(page.playback.fixes).toHaveLength(2);
+    page.playback.toggle();
+    expect(page.playback.movingMarker!.getPosition()).toEqual({ lat: 18.5, lng: 73.8 });
+    expect([...map.markers.values()][2].options.icon).toEqual({ url: './assets/imgs/vehicles/runningcar.png', anchor: { x: 12.5, y: 12.5 } });
+  });
+
+  it('a failed request or an answer without points leaves the page without a map, and play does nothing', () => {
+    const failed = setUp(() => throwError(() => new Error('down')));
+    expect(failed.overlays.dismissed).toBe(1);
+    expect(failed.maps.maps).toHaveLength(0);
+    failed.page.playback.toggle();
+    expect(failed.page.playback.playing()).toBe(false);
+    TestBed.resetTestingModule();
+    const empty = setUp(() => of([]));
+    expect(empty.maps.maps).toHaveLength(0);
+  });
+
+  it.each([
+    ['nine digits', '987654321', false],
+    ['ten characters that are not ten digits', '98765.4321', false],
+    ['eleven digits', '98765432100', false],
+    ['ten digits', '9876543210', true],
+  ])('share with %s', async (_label, number, valid) => {
+    expect(isMobileNumber(number)).toBe(valid);
+    const { page, fakes } = setUp();
+    const close = vi.fn();
+    await page.share(number, close);
+    expect(close).toHaveBeenCalledTimes(1);
+    if (valid) {
+      expect(fakes.sms.sent).toEqual([{ phoneNumber: '9876543210', message: tripShareText(aTripDetail(), '359710049000001') }]);
+      expect(fakes.messageBox.shown).toEqual([]);
+    } else {
+      expect(fakes.sms.sent).toEqual([]);
+      expect(fakes.messageBox.shown).toEqual([INVALID_NUMBER_TEXT]);
+    }
+  });
+
+  it('where SMS cannot be sent, says so and keeps the prompt open', async () => {
+    const { page, fakes } = setUp();
+    fakes.sms.isAvailable = false;
+    const close = vi.fn();
+    await page.share('9876543210', close);
+    expect(close).not.toHaveBeenCalled();
+    expect(fakes.messageBox.shown).toEqual([SMS_UNAVAILABLE_TEXT]);
+  });
+
+  it('writes the trip for the message: the vehicle, its start and end in local time', () => {
+    const trip = { start_time: new Date(2026, 2, 10, 8, 30).toISOString(), end_time: new Date(2026, 2, 10, 9, 35).toISOString() };
+    expect(tripShareText({ ...trip, device: { Device_Name: 'MH12 AA 1000' } }, 'IMEI')).toBe('Trip of MH12 AA 1000: from 10/03/2026 08:30 am to 10/03/2026 09:35 am');
+    expect(tripShareText(trip, 'IMEI')).toBe('Trip of IMEI: from 10/03/2026 08:30 am to 10/03/2026 09:35 am');
+  });
+});

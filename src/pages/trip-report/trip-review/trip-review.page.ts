@@ -1,0 +1,161 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription, finalize } from 'rxjs';
+import { NavService } from '../../../app/nav.service';
+import { GpsPoint } from '../../../models/position-records';
+import { MAP_FACTORY, MapView } from '../../../platform/map/map-view';
+import { MESSAGE_BOX } from '../../../platform/message-box';
+import { SMS, SmsUnavailableError } from '../../../platform/sms';
+import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { PlaybackFactory, SpeedControl, TRIP_REVIEW_PLAYBACK } from '../../../services/playback/playback-controller';
+import { timeReadout, tripSpeedReadout } from '../../../services/playback/playback-readouts';
+import { TRIP_LINE, addTrackEnd, drawTrackLine } from '../../../services/playback/track-drawing';
+import { tripTrackLists } from '../../../services/playback/track-lists';
+import { LocalStore } from '../../../services/local-store';
+import { StorageKeys } from '../../../services/storage-keys';
+import { TripRow, isMobileNumber, tripShareText } from './trip-share';
+
+/** The replay's car, on every platform, turned about its middle. */
+const TRIP_CAR = { url: './assets/imgs/vehicles/runningcar.png', anchor: { x: 12.5, y: 12.5 } };
+
+export const INVALID_NUMBER_TEXT = 'Plaese provide valid mobile number';
+export const SMS_UNAVAILABLE_TEXT = 'Text messages cannot be sent from this device, so the trip was not shared.';
+export const SMS_FAILED_TEXT = 'The trip could not be sent. Please try again.';
+
+/** Replays one detected trip of a vehicle between its start and end markers. */
+@Component({
+  selector: 'page-trip-review',
+  templateUrl: './trip-review.page.html',
+  styleUrl: './trip-review.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TripReviewPage implements OnInit, OnDestroy {
+  /** The trip row of the trip report. */
+  readonly params = input<TripRow | undefined>(undefined);
+  /** The vehicle's `Device_ID`. */
+  readonly device_id = input<string>('');
+
+  private readonly api = inject(ApiServiceProvider);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertController);
+  private readonly messageBox = inject(MESSAGE_BOX);
+  private readonly sms = inject(SMS);
+  private readonly maps = inject(MAP_FACTORY);
+  private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+
+  readonly playback = inject(PlaybackFactory).create(TRIP_REVIEW_PLAYBACK);
+  private map: MapView | null = null;
+  private request: Subscription | null = null;
+  private destroyed = false;
+
+  protected readonly timeText = computed(() => timeReadout(this.playback.current()));
+  protected readonly speedText = computed(() => tripSpeedReadout(this.playback.current()));
+
+  get tripData(): TripRow | undefined {
+    return this.params();
+  }
+
+  get Device_Id(): string {
+    return this.device_id();
+  }
+
+  ngOnInit(): void {
+    // the map library loads while the track is asked for
+    this.maps.preload?.();
+    this.store.remove(StorageKeys.tripTarget);
+    const trip = this.params();
+    const overlay = this.api.startLoading();
+    void overlay.present();
+    this.request = this.api
+      .tripReviewCall<unknown>(this.device_id(), trip?.start_time as string, trip?.end_time as string)
+      // the overlay goes on every path, leaving the page included
+      .pipe(finalize(() => void overlay.dismiss()))
+      .subscribe({
+        next: (answer) => {
+          void overlay.dismiss();
+          this.draw(Array.isArray(answer) ? (answer as GpsPoint[]) : []);
+        },
+        // no map and no message: play and pause do nothing
+        error: () => undefined,
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.request?.unsubscribe();
+    this.playback.destroy();
+    this.map?.remove();
+    this.map = null;
+  }
+
+  /** The track of the whole answer between "S" and "D", ready to replay. Without a position, no map. */
+  private draw(points: GpsPoint[]): void {
+    const { drawing, playback } = tripTrackLists(points);
+    const element = this.mapArea()?.nativeElement;
+    if (!element || drawing.length === 0 || this.destroyed) return;
+    const map = this.maps.create(element);
+    this.map = map;
+    drawTrackLine(map, drawing, TRIP_LINE);
+    addTrackEnd(map, 'S', drawing[0], false);
+    addTrackEnd(map, 'D', drawing[drawing.length - 1], false);
+    this.playback.load(map, playback, TRIP_CAR);
+  }
+
+  protected goBack(): void {
+    void this.nav.pop();
+  }
+
+  protected togglePlayback(): void {
+    this.playback.toggle();
+  }
+
+  protected inter(control: SpeedControl): void {
+    this.playback.changeSpeed(control);
+  }
+
+  /** The share prompt: a ten-digit number gets the trip by SMS; the prompt closes only once it has gone. */
+  async onShare(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Share Trip',
+      message: 'Enter your Mobile Number so that we can share you a trip',
+      inputs: [{ name: 'mobno', type: 'number', placeholder: 'Mobile Number' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Share',
+          handler: (values: { mobno?: unknown }) => {
+            void this.share(String(values?.mobno ?? ''), () => void alert.dismiss());
+            return false;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Sends the trip to `number`; `close` closes the prompt when it is done or the number was refused. */
+  async share(number: string, close: () => void): Promise<void> {
+    if (!isMobileNumber(number)) {
+      await this.messageBox.show(INVALID_NUMBER_TEXT);
+      close();
+      return;
+    }
+    try {
+      await this.sms.send(number.trim(), tripShareText(this.params(), this.device_id()));
+      close();
+    } catch (error) {
+      // the prompt stays open: nothing was sent
+      await this.messageBox.show(error instanceof SmsUnavailableError ? SMS_UNAVAILABLE_TEXT : SMS_FAILED_TEXT);
+    }
+  }
+}

@@ -1,0 +1,139 @@
+import type { Map as MlMap } from 'maplibre-gl';
+import { LatLng, MapCreateOptions } from '../platform/map/map-types';
+import { MapFactory, MapMarker, MapView } from '../platform/map/map-view';
+import { MARKER_SOURCE } from '../platform/map/maplibre-markers';
+import { SHAPE_SOURCE } from '../platform/map/maplibre-shapes';
+
+interface RecordedMap {
+  map: MapView;
+  markers: MapMarker[];
+  /** `performance.now()` when the map had loaded. */
+  readyAt: number | null;
+}
+
+/** What a journey reads of a marker: its state in the map layer and where the map draws it. */
+export interface MarkerSummary {
+  id: string;
+  title: string;
+  snippet: string;
+  position: LatLng;
+  rendered: LatLng | null;
+}
+
+/** A marker as the map draws it right now: its serial and where it stands. */
+export interface RenderedMarker extends LatLng {
+  serial: number;
+}
+
+type Drawn = MapView & { renderedMarker?(id: string): LatLng | null };
+
+/** The WebGL map behind one of our map views (the adapter keeps it as `map`). */
+function engineOf(view: MapView | null | undefined): MlMap | null {
+  return ((view as unknown as { map?: MlMap | null } | null)?.map ?? null) as MlMap | null;
+}
+
+/**
+ * The e2e build's map factory, on `window.kestrumTest.maps`: real maps, with every map and marker kept, so
+ * the browser journeys and the benchmarks can read what a page put on its map and what the map draws of it.
+ */
+export class MapProbe implements MapFactory {
+  private readonly made: RecordedMap[] = [];
+
+  constructor(private readonly inner: MapFactory) {}
+
+  create(element: HTMLElement | string, options: MapCreateOptions = {}): MapView {
+    const map = this.inner.create(element, options);
+    const record: RecordedMap = { map, markers: [], readyAt: null };
+    void map.ready.then(() => (record.readyAt = performance.now()));
+    const addMarker = map.addMarker.bind(map);
+    map.addMarker = (markerOptions) => {
+      const marker = addMarker(markerOptions);
+      record.markers.push(marker);
+      return marker;
+    };
+    this.made.push(record);
+    return map;
+  }
+
+  preload(): void {
+    this.inner.preload?.();
+  }
+
+  /** How many maps were made, and how many of them are still on screen. */
+  count(): { made: number; live: number } {
+    return { made: this.made.length, live: this.live() };
+  }
+
+  live(): number {
+    return this.made.filter((m) => !m.map.isRemoved()).length;
+  }
+
+  /** The newest map still shown. */
+  current(): MapView | null {
+    return this.currentRecord()?.map ?? null;
+  }
+
+  private currentRecord(): RecordedMap | undefined {
+    for (let i = this.made.length - 1; i >= 0; i--) if (!this.made[i].map.isRemoved()) return this.made[i];
+    return undefined;
+  }
+
+  /** For the benchmark, cheap to ask on every frame: load time, marker count, first and newest marker drawn. */
+  progress(): { readyAt: number | null; markers: number; firstDrawn: boolean; newestDrawn: boolean } {
+    const made = this.currentRecord();
+    if (!made) return { readyAt: null, markers: 0, firstDrawn: false, newestDrawn: false };
+    const map = made.map as Drawn;
+    const drawn = (marker: MapMarker | undefined) => !!marker && !!map.renderedMarker?.(marker.id);
+    return { readyAt: made.readyAt, markers: made.markers.length, firstDrawn: drawn(made.markers[0]), newestDrawn: drawn(made.markers[made.markers.length - 1]) };
+  }
+
+  /** The markers the page put on the newest map and that are still on it. */
+  markers(): MarkerSummary[] {
+    const made = this.currentRecord();
+    if (!made) return [];
+    const map = made.map as Drawn;
+    return made.markers
+      .filter((marker) => !(marker as unknown as { removed?: boolean }).removed)
+      .map((marker) => ({
+        id: marker.id,
+        title: marker.getTitle(),
+        snippet: marker.getSnippet(),
+        position: marker.getPosition(),
+        rendered: map.renderedMarker ? map.renderedMarker(marker.id) : null,
+      }));
+  }
+
+  /** Every marker the newest map draws now, once each, read from the map's own source. */
+  renderedMarkers(): RenderedMarker[] {
+    const map = engineOf(this.current());
+    if (!map?.getSource(MARKER_SOURCE)) return [];
+    const seen = new Map<number, RenderedMarker>();
+    for (const feature of map.querySourceFeatures(MARKER_SOURCE)) {
+      if (typeof feature.id !== 'number' || feature.geometry.type !== 'Point' || seen.has(feature.id)) continue;
+      const [lng, lat] = feature.geometry.coordinates;
+      seen.set(feature.id, { serial: feature.id, lat, lng });
+    }
+    return [...seen.values()].sort((a, b) => a.serial - b.serial);
+  }
+
+  /** Whether the newest map has its lines drawn: their tiles loaded and holding features. */
+  linesDrawn(): boolean {
+    const map = engineOf(this.current());
+    if (!map?.getSource(SHAPE_SOURCE) || !map.isSourceLoaded(SHAPE_SOURCE)) return false;
+    return map.querySourceFeatures(SHAPE_SOURCE).length > 0 && map.areTilesLoaded();
+  }
+
+  /** Where a position shows on the page, in CSS pixels from the viewport's top left. */
+  screenPoint(position: LatLng): { x: number; y: number } | null {
+    const map = engineOf(this.current());
+    if (!map) return null;
+    const point = map.project([position.lng, position.lat]);
+    const box = map.getContainer().getBoundingClientRect();
+    return { x: box.left + point.x, y: box.top + point.y };
+  }
+
+  /** The newest map's camera centre. */
+  centre(): LatLng | null {
+    return this.current()?.getCameraPosition().target ?? null;
+  }
+}
