@@ -6,6 +6,7 @@ import { registerDocumentRoutes } from './documents';
 import { registerFuelRoutes } from './fuel';
 import { registerGpsRoutes } from './gps';
 import { registerMapRoutes } from './maps';
+import { registerMapServiceRoutes } from './map-services';
 import { registerPaymentRoutes } from './payments';
 import { registerPlaceRoutes } from './places';
 import { registerPositionRoutes } from './positions';
@@ -28,5 +29,6 @@ export function registerRoutes(app: FastifyInstance, ctx: BackendContext): void 
   registerTripRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerMapServiceRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
 }
