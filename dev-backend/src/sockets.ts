@@ -16,8 +16,13 @@ export function setUpGps(io: Server): Namespace {
 }
 
 export function emitVehicleUpdate(gps: Namespace, vehicle: Vehicle): void {
+  sendVehicleUpdate(gps.to(vehicle.Device_ID), vehicle);
+}
+
+/** One update of a vehicle to a room or a single client. */
+export function sendVehicleUpdate(target: { emit(event: string, ...args: unknown[]): unknown }, vehicle: Vehicle): void {
   const { owner: _owner, ...record } = vehicle;
-  gps.to(vehicle.Device_ID).emit(`${vehicle.Device_ID}acc`, vehicle.Device_ID, vehicle.last_ping_on, vehicle.status, record, null);
+  target.emit(`${vehicle.Device_ID}acc`, vehicle.Device_ID, vehicle.last_ping_on, vehicle.status, record, null);
 }
 
 /** How many clients listen to a vehicle right now. */

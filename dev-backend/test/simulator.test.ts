@@ -50,6 +50,18 @@ describe('vehicle simulator', () => {
     socket.close();
   });
 
+  it('while on, answers a subscription at once with the last report, also of a vehicle standing still', async () => {
+    await post('__test/reset', {});
+    await post('__test/simulator', { on: true, intervalMs: 200 });
+    const still = backend.ctx.state.vehicles.find((v) => v.status === 'STOPPED')!;
+    const { socket, updates } = listen(still.Device_ID);
+    await until(() => updates.length >= 1);
+    expect(updates).toHaveLength(1);
+    expect((updates[0][3] as { _id: string; last_location: unknown })).toMatchObject({ _id: still._id, last_location: still.last_location });
+    socket.close();
+    await post('__test/reset', {});
+  });
+
   it('adds a bench fleet of running vehicles and hands back their records', async () => {
     const reply = await post('__test/simulator', { on: false, bench: 50 });
     expect(reply.vehicles).toHaveLength(50);

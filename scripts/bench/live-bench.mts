@@ -1,18 +1,25 @@
-// npm run bench:live: frames per second of one map with 500, 2000 and 5000 moving vehicles.
-// The local backend (in this process) moves a bench fleet and reports every vehicle once a second on
-// "/gps"; headless Chromium (software WebGL) runs the e2e build's live harness: the real map, feed,
-// update handler and animation. Prints fps, the 95th percentile frame time and main-thread JS per frame.
-// BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions.
+// npm run bench:live: frames per second of one map with 500, 2000 and 5000 moving vehicles, then the
+// real fleet map page (LivePage) opened with 5000 vehicles: how soon it shows its map and every marker,
+// and its frame figures. The local backend (in this process) moves a bench fleet and reports every
+// vehicle once a second on "/gps"; headless Chromium (software WebGL) runs the e2e build: the live
+// harness (the real map, feed, update handler and animation) and the page itself.
+// Prints fps, the 95th percentile frame time and main-thread JS per frame.
+// BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions;
+// BENCH_PAGE_COUNT sets the page run's fleet (0 skips it).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { startBackend } from '../../dev-backend/src/server.ts';
+import { measureFrames } from './frame-figures.mts';
+import { PageOpenFigures, openLivePage } from './live-page-open.mts';
 
 const APP_DIR = 'dist/kestrum-e2e';
-const COUNTS = (process.env['BENCH_COUNTS'] ?? '500,2000,5000').split(',').map(Number);
+const COUNTS = (process.env['BENCH_COUNTS'] ?? '500,2000,5000').split(',').filter(Boolean).map(Number);
+const PAGE_COUNT = Number(process.env['BENCH_PAGE_COUNT'] ?? 5000);
 const WARM_UP_MS = Number(process.env['BENCH_WARM_UP_MS'] ?? 4000);
 const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 10_000);
-const GOAL = { fps: 55, p95: 20 };
+const PROFILING = process.env['BENCH_PROFILE'] === '1';
+const GOAL = { fps: 55, p95: 20, openMs: 2000 };
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -40,8 +47,10 @@ interface Row {
 }
 
 const rows: Row[] = [];
+let opened: PageOpenFigures | null = null;
 try {
   for (const count of COUNTS) rows.push(await run(count));
+  if (PAGE_COUNT > 0) opened = await openLivePage(browser, origin, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING);
 } finally {
   await browser.close();
   await backend.close();
@@ -59,6 +68,19 @@ if (top) {
   const met = top.fps >= GOAL.fps && top.p95 <= GOAL.p95;
   console.log(`goal (5000 vehicles: >= ${GOAL.fps} fps, p95 <= ${GOAL.p95} ms): ${met ? 'met' : 'NOT met'}`);
 }
+if (opened) {
+  const f = opened.frames;
+  console.log(`\nLivePage opened with ${opened.vehicles} vehicles (pushed over the dashboard)`);
+  console.log(
+    `map loaded ${opened.mapMs.toFixed(0)} ms | first marker drawn ${opened.firstMarkerMs.toFixed(0)} ms | every vehicle's first update in ${opened.allAddedMs.toFixed(0)} ms | every marker drawn ${opened.allMarkersMs.toFixed(0)} ms`,
+  );
+  console.log(`then: ${f.fps.toFixed(1)} fps, p95 ${f.p95.toFixed(1)} ms, JS ${f.jsPerFrame.toFixed(2)} ms/frame`);
+  console.log(`goal (map and markers within ${GOAL.openMs} ms): ${opened.allMarkersMs <= GOAL.openMs ? 'met' : 'NOT met'}`);
+  if (opened.vehicles === 5000) {
+    const met = f.fps >= GOAL.fps && f.p95 <= GOAL.p95;
+    console.log(`goal (LivePage with 5000 vehicles: >= ${GOAL.fps} fps, p95 <= ${GOAL.p95} ms): ${met ? 'met' : 'NOT met'}`);
+  }
+}
 
 async function run(count: number): Promise<Row> {
   const reply = await fetch(`${origin}/__test/simulator`, { method: 'POST', body: JSON.stringify({ on: true, intervalMs: 1000, bench: count }) });
@@ -72,77 +94,14 @@ async function run(count: number): Promise<Row> {
   await page.waitForFunction((n) => (window as any).kestrumTest.live.stats().markers >= n, count, { timeout: 30_000 });
   await page.waitForTimeout(WARM_UP_MS);
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const metric = async (name: string) => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0);
-  const profiling = process.env['BENCH_PROFILE'] === '1';
-  if (profiling) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  const scriptBefore = await metric('ScriptDuration');
   const updatesBefore = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
-  // a plain text, so that no helper of the script's compiler ends up in the page
-  const frames = (await page.evaluate(`new Promise((resolve) => {
-    const times = [];
-    const end = performance.now() + ${MEASURE_MS};
-    const frame = (t) => {
-      times.push(t);
-      if (t < end) requestAnimationFrame(frame);
-      else resolve(times);
-    };
-    requestAnimationFrame(frame);
-  })`)) as number[];
-  const scriptAfter = await metric('ScriptDuration');
+  const frames = await measureFrames(context, page, MEASURE_MS, PROFILING);
   const updatesAfter = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
   await page.evaluate(() => (window as any).kestrumTest.live.stop());
   await context.close();
   await fetch(`${origin}/__test/simulator`, { method: 'POST', body: JSON.stringify({ on: false }) });
 
-  const deltas = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
-  if (profiling) {
-    const buckets = new Map<number, number>();
-    for (const d of deltas) buckets.set(Math.round(d / 8.33) * 8.33, (buckets.get(Math.round(d / 8.33) * 8.33) ?? 0) + 1);
-    console.log('frame times:', [...buckets.entries()].sort((a, b) => a[0] - b[0]).map(([ms, n]) => `${ms.toFixed(0)}ms x${n}`).join(', '));
-  }
-  const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
-  const row = {
-    vehicles: count,
-    fps: deltas.length / seconds,
-    p95: deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))],
-    jsPerFrame: ((scriptAfter - scriptBefore) * 1000) / deltas.length,
-    updatesPerSecond: (updatesAfter - updatesBefore) / seconds,
-  };
+  const row = { vehicles: count, fps: frames.fps, p95: frames.p95, jsPerFrame: frames.jsPerFrame, updatesPerSecond: (updatesAfter - updatesBefore) / frames.seconds };
   console.log(`${count} vehicles: ${row.fps.toFixed(1)} fps, p95 ${row.p95.toFixed(1)} ms, JS ${row.jsPerFrame.toFixed(2)} ms/frame`);
   return row;
-}
-
-/** BENCH_PROFILE=1: the main thread's heaviest functions by self time. */
-function printProfile(profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>; samples?: number[]; timeDeltas?: number[] }): void {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  (profile.samples ?? []).forEach((id, i) => {
-    const frame = byId.get(id)!.callFrame;
-    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
-  });
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  // inclusive time of a few entry points
-  const parent = new Map<number, number>();
-  for (const n of profile.nodes as Array<{ id: number; children?: number[] }>) for (const c of n.children ?? []) parent.set(c, n.id);
-  const inclusive = new Map<string, number>();
-  (profile.samples ?? []).forEach((id, i) => {
-    const seen = new Set<string>();
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const name = byId.get(at)!.callFrame.functionName;
-      if (['flush', 'frame', '_render', 'handleUpdate', 'ws.onmessage'].includes(name) && !seen.has(name)) {
-        seen.add(name);
-        inclusive.set(name, (inclusive.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
-      }
-    }
-  });
-  console.log('inclusive:', [...inclusive.entries()].map(([n, us]) => `${n} ${(us / 1000).toFixed(0)}ms`).join(', '));
-  for (const [key, us] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
-    console.log(`${((100 * us) / total).toFixed(1).padStart(5)}%  ${(us / 1000).toFixed(0).padStart(6)} ms  ${key}`);
-  }
 }

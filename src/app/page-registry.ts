@@ -15,6 +15,9 @@ export const PAGE_LOADERS: PageLoaders = {
   SignupPage: () => import('../pages/signup/signup.page').then((m) => m.SignupPage),
   SignupOtpPage: () => import('../pages/signup/signup-otp/signup-otp.page').then((m) => m.SignupOtpPage),
   DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  LivePage: () => import('../pages/live/live.page').then((m) => m.LivePage),
+  ExpiredPage: () => import('../pages/live/expired/expired.page').then((m) => m.ExpiredPage),
+  DeviceSettingsPage: () => import('../pages/live-single-device/device-settings/device-settings.page').then((m) => m.DeviceSettingsPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

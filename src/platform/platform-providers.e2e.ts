@@ -5,6 +5,7 @@ import { ApiServiceProvider } from '../services/api-service.provider';
 import { LocalStore } from '../services/local-store';
 import { createPlatformFakes } from '../testing/fake-platform';
 import { LiveHarness } from '../testing/live-harness';
+import { RecordingMapFactory } from '../testing/recording-map-factory';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { environment } from '../environments/environment';
 import { MAP_FACTORY } from './map/map-view';
@@ -15,6 +16,7 @@ import { MESSAGE_BOX } from './message-box';
 import { NETWORK } from './network';
 import { PHONE_GEOCODER } from './phone-geocoder';
 import { PUSH } from './push';
+import { SHARE_SHEET } from './share';
 import { SPEECH } from './speech';
 import { SYSTEM_BARS } from './system-bars';
 import { testBridge } from './test-bridge';
@@ -35,8 +37,9 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: CRASH_REPORTER, useValue: fakes.crashReporter },
     { provide: MESSAGE_BOX, useValue: fakes.messageBox },
     { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
+    { provide: SHARE_SHEET, useValue: fakes.shareSheet },
     // the real WebGL map: journeys check what it draws
-    { provide: MAP_FACTORY, useFactory: () => new MapLibreMapFactory(environment.mapTiles) },
+    { provide: MAP_FACTORY, useFactory: () => new RecordingMapFactory(new MapLibreMapFactory(environment.mapTiles)) },
     provideAppInitializer(() => {
       const bridge = testBridge();
       bridge.injector = inject(Injector);
@@ -45,6 +48,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge['events'] = inject(AppEvents);
       bridge['nav'] = inject(NavService);
       bridge['live'] = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
+      bridge['maps'] = inject(MAP_FACTORY);
     }),
   ];
 }

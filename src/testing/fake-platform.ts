@@ -7,6 +7,7 @@ import { GeocoderResult, PhoneGeocoder } from '../platform/phone-geocoder';
 import { PushFacility, PushHandlers, PushInitOptions, PushMessage } from '../platform/push';
 import { SpeechFacility } from '../platform/speech';
 import { SystemBars } from '../platform/system-bars';
+import { FakeShareSheet } from './fake-share-sheet';
 import { Listeners } from './listeners';
 
 export class FakeNetwork implements NetworkFacility {
@@ -170,6 +171,7 @@ export function createPlatformFakes() {
     crashReporter: new FakeCrashReporter(),
     messageBox: new FakeMessageBox(),
     geocoder: new FakePhoneGeocoder(),
+    shareSheet: new FakeShareSheet(),
   };
 }
 

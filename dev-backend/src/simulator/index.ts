@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { BackendContext, bodyOf } from '../context';
+import { sendVehicleUpdate } from '../sockets';
 import { Simulator } from './simulator';
 
 export { Simulator } from './simulator';
@@ -28,6 +29,15 @@ export function attachSimulator(app: FastifyInstance, ctx: BackendContext, optio
     simulator.bench = [];
   }
   if (options.running) simulator.start();
+  // While the trackers play, a subscription to a vehicle that stands still is answered at once with
+  // its last report, so it shows on a live map too (moving ones report within the interval anyway).
+  ctx.gps.on('connection', (socket) => {
+    socket.on('acc', (deviceId: unknown) => {
+      if (!simulator.running || typeof deviceId !== 'string') return;
+      const vehicle = simulator.find(deviceId);
+      if (vehicle && !simulator.moves(vehicle)) sendVehicleUpdate(socket, vehicle);
+    });
+  });
 
   if (ctx.testMode) {
     app.post('/__test/simulator', async (request) => {

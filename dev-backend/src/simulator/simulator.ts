@@ -61,11 +61,26 @@ export class Simulator {
     return this.bench;
   }
 
+  /** A vehicle's record as it stands now, demo fleet or bench, by its Device_ID. */
+  find(deviceId: string): Vehicle | undefined {
+    return this.vehicles().find((v) => v.Device_ID === deviceId) ?? this.benchById().get(deviceId);
+  }
+
+  private benchIndex: { of: Vehicle[]; ids: Map<string, Vehicle> } | null = null;
+  private benchById(): Map<string, Vehicle> {
+    if (this.benchIndex?.of !== this.bench) this.benchIndex = { of: this.bench, ids: new Map(this.bench.map((v) => [v.Device_ID, v])) };
+    return this.benchIndex.ids;
+  }
+
+  /** Whether the simulator moves this vehicle (and so reports it once per interval). */
+  moves(vehicle: Vehicle): boolean {
+    const only = this.settings.deviceIds;
+    return vehicle.status === 'RUNNING' && (!only || only.includes(vehicle.Device_ID));
+  }
+
   /** The vehicles that move now. */
   private moving(): Vehicle[] {
-    const all = [...this.vehicles(), ...this.bench].filter((v) => v.status === 'RUNNING');
-    const only = this.settings.deviceIds;
-    return only ? all.filter((v) => only.includes(v.Device_ID)) : all;
+    return [...this.vehicles(), ...this.bench].filter((v) => this.moves(v));
   }
 
   /** One slice of the interval: the vehicles of this slot move and report. */

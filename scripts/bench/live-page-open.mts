@@ -1,0 +1,73 @@
+// Opens the real fleet map page (LivePage) with a bench fleet: the local backend lists `count` running
+// vehicles for the demo customer and reports each once a second; the page is pushed over the dashboard
+// and timed until its map has loaded and the map draws every vehicle's marker. A fleet marker comes
+// with the vehicle's first report, so the map fills within one report interval (1 s) of the page's
+// subscriptions. Then the page's frame figures with the whole fleet moving.
+import type { Browser } from '@playwright/test';
+import { FrameFigures, measureFrames } from './frame-figures.mts';
+
+const CUSTOMER = { _id: '5a0000000000000000000003', email: 'customer@kestrum.example', fn: 'Meera', ln: 'Joshi-Pâtil', isSuperAdmin: 0, isDealer: 0 };
+
+export interface PageOpenFigures {
+  vehicles: number;
+  /** From the push of LivePage: its map loaded, its first marker drawn, every marker drawn (ms). */
+  mapMs: number;
+  firstMarkerMs: number;
+  /** Every vehicle's first update handled (its marker added to the map). */
+  allAddedMs: number;
+  allMarkersMs: number;
+  frames: FrameFigures;
+}
+
+export async function openLivePage(browser: Browser, origin: string, count: number, warmUpMs: number, measureMs: number, profiling: boolean): Promise<PageOpenFigures> {
+  const post = (path: string, body: unknown) => fetch(`${origin}/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+  await post('__test/reset', {});
+  const { vehicles } = (await post('__test/simulator', { on: true, intervalMs: 1000, bench: count })) as { vehicles: unknown[] };
+  await post('__test/script', { method: 'GET', path: '/devices/getDeviceByUser', body: { devices: vehicles } });
+
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript((details) => {
+    localStorage.setItem('details', details);
+    localStorage.setItem('loginflag', 'loginflag');
+  }, JSON.stringify(CUSTOMER));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  try {
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(async () => (await (window as any).kestrumTest?.nav?.activePageName()) === 'DashboardPage', undefined, { timeout: 30_000 });
+    // the user looks at the dashboard before tapping "LIVE TRACKING"
+    await page.waitForTimeout(1000);
+    // a plain text, so that no helper of the script's compiler ends up in the page
+    const times = (await page.evaluate(`new Promise((resolve, reject) => {
+      const bridge = window.kestrumTest;
+      const start = performance.now();
+      const made = bridge.maps.count().made;
+      const seen = { map: null, first: null, added: null };
+      const give = setTimeout(() => reject(new Error('the markers did not all show within 30 s')), 30000);
+      const frame = () => {
+        const now = performance.now() - start;
+        if (bridge.maps.count().made > made) {
+          const p = bridge.maps.progress();
+          if (seen.map === null && p.readyAt !== null) seen.map = p.readyAt - start;
+          if (seen.first === null && p.firstDrawn) seen.first = now;
+          if (seen.added === null && p.markers >= ${count}) seen.added = now;
+          if (p.markers >= ${count} && p.newestDrawn) {
+            clearTimeout(give);
+            resolve({ map: seen.map, first: seen.first, added: seen.added, all: now });
+            return;
+          }
+        }
+        requestAnimationFrame(frame);
+      };
+      void bridge.nav.push('LivePage');
+      requestAnimationFrame(frame);
+    })`)) as { map: number; first: number; added: number; all: number };
+    await page.waitForTimeout(warmUpMs);
+    const frames = await measureFrames(context, page, measureMs, profiling);
+    return { vehicles: count, mapMs: times.map, firstMarkerMs: times.first, allAddedMs: times.added, allMarkersMs: times.all, frames };
+  } finally {
+    await context.close();
+    await post('__test/simulator', { on: false });
+    await post('__test/reset', {});
+  }
+}

@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject } from 'rxjs';
+import { VehicleRecord } from '../../../models/vehicle-record';
+import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { fakeOverlays } from '../../../testing/fake-overlays';
+import { aVehicle } from '../../../testing/records';
+import { DeviceSettingsPage } from './device-settings.page';
+import { fixDecimals, initialSettings, settingsUpdate } from './settings-form';
+
+const RECORD = aVehicle({ _id: 'V1', Device_ID: '111', Device_Name: 'Car', total_odo: 812.5, Mileage: 14, SpeedLimit: 80, ignitionSource: 'ACC' });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('vehicle settings form', () => {
+  it.each([
+    [12.5, '12.50'],
+    [7.456, '7.46'],
+    [' 3 ', '3.00'],
+    [undefined, null],
+    ['abc', null],
+  ])('fixDecimals(%s) is %s', (value, text) => {
+    expect(fixDecimals(value)).toBe(text);
+  });
+
+  it('sends the record values as they are, the odometer as its two-decimal text', () => {
+    expect(settingsUpdate(RECORD, initialSettings(RECORD))).toEqual({
+      ok: true,
+      body: { _id: 'V1', deviceid: '111', devicename: 'Car', speed: 80, ignitionSource: 'ACC', total_odo: '812.50', Mileage: 14 },
+    });
+    const odd = aVehicle({ ...RECORD, ignitionSource: 'HARDWIRED', total_odo: undefined });
+    const form = initialSettings(odd);
+    expect(form.tot_odo).toBe('');
+    const check = settingsUpdate(odd, { ...form, fmileage: '15.5' });
+    expect(check).toEqual({ ok: true, body: { _id: 'V1', deviceid: '111', devicename: 'Car', speed: 80, ignitionSource: 'HARDWIRED', Mileage: 15.5 } });
+  });
+
+  it.each([
+    ['no speed limit', { SpeedLimit: undefined }, {}, 'Speed Limit is required!'],
+    ['no ignition source', { ignitionSource: undefined }, {}, 'Ignition Detection is required!'],
+    ['no mileage', { Mileage: undefined }, {}, 'Fuel Mileage is required!'],
+    ['a cleared mileage', {}, { fmileage: '' }, 'Fuel Mileage is required!'],
+    ['an empty record', { SpeedLimit: undefined, ignitionSource: undefined, Device_Name: undefined, Mileage: undefined }, {}, 'Speed Limit is required!'],
+    ['a typed odometer that is no number', {}, { tot_odo: '8l2' }, 'Total ODO must be a number!'],
+  ])('%s keeps the form open and says so', (_label, fields, typed, message) => {
+    const record = { ...RECORD, ...fields } as VehicleRecord;
+    expect(settingsUpdate(record, { ...initialSettings(record), ...typed })).toEqual({ ok: false, message });
+  });
+});
+
+describe('DeviceSettingsPage', () => {
+  function setUp(record: VehicleRecord) {
+    const overlays = fakeOverlays();
+    const replies = new Subject<unknown>();
+    const api = { withLoading: <T>(request: Observable<T>) => request, deviceupdateCall: vi.fn(() => replies) };
+    TestBed.configureTestingModule({ providers: [{ provide: ApiServiceProvider, useValue: api }, ...overlays.providers] });
+    TestBed.overrideComponent(DeviceSettingsPage, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(DeviceSettingsPage);
+    fixture.componentRef.setInput('param', record);
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, api, replies, overlays };
+  }
+
+  it('saves, shows the reply with " successfully!" and closes only when the toast has gone', async () => {
+    const { page, api, replies, overlays } = setUp(RECORD);
+    const saved = page.submitSettings();
+    await settle();
+    expect(api.deviceupdateCall).toHaveBeenCalledWith({ _id: 'V1', deviceid: '111', devicename: 'Car', speed: 80, ignitionSource: 'ACC', total_odo: '812.50', Mileage: 14 });
+    replies.next({ message: 'Device updated' });
+    replies.complete();
+    await settle();
+    expect(overlays.toasts.last!.options).toEqual({ message: 'Device updated successfully!', duration: 1500, position: 'bottom' });
+    expect(overlays.modal.dismissals).toBe(0);
+    await overlays.toasts.expireAll();
+    await saved;
+    expect(overlays.modal.dismissals).toBe(1);
+  });
+
+  it('stays open and silent after a failed save, so SUBMIT can send again', async () => {
+    const { page, api, replies, overlays } = setUp(RECORD);
+    const saved = page.submitSettings();
+    await settle();
+    replies.error(new Error('down'));
+    await saved;
+    expect([overlays.toasts.made.length, overlays.modal.dismissals]).toEqual([0, 0]);
+    void page.submitSettings();
+    expect(api.deviceupdateCall).toHaveBeenCalledTimes(2);
+  });
+
+  it('says which value is missing and sends nothing', async () => {
+    const { page, api, overlays } = setUp(aVehicle({ _id: 'V2', SpeedLimit: undefined, Mileage: 10, ignitionSource: 'MOVEMENT' }));
+    void page.submitSettings();
+    await settle();
+    expect(api.deviceupdateCall).not.toHaveBeenCalled();
+    expect(overlays.toasts.messages()).toEqual(['Speed Limit is required!']);
+    expect(overlays.modal.dismissals).toBe(0);
+  });
+});

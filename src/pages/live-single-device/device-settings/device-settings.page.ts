@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRange } from '@ionic/angular/ion-range';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+import { ScreenFeedback, replyMessage } from '../../../app/screen-feedback';
+import { VehicleRecord } from '../../../models/vehicle-record';
+import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { IGNITION_CHOICES, SettingsForm, initialSettings, settingsUpdate } from './settings-form';
+
+/** A vehicle's name, odometer, fuel mileage, speed limit and ignition source, saved from a live page. */
+@Component({
+  selector: 'page-device-settings',
+  templateUrl: './device-settings.page.html',
+  styleUrls: ['../../live/live-card.scss', './device-settings.page.scss'],
+  imports: [IonIcon, IonList, IonItem, IonLabel, IonInput, IonRange, IonBadge, IonRadioGroup, IonRadio, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DeviceSettingsPage implements OnInit {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly modals = inject(ModalController);
+  private readonly feedback = inject(ScreenFeedback);
+
+  /** The vehicle record the live page holds (`dData`). */
+  readonly param = input<VehicleRecord | null>(null);
+
+  protected readonly ignitionChoices = IGNITION_CHOICES;
+  protected readonly vname = signal<unknown>(undefined);
+  protected readonly tot_odo = signal('');
+  protected readonly fmileage = signal<unknown>(undefined);
+  protected readonly speedlimit = signal<unknown>(undefined);
+  protected readonly ingnitionStat = signal<unknown>(undefined);
+  private saving = false;
+
+  ngOnInit(): void {
+    const form = initialSettings(this.param());
+    this.vname.set(form.vname);
+    this.tot_odo.set(form.tot_odo);
+    this.fmileage.set(form.fmileage);
+    this.speedlimit.set(form.speedlimit);
+    this.ingnitionStat.set(form.ingnitionStat);
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+
+  async submitSettings(): Promise<void> {
+    const record = this.param();
+    if (this.saving || !record) return;
+    const check = settingsUpdate(record, this.form());
+    if (!check.ok) {
+      await this.feedback.toast(check.message, 1500, 'bottom');
+      return;
+    }
+    this.saving = true;
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.api.withLoading(this.api.deviceupdateCall(check.body)));
+    } catch (error) {
+      // the modal stays open with what was entered, so SUBMIT can be pressed again
+      console.log('the vehicle settings were not saved', error);
+      this.saving = false;
+      return;
+    }
+    await this.feedback.toast(`${replyMessage(reply) || 'Settings saved'} successfully!`, 1500, 'bottom');
+    await this.modals.dismiss();
+  }
+
+  protected form(): SettingsForm {
+    return { vname: this.vname(), tot_odo: this.tot_odo(), fmileage: this.fmileage(), speedlimit: this.speedlimit(), ingnitionStat: this.ingnitionStat() };
+  }
+
+  protected speedBadge(): string {
+    const value = this.speedlimit();
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  protected slid(value: unknown): void {
+    if (typeof value === 'number') this.speedlimit.set(value);
+  }
+}

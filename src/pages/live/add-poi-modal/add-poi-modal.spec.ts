@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject } from 'rxjs';
+import { MAP_GEOCODER, MapGeocodeAnswer } from '../../../platform/map/map-geocoder';
+import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { LiveEntry } from '../../../services/live/live-tracker';
+import { FakeMapView } from '../../../testing/fake-map-view';
+import { fakeOverlays } from '../../../testing/fake-overlays';
+import { POI_ADDED_TEXT, POI_REQUIRED_TEXT, proposedAddress } from './add-poi';
+import { AddPoiModal } from './add-poi-modal';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('add-POI address proposal', () => {
+  it.each([
+    ['a first result', { status: 'OK', results: [{ formatted_address: 'FC Road, Pune' }, { formatted_address: 'Pune' }] }, 'FC Road, Pune'],
+    ['no result', { status: 'OK', results: [] }, undefined],
+    ['a failed lookup', { status: 'UNKNOWN_ERROR', results: [] }, 'N/A'],
+  ])('%s', (_label, answer, address) => {
+    expect(proposedAddress(answer as MapGeocodeAnswer)).toBe(address);
+  });
+});
+
+describe('AddPoiModal', () => {
+  function setUp() {
+    localStorage.setItem('details', JSON.stringify({ _id: 'U1' }));
+    const overlays = fakeOverlays();
+    const replies = new Subject<unknown>();
+    let answer!: (a: MapGeocodeAnswer) => void;
+    const geocoder = { reverse: vi.fn(() => new Promise<MapGeocodeAnswer>((resolve) => (answer = resolve))) };
+    const api = { withLoading: <T>(request: Observable<T>) => request, addPOIAPI: vi.fn(() => replies) };
+    TestBed.configureTestingModule({
+      providers: [{ provide: ApiServiceProvider, useValue: api }, { provide: MAP_GEOCODER, useValue: geocoder }, ...overlays.providers],
+    });
+    TestBed.overrideComponent(AddPoiModal, { set: { template: '', imports: [] } });
+    const map = new FakeMapView();
+    const marker = map.addMarker({ position: { lat: 18.52, lng: 73.85 } });
+    const entry: LiveEntry = { mark: marker, poly: [] };
+    const fixture = TestBed.createComponent(AddPoiModal);
+    fixture.componentRef.setInput('param1', entry);
+    fixture.detectChanges();
+    const page = fixture.componentInstance as unknown as AddPoiModal & { poi_name: { set(v: unknown): void }; address: () => unknown; typedAddress(v: unknown): void };
+    return { page, api, replies, overlays, geocoder, marker, answer: (a: MapGeocodeAnswer) => answer(a) };
+  }
+
+  it('proposes the address of where the marker stood, and saves the point longitude first', async () => {
+    const { page, api, replies, overlays, geocoder, marker, answer } = setUp();
+    marker.setPosition({ lat: 18.6, lng: 73.9 });
+    expect(geocoder.reverse).toHaveBeenCalledWith({ lat: 18.52, lng: 73.85 });
+    page.poi_name.set('Depot');
+    void page.save();
+    await settle();
+    expect(overlays.toasts.messages()).toEqual([POI_REQUIRED_TEXT]);
+    answer({ status: 'OK', results: [{ formatted_address: 'FC Road, Pune' }] });
+    await settle();
+    expect(page.address()).toBe('FC Road, Pune');
+    const saved = page.save();
+    await settle();
+    expect(api.addPOIAPI).toHaveBeenCalledWith({
+      poi: [{ location: { type: 'Point', coordinates: [73.85, 18.52] }, poiname: 'Depot', status: 'Active', address: 'FC Road, Pune', user: 'U1' }],
+    });
+    replies.next({ message: 'POI added successfully' });
+    replies.complete();
+    await saved;
+    expect(overlays.toasts.last!.options).toEqual({ message: POI_ADDED_TEXT, duration: 2000, position: 'top' });
+    expect(overlays.modal.dismissals).toBe(1);
+  });
+
+  it('keeps an address the user typed before the geocoder answered; a failed save stays open and silent', async () => {
+    const { page, replies, overlays, answer } = setUp();
+    page.typedAddress('My yard');
+    answer({ status: 'OK', results: [{ formatted_address: 'FC Road, Pune' }] });
+    await settle();
+    expect(page.address()).toBe('My yard');
+    page.poi_name.set('Yard');
+    const saved = page.save();
+    await settle();
+    replies.error(new Error('down'));
+    await saved;
+    expect([overlays.toasts.made.length, overlays.modal.dismissals]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+import { ScreenFeedback } from '../../../app/screen-feedback';
+import { SignedInUser } from '../../../models/signed-in-user';
+import { MAP_GEOCODER } from '../../../platform/map/map-geocoder';
+import { LatLng } from '../../../platform/map/map-types';
+import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { LiveEntry } from '../../../services/live/live-tracker';
+import { LocalStore } from '../../../services/local-store';
+import { POI_ADDED_TEXT, POI_REQUIRED_TEXT, newPoiBody, proposedAddress } from './add-poi';
+
+/** Saves a point of interest where a vehicle's marker stands, with a typed name and a proposed address. */
+@Component({
+  selector: 'add-poi-modal',
+  templateUrl: './add-poi-modal.html',
+  styleUrl: '../live-card.scss',
+  imports: [IonIcon, IonList, IonItem, IonLabel, IonInput, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddPoiModal implements OnInit {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly store = inject(LocalStore);
+  private readonly geocoder = inject(MAP_GEOCODER);
+  private readonly modals = inject(ModalController);
+  private readonly feedback = inject(ScreenFeedback);
+
+  /** The live page's map entry of its current vehicle: its marker gives the position. */
+  readonly param1 = input<LiveEntry | null>(null);
+
+  /** Where the marker stood when the modal opened. */
+  lat: number | null = null;
+  lng: number | null = null;
+  islogin: SignedInUser = {};
+  protected readonly poi_name = signal<unknown>(undefined);
+  protected readonly address = signal<unknown>(undefined);
+  /** Once the user has typed an address, a late geocoder answer leaves it alone. */
+  private addressTyped = false;
+  private saving = false;
+
+  ngOnInit(): void {
+    this.islogin = this.store.details();
+    const position = this.param1()?.mark?.getPosition();
+    if (!position) return;
+    this.lat = position.lat;
+    this.lng = position.lng;
+    void this.proposeAddress(position);
+  }
+
+  private async proposeAddress(position: LatLng): Promise<void> {
+    const answer = await this.geocoder.reverse(position);
+    if (!this.addressTyped) this.address.set(proposedAddress(answer));
+  }
+
+  protected typedAddress(value: unknown): void {
+    this.addressTyped = true;
+    this.address.set(value);
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+
+  async save(): Promise<void> {
+    const name = this.poi_name();
+    const address = this.address();
+    if (name === null || name === undefined || address === null || address === undefined) {
+      await this.feedback.toast(POI_REQUIRED_TEXT, 1500, 'bottom');
+      return;
+    }
+    if (this.lat === null || this.lng === null || this.saving) return;
+    this.saving = true;
+    const body = newPoiBody({ lat: this.lat, lng: this.lng }, String(name), String(address), this.islogin._id ?? '');
+    try {
+      await firstValueFrom(this.api.withLoading(this.api.addPOIAPI(body)));
+    } catch (error) {
+      // the modal stays open with its values
+      console.log('the POI was not added', error);
+      this.saving = false;
+      return;
+    }
+    void this.feedback.toast(POI_ADDED_TEXT, 2000, 'top');
+    await this.modals.dismiss();
+  }
+}

@@ -1,0 +1,23 @@
+import { AddPoiBody } from '../../../models/place-records';
+import { MapGeocodeAnswer } from '../../../platform/map/map-geocoder';
+import { LatLng } from '../../../platform/map/map-types';
+
+export const POI_REQUIRED_TEXT = 'POI name is required!';
+export const POI_ADDED_TEXT = 'POI added successfully!';
+
+/**
+ * The address the geocoder proposes: the first result's text; nothing when it found no result; "N/A"
+ * when the lookup failed (which counts as an address).
+ */
+export function proposedAddress(answer: MapGeocodeAnswer): string | undefined {
+  if (answer.status !== 'OK') return 'N/A';
+  const text = answer.results[0]?.formatted_address;
+  return typeof text === 'string' ? text : undefined;
+}
+
+/** "poi/addpoi": one plain point (no radius), GeoJSON order, longitude first. */
+export function newPoiBody(position: LatLng, name: string, address: string, userId: string): AddPoiBody {
+  return {
+    poi: [{ location: { type: 'Point', coordinates: [position.lng, position.lat] }, poiname: name, status: 'Active', address, user: userId }],
+  };
+}

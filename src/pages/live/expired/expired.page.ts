@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavService } from '../../../app/nav.service';
+
+/** The notice that a vehicle's service has expired. */
+@Component({
+  selector: 'page-expired',
+  templateUrl: './expired.page.html',
+  styleUrl: './expired.page.scss',
+  imports: [IonIcon, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExpiredPage {
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavService);
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+
+  /** The notice knows no vehicle: "Activate" leads to the wallet sign-in, where expired vehicles are paid for. */
+  async activate(): Promise<void> {
+    await this.modals.dismiss();
+    await this.nav.push('PaytmwalletloginPage');
+  }
+}

@@ -1,0 +1,332 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavService } from '../../app/nav.service';
+import { ScreenFeedback } from '../../app/screen-feedback';
+import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
+import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
+import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
+import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
+import { SignedInUser } from '../../models/signed-in-user';
+import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
+import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+import { Unlisten } from '../../platform/listener';
+import { MapTypeName } from '../../platform/map/map-types';
+import { MAP_FACTORY, MapMarker, MapView } from '../../platform/map/map-view';
+import { getAccountVehicles } from '../../services/account-vehicles';
+import { ApiServiceProvider } from '../../services/api-service.provider';
+import { failureMessage } from '../../services/failure-message';
+import { LiveShareService } from '../../services/live-share.service';
+import { LiveFigures, liveFigures } from '../../services/live/live-figures';
+import { toLatLng } from '../../services/live/live-position';
+import { LiveTracker } from '../../services/live/live-tracker';
+import { LiveTrackerFactory } from '../../services/live/live-tracker.factory';
+import { LocalStore } from '../../services/local-store';
+import { ResumeReloadCheck } from '../../services/resume-reload-check';
+import { StorageKeys } from '../../services/storage-keys';
+import { FleetPlaces } from './fleet-places';
+import {
+  FLEET_ZOOM,
+  INDIA_CENTRE,
+  MAP_BUTTON_TYPES,
+  MAP_INSETS,
+  MapButtonType,
+  fleetMapOptions,
+  isExpired,
+  mapTypeFromKey,
+  markerAddress,
+  vehicleBounds,
+  vehicleMapOptions,
+} from './live-map-rules';
+import { openAddPoi, openDeviceSettings, openExpiredNotice } from './live-modals';
+
+/** The fleet's share lifetime: this page offers no choice. */
+export const FLEET_SHARE_MINUTES = 60;
+
+/**
+ * The fleet live map: every vehicle of the account moving on one map, and one picked vehicle followed
+ * on a map of its own with its figures in the info drawer.
+ */
+@Component({
+  selector: 'page-live',
+  templateUrl: './live.page.html',
+  styleUrl: './live.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    SearchableSelect,
+    SpeedReadout,
+    BottomDrawer,
+    LiveInfoDrawer,
+  ],
+  providers: [FleetPlaces],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-live' },
+})
+export class LivePage implements AfterViewInit, OnDestroy {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly store = inject(LocalStore);
+  private readonly maps = inject(MAP_FACTORY);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly nav = inject(NavService);
+  private readonly feedback = inject(ScreenFeedback);
+  private readonly liveShare = inject(LiveShareService);
+  private readonly resumeCheck = inject(ResumeReloadCheck);
+  protected readonly places = inject(FleetPlaces);
+  private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
+
+  readonly userdetails: SignedInUser = this.store.details();
+  readonly mapKey: MapTypeName | undefined = mapTypeFromKey(this.store.get(StorageKeys.mapKey));
+  readonly tracker: LiveTracker = inject(LiveTrackerFactory).create('fleet', {
+    map: () => this.map,
+    cameraFollows: () => this.selectedVehicle() !== null,
+    fuelUnit: () => this.userdetails.fuel_unit,
+    onUpdate: () => this.updateFigures(),
+    onMarkerAdded: (marker) => marker.onClick(() => this.markerTapped(marker)),
+  });
+  /** The page's current map. */
+  map: MapView | null = null;
+  /** The last vehicle opened in the one-vehicle view: the one the share button shares. */
+  liveDataShare: VehicleRecord | null = null;
+
+  protected readonly SelectVehicle = 'Select Vehicle';
+  readonly portstemp = signal<VehicleRecord[]>([]);
+  readonly selectedVehicle = signal<VehicleRecord | null>(null);
+  readonly mapHideTraffic = signal(false);
+  readonly showMenuBtn = signal(false);
+  readonly shwBckBtn = signal(false);
+  /** Elsewhere than iOS the header's back arrow shows while a page lies below. */
+  readonly canGoBack = signal(false);
+  readonly showBtn = signal(false);
+  readonly onClickShow = signal(false);
+  readonly drawerState = signal<DrawerState>('docked');
+  /** The figures of the current vehicle, as the drawer, speed readout and re-centre use them. */
+  readonly figures = signal<LiveFigures | null>(null);
+
+  private listRequest = 0;
+  private stopResume: Unlisten | null = null;
+  private destroyed = false;
+
+  ngAfterViewInit(): void {
+    this.entrySteps();
+  }
+
+  ionViewWillEnter(): void {
+    this.shwBckBtn.set(this.lifecycle.platform() === 'ios');
+    void this.nav.canGoBack().then((below) => this.canGoBack.set(below));
+    this.stopResume?.();
+    this.stopResume = this.resumeCheck.watch({ reload: () => this.refreshMe(), back: () => void this.nav.setRoot('DashboardPage') });
+  }
+
+  ionViewWillLeave(): void {
+    this.stopResume?.();
+    this.stopResume = null;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.ionViewWillLeave();
+    this.tracker.close();
+    this.map?.remove();
+    this.map = null;
+  }
+
+  /** On creation, "All Vehicles" and refresh: a new connection, a new map and a freshly loaded list. */
+  entrySteps(): void {
+    this.tracker.reset();
+    this.showMenuBtn.set(this.store.get(StorageKeys.screen) === 'live');
+    this.tracker.open();
+    this.drawerState.set('bottom');
+    this.onClickShow.set(false);
+    this.showBtn.set(false);
+    this.selectedVehicle.set(null);
+    this.userDevices();
+  }
+
+  /** Loads the vehicles onto a new map and subscribes every one that is not "Expired". */
+  userDevices(): void {
+    this.map?.remove();
+    const map = this.newMap();
+    const request = ++this.listRequest;
+    const url = getAccountVehicles(this.api.mainUrl, this.userdetails, { form: 'plain' });
+    this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)).subscribe({
+      next: (reply) => {
+        // an older list answering after a newer one was asked for is dropped
+        if (request !== this.listRequest || this.destroyed) return;
+        const devices = Array.isArray(reply?.devices) ? reply.devices : [];
+        this.portstemp.set(devices);
+        const bounds = vehicleBounds(devices);
+        if (bounds.length) map.moveCamera({ bounds, zoom: FLEET_ZOOM });
+        for (const vehicle of devices) if (!isExpired(vehicle)) this.tracker.subscribe(vehicle);
+      },
+      error: (error: unknown) => {
+        if (request !== this.listRequest || this.destroyed) return;
+        console.log('the vehicle list did not load', error);
+        void this.feedback.toast(failureMessage(error, 'The vehicles could not be loaded.'), 2500, 'bottom');
+      },
+    });
+  }
+
+  private canvas(): HTMLElement {
+    const element = this.mapCanvas()?.nativeElement;
+    if (!element) throw new Error('The live page has no map element');
+    return element;
+  }
+
+  /** The all-vehicles map, in the page's map element. */
+  newMap(): MapView {
+    const map = this.maps.create(this.canvas(), fleetMapOptions(this.mapKey));
+    this.map = map;
+    if (this.lifecycle.platform() !== 'ios') {
+      void map.animateCamera({ target: INDIA_CENTRE, duration: 2000 });
+      map.setPadding(MAP_INSETS);
+    }
+    return map;
+  }
+
+  /** A pick in the vehicle picker. */
+  temp(vehicle: VehicleRecord | null): void {
+    if (!vehicle) return;
+    if (isExpired(vehicle)) {
+      void openExpiredNotice(this.nav).then(() => this.selectedVehicle.set(null));
+      return;
+    }
+    this.selectedVehicle.set(vehicle);
+    this.liveDataShare = vehicle;
+    this.drawerState.set('bottom');
+    this.onClickShow.set(false);
+    this.map?.remove();
+    this.tracker.reset();
+    this.makeCurrent(vehicle);
+    const position = toLatLng(vehicle.last_location);
+    if (position) {
+      this.map = this.maps.create(this.canvas(), vehicleMapOptions(this.mapKey, position));
+      this.map.setPadding(MAP_INSETS);
+    } else {
+      this.newMap();
+    }
+    this.tracker.subscribe(vehicle);
+    this.drawerState.set('docked');
+    this.onClickShow.set(true);
+    this.showBtn.set(true);
+  }
+
+  /**
+   * The picked vehicle is the current one at once: the drawer, settings and re-centre use its record
+   * until its own updates arrive, never the previous vehicle's.
+   */
+  private makeCurrent(vehicle: VehicleRecord): void {
+    const record = this.tracker.current && this.tracker.current._id === vehicle._id ? this.tracker.current : vehicle;
+    this.tracker.current = record;
+    this.tracker.currentKey = String(vehicle._id);
+    this.figures.set(liveFigures(record, this.userdetails.fuel_unit, new Date()));
+  }
+
+  /** Every update: only what is on screen is worked out (a fleet sends thousands a second). */
+  private updateFigures(): void {
+    if (this.selectedVehicle() !== null || this.onClickShow()) this.figures.set(this.tracker.figures);
+  }
+
+  private markerTapped(marker: MapMarker): void {
+    if (this.selectedVehicle() === null) {
+      this.getAddressTitle(marker);
+      return;
+    }
+    this.drawerState.set('docked');
+    this.onClickShow.set(true);
+  }
+
+  /** A tapped marker's address goes under its title. */
+  getAddressTitle(marker: MapMarker): void {
+    const { lat, lng } = marker.getPosition();
+    this.api.getAddressApi({ lat, long: lng, api_id: '1' }).subscribe({
+      next: (reply) => marker.setSnippet(markerAddress(reply)),
+      error: (error: unknown) => console.log('no address for the marker', error),
+    });
+  }
+
+  onClickMap(type: MapButtonType): void {
+    this.map?.setMapType(MAP_BUTTON_TYPES[type]);
+  }
+
+  onSelectMapOption(option: 'mapHideTraffic' | 'showGeofence'): void {
+    if (option === 'mapHideTraffic') {
+      this.mapHideTraffic.update((on) => !on);
+      this.map?.setTrafficEnabled(this.mapHideTraffic());
+      return;
+    }
+    void this.places.toggleGeofences(this.userdetails, () => this.map);
+  }
+
+  getPOIs(): void {
+    void this.places.plotPois(this.userdetails, () => this.map);
+  }
+
+  reCenterMe(): void {
+    const figures = this.figures();
+    if (figures?.recenterMeLat === null || figures?.recenterMeLat === undefined || figures.recenterMeLng === null) return;
+    this.map?.setCameraTarget({ lat: figures.recenterMeLat, lng: figures.recenterMeLng });
+  }
+
+  zoomin(): void {
+    this.map?.zoomIn(false);
+  }
+
+  zoomout(): void {
+    this.map?.zoomOut(true);
+  }
+
+  /** Settings of the current vehicle; when the modal closes, saved or not, its view opens again. */
+  async settings(): Promise<void> {
+    const record = this.tracker.current;
+    if (!record) return;
+    await openDeviceSettings(this.nav, record);
+    if (this.destroyed) return;
+    this.tracker.unsubscribeAll();
+    const selected = this.selectedVehicle();
+    if (selected) this.temp(selected);
+  }
+
+  /** Add-POI at the current vehicle's marker; nothing while it has no marker yet. */
+  addPOI(): void {
+    const key = this.tracker.currentKey;
+    const entry = key ? this.tracker.entries.get(key) : undefined;
+    if (entry?.mark) void openAddPoi(this.nav, entry);
+  }
+
+  shareLive(): void {
+    if (this.liveDataShare) void this.liveShare.share(this.liveDataShare, this.userdetails, FLEET_SHARE_MINUTES);
+  }
+
+  allVehicles(): void {
+    this.entrySteps();
+  }
+
+  /** The refresh button and "YES PROCEED": the connection closes and everything starts again. */
+  refreshMe(): void {
+    this.tracker.close();
+    this.entrySteps();
+  }
+
+  goBack(): void {
+    void this.nav.pop();
+  }
+}

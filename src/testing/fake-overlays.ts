@@ -1,0 +1,95 @@
+import { Provider } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+/** One overlay (toast, alert, loading) made by a fake controller. */
+export class FakeOverlay<O = Record<string, unknown>> {
+  presented = false;
+  dismissed = false;
+  private closed!: () => void;
+  private readonly closing = new Promise<void>((resolve) => (this.closed = resolve));
+
+  constructor(readonly options: O) {}
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+  async dismiss(): Promise<boolean> {
+    if (!this.dismissed) {
+      this.dismissed = true;
+      this.closed();
+    }
+    return true;
+  }
+  async onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
+    await this.closing;
+    return {};
+  }
+}
+
+export interface AlertButtonOptions {
+  text: string;
+  role?: string;
+  handler?: () => unknown;
+}
+
+class FakeController<O> {
+  readonly made: Array<FakeOverlay<O>> = [];
+  async create(options: O): Promise<FakeOverlay<O>> {
+    const overlay = new FakeOverlay(options);
+    this.made.push(overlay);
+    return overlay;
+  }
+  get last(): FakeOverlay<O> | undefined {
+    return this.made[this.made.length - 1];
+  }
+}
+
+export class FakeToastController extends FakeController<{ message?: string; duration?: number; position?: string }> {
+  messages(): string[] {
+    return this.made.map((toast) => toast.options.message ?? '');
+  }
+  /** Runs out every toast's duration, as the screen would. */
+  async expireAll(): Promise<void> {
+    for (const toast of this.made) await toast.dismiss();
+  }
+}
+
+export class FakeAlertController extends FakeController<{ header?: string; message?: string; buttons?: Array<string | AlertButtonOptions> }> {
+  /** Taps a button of the last alert by its text. */
+  async tap(text: string): Promise<void> {
+    const alert = this.last;
+    if (!alert) throw new Error('no alert shown');
+    const button = (alert.options.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text);
+    if (!button) throw new Error(`no button "${text}"`);
+    if (typeof button !== 'string') await button.handler?.();
+    await alert.dismiss();
+  }
+}
+
+export class FakeLoadingController extends FakeController<{ message?: string; spinner?: string }> {}
+
+export class FakeModalController {
+  dismissals = 0;
+  async dismiss(): Promise<boolean> {
+    this.dismissals++;
+    return true;
+  }
+}
+
+/** Every Ionic overlay controller as a fake, and the providers that put them in place. */
+export function fakeOverlays() {
+  const toasts = new FakeToastController();
+  const alerts = new FakeAlertController();
+  const loading = new FakeLoadingController();
+  const modal = new FakeModalController();
+  const providers: Provider[] = [
+    { provide: ToastController, useValue: toasts },
+    { provide: AlertController, useValue: alerts },
+    { provide: LoadingController, useValue: loading },
+    { provide: ModalController, useValue: modal },
+  ];
+  return { toasts, alerts, loading, modal, providers };
+}
