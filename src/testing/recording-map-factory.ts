@@ -1,11 +1,12 @@
 import { LatLng, MapCreateOptions } from '../platform/map/map-types';
-import { MapFactory, MapMarker, MapView } from '../platform/map/map-view';
+import { MapFactory, MapMarker, MapShape, MapView } from '../platform/map/map-view';
 
 interface RecordedMap {
   map: MapView;
   element: HTMLElement | string;
   options: MapCreateOptions;
   markers: MapMarker[];
+  shapes: Array<{ shape: MapShape; options: unknown }>;
   /** `performance.now()` when the map had loaded. */
   readyAt: number | null;
 }
@@ -19,6 +20,12 @@ export interface MarkerSummary {
   rendered: LatLng | null;
 }
 
+/** What a journey reads of a line, polygon or circle: its kind and the options it was drawn with. */
+export interface ShapeSummary {
+  kind: MapShape['kind'];
+  options: unknown;
+}
+
 /**
  * The e2e build's map factory: real maps, with every map and marker kept, so the browser
  * journeys and the benchmark can read what a page put on its map and what the map draws of it.
@@ -30,7 +37,7 @@ export class RecordingMapFactory implements MapFactory {
 
   create(element: HTMLElement | string, options: MapCreateOptions = {}): MapView {
     const map = this.inner.create(element, options);
-    const record: RecordedMap = { map, element, options, markers: [], readyAt: null };
+    const record: RecordedMap = { map, element, options, markers: [], shapes: [], readyAt: null };
     void map.ready.then(() => (record.readyAt = performance.now()));
     const addMarker = map.addMarker.bind(map);
     map.addMarker = (markerOptions) => {
@@ -38,6 +45,14 @@ export class RecordingMapFactory implements MapFactory {
       record.markers.push(marker);
       return marker;
     };
+    for (const kind of ['addPolyline', 'addPolygon', 'addCircle'] as const) {
+      const add = (map[kind] as (o: unknown) => MapShape).bind(map);
+      (map as unknown as Record<string, (o: unknown) => MapShape>)[kind] = (shapeOptions) => {
+        const shape = add(shapeOptions);
+        record.shapes.push({ shape, options: shapeOptions });
+        return shape;
+      };
+    }
     this.made.push(record);
     return map;
   }
@@ -75,5 +90,14 @@ export class RecordingMapFactory implements MapFactory {
         position: marker.getPosition(),
         rendered: map.renderedMarker ? map.renderedMarker(marker.id) : null,
       }));
+  }
+
+  /** The lines, polygons and circles of the current map that are still on it. */
+  shapes(): ShapeSummary[] {
+    const made = this.current();
+    if (!made) return [];
+    return made.shapes
+      .filter(({ shape }) => !(shape as unknown as { removed?: boolean }).removed)
+      .map(({ shape, options }) => ({ kind: shape.kind, options }));
   }
 }
