@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, importProvidersFrom, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { platformProviders } from '../platform/platform-providers';
 import { BackgroundTimeRecorder } from '../services/background-time-recorder';
 import { AppErrorHandler } from './app-error-handler';
@@ -11,7 +10,6 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false }),
     provideHttpClient(),
-    importProvidersFrom(IonicStorageModule.forRoot({ name: '__kestrum' })),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...platformProviders(),
     provideAppInitializer(() => inject(BackgroundTimeRecorder).start()),

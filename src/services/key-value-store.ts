@@ -1,15 +1,26 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 import { KeyValueKey } from './storage-keys';
 
-/** The asynchronous object store beside local storage (IndexedDB on the web). */
+/** The store's database name on the phone (IndexedDB on the web). */
+export const KEY_VALUE_DB = '__kestrum';
+
+/**
+ * The asynchronous object store beside local storage (IndexedDB on the web). Its library loads with the
+ * first use, so it stays out of the start-up download.
+ */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private readonly storage = inject(Storage);
   private ready: Promise<Storage> | null = null;
 
   private db(): Promise<Storage> {
-    this.ready ??= this.storage.create();
+    this.ready ??= import('@ionic/storage-angular')
+      .then(({ Storage }) => new Storage({ name: KEY_VALUE_DB }).create())
+      .catch((error: unknown) => {
+        // a failed load may succeed at the next use
+        this.ready = null;
+        throw error;
+      });
     return this.ready;
   }
 
