@@ -3,8 +3,6 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { environment } from '../environments/environment';
 import { APP_LIFECYCLE, CapacitorAppLifecycle } from './app-lifecycle';
 import { CRASH_REPORTER, ConsoleCrashReporter } from './crash-report';
-import { MAP_FACTORY } from './map/map-view';
-import { MapLibreMapFactory } from './map/maplibre-map-factory';
 import { MESSAGE_BOX, WindowMessageBox } from './message-box';
 import { CapacitorNetwork, NETWORK } from './network';
 import { HttpPhoneGeocoder, PHONE_GEOCODER } from './phone-geocoder';
@@ -25,7 +23,6 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: SYSTEM_BARS, useClass: CapacitorSystemBars },
     { provide: CRASH_REPORTER, useValue: crashReporter },
     { provide: MESSAGE_BOX, useClass: WindowMessageBox },
-    { provide: MAP_FACTORY, useFactory: () => new MapLibreMapFactory(environment.mapTiles) },
     { provide: PHONE_GEOCODER, useFactory: (http: HttpClient) => new HttpPhoneGeocoder(http, environment.mapServicesBase), deps: [HttpClient] },
   ];
 }

@@ -2,25 +2,19 @@ import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import { KeyValueKey } from './storage-keys';
 
-/** The store's database name on the phone (IndexedDB on the web). */
-export const KEY_VALUE_DB = '__kestrum';
+/** The store's name on the phone (IndexedDB on the web). */
+const STORE_NAME = '__kestrum';
 
 /**
- * The asynchronous object store beside local storage (IndexedDB on the web). Its library loads with the
- * first use, so it stays out of the start-up download.
+ * The asynchronous object store beside local storage. Its library loads with the first use, so it stays
+ * out of the start-up download.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private ready: Promise<Storage> | null = null;
 
   private db(): Promise<Storage> {
-    this.ready ??= import('@ionic/storage-angular')
-      .then(({ Storage }) => new Storage({ name: KEY_VALUE_DB }).create())
-      .catch((error: unknown) => {
-        // a failed load may succeed at the next use
-        this.ready = null;
-        throw error;
-      });
+    this.ready ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage({ name: STORE_NAME }).create());
     return this.ready;
   }
 

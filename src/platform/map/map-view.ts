@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import { environment } from '../../environments/environment';
 import { Unlisten } from '../listener';
+import { MapLibreMapFactory } from './maplibre-map-factory';
 import {
   CameraMove,
   CameraPosition,
@@ -107,4 +109,8 @@ export interface MapFactory {
   create(element: HTMLElement | string, options?: MapCreateOptions): MapView;
 }
 
-export const MAP_FACTORY = new InjectionToken<MapFactory>('map factory');
+/** The WebGL maps by default; the adapter comes only with the first page that asks for a map. */
+export const MAP_FACTORY = new InjectionToken<MapFactory>('map factory', {
+  providedIn: 'root',
+  factory: () => new MapLibreMapFactory(environment.mapTiles),
+});

@@ -1,5 +1,5 @@
 import { MapCreateOptions } from './map-types';
-import { MapFactory, MapView } from './map-view';
+import type { MapFactory, MapView } from './map-view';
 import { loadMapLibre } from './maplibre-loader';
 import { MapLibreMapView } from './maplibre-map-view';
 import { MapTileSettings } from './maplibre-style';

@@ -13,7 +13,7 @@ import {
   PolygonOptions,
   PolylineOptions,
 } from './map-types';
-import { CameraAnimation, MapCircle, MapMarker, MapShape, MapView } from './map-view';
+import type { CameraAnimation, MapCircle, MapMarker, MapShape, MapView } from './map-view';
 import { MapLibreLib } from './maplibre-loader';
 import { MARKER_LAYER, MarkerLayer } from './maplibre-markers';
 import { SHAPE_FILL_LAYER, SHAPE_LINE_LAYER, ShapeLayer } from './maplibre-shapes';

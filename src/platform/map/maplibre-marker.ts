@@ -1,7 +1,7 @@
 import type { Marker as DomMarker, Popup } from 'maplibre-gl';
 import { Unlisten } from '../listener';
 import { InfoWindowStyle, LatLng, MarkerIcon, MarkerOptions, PIN_COLOURS } from './map-types';
-import { MapMarker } from './map-view';
+import type { MapMarker } from './map-view';
 import type { MarkerLayer } from './maplibre-markers';
 
 const BOUNCE_MS = 700;

@@ -1,7 +1,7 @@
 import type { GeoJSONSource, Map as MlMap } from 'maplibre-gl';
 import { Unlisten } from '../listener';
 import { CircleOptions, LatLng, PolygonOptions, PolylineOptions } from './map-types';
-import { MapCircle, MapShape } from './map-view';
+import type { MapCircle, MapShape } from './map-view';
 import { normaliseColour } from './maplibre-style';
 import { computeDistanceBetween, computeOffset, interpolate } from './spherical';
 
