@@ -16,6 +16,7 @@ export const PAGE_LOADERS: PageLoaders = {
   SignupOtpPage: () => import('../pages/signup/signup-otp/signup-otp.page').then((m) => m.SignupOtpPage),
   DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   LivePage: () => import('../pages/live/live.page').then((m) => m.LivePage),
+  LiveSingleDevice: () => import('../pages/live-single-device/live-single-device.page').then((m) => m.LiveSingleDevice),
   ExpiredPage: () => import('../pages/live/expired/expired.page').then((m) => m.ExpiredPage),
   DeviceSettingsPage: () => import('../pages/live-single-device/device-settings/device-settings.page').then((m) => m.DeviceSettingsPage),
   TripReviewPage: () => import('../pages/trip-report/trip-review/trip-review.page').then((m) => m.TripReviewPage),

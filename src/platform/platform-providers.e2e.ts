@@ -2,6 +2,7 @@ import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer
 import { AppEvents } from '../app/app-events';
 import { NavService } from '../app/nav.service';
 import { ApiServiceProvider } from '../services/api-service.provider';
+import { KeyValueStore } from '../services/key-value-store';
 import { LocalStore } from '../services/local-store';
 import { createPlatformFakes } from '../testing/fake-platform';
 import { LiveHarness } from '../testing/live-harness';
@@ -52,6 +53,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge['events'] = inject(AppEvents);
       bridge['nav'] = inject(NavService);
       bridge['live'] = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
+      bridge['keyValues'] = inject(KeyValueStore);
     }),
   ];
 }

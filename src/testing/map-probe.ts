@@ -1,12 +1,13 @@
 import type { Map as MlMap } from 'maplibre-gl';
 import { LatLng, MapCreateOptions } from '../platform/map/map-types';
-import { MapFactory, MapMarker, MapView } from '../platform/map/map-view';
+import { MapFactory, MapMarker, MapShape, MapView } from '../platform/map/map-view';
 import { MARKER_SOURCE } from '../platform/map/maplibre-markers';
 import { SHAPE_SOURCE } from '../platform/map/maplibre-shapes';
 
 interface RecordedMap {
   map: MapView;
   markers: MapMarker[];
+  shapes: Array<{ shape: MapShape; options: unknown }>;
   /** `performance.now()` when the map had loaded. */
   readyAt: number | null;
 }
@@ -18,6 +19,12 @@ export interface MarkerSummary {
   snippet: string;
   position: LatLng;
   rendered: LatLng | null;
+}
+
+/** What a journey reads of a line, polygon or circle: its kind and the options it was drawn with. */
+export interface ShapeSummary {
+  kind: MapShape['kind'];
+  options: unknown;
 }
 
 /** A marker as the map draws it right now: its serial and where it stands. */
@@ -43,7 +50,7 @@ export class MapProbe implements MapFactory {
 
   create(element: HTMLElement | string, options: MapCreateOptions = {}): MapView {
     const map = this.inner.create(element, options);
-    const record: RecordedMap = { map, markers: [], readyAt: null };
+    const record: RecordedMap = { map, markers: [], shapes: [], readyAt: null };
     void map.ready.then(() => (record.readyAt = performance.now()));
     const addMarker = map.addMarker.bind(map);
     map.addMarker = (markerOptions) => {
@@ -51,6 +58,14 @@ export class MapProbe implements MapFactory {
       record.markers.push(marker);
       return marker;
     };
+    for (const kind of ['addPolyline', 'addPolygon', 'addCircle'] as const) {
+      const add = (map[kind] as (o: unknown) => MapShape).bind(map);
+      (map as unknown as Record<string, (o: unknown) => MapShape>)[kind] = (shapeOptions) => {
+        const shape = add(shapeOptions);
+        record.shapes.push({ shape, options: shapeOptions });
+        return shape;
+      };
+    }
     this.made.push(record);
     return map;
   }
@@ -101,6 +116,15 @@ export class MapProbe implements MapFactory {
         position: marker.getPosition(),
         rendered: map.renderedMarker ? map.renderedMarker(marker.id) : null,
       }));
+  }
+
+  /** The lines, polygons and circles of the newest map that are still on it. */
+  shapes(): ShapeSummary[] {
+    const made = this.currentRecord();
+    if (!made) return [];
+    return made.shapes
+      .filter(({ shape }) => !(shape as unknown as { removed?: boolean }).removed)
+      .map(({ shape, options }) => ({ kind: shape.kind, options }));
   }
 
   /** Every marker the newest map draws now, once each, read from the map's own source. */

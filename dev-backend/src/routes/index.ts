@@ -7,6 +7,7 @@ import { registerFuelRoutes } from './fuel';
 import { registerGpsRoutes } from './gps';
 import { registerMapGeocodingRoutes } from './map-geocoding';
 import { registerMapRoutes } from './maps';
+import { registerMapServiceRoutes } from './map-services';
 import { registerPaymentRoutes } from './payments';
 import { registerPlaceRoutes } from './places';
 import { registerPositionRoutes } from './positions';
@@ -30,5 +31,6 @@ export function registerRoutes(app: FastifyInstance, ctx: BackendContext): void 
   registerPaymentRoutes(app, ctx);
   registerMapRoutes(app, ctx);
   registerMapGeocodingRoutes(app, ctx);
+  registerMapServiceRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
 }

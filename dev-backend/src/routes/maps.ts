@@ -49,7 +49,7 @@ export function registerMapRoutes(app: FastifyInstance, _ctx: BackendContext): v
 }
 
 /** A stable, plausible Pune PIN code per place. */
-function postalCode(name: string): string {
+export function postalCode(name: string): string {
   if (!POSTAL[name]) {
     let h = 0;
     for (const c of name) h = (h * 31 + c.charCodeAt(0)) % 62;

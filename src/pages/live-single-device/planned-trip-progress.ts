@@ -1,0 +1,252 @@
+import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { AppEventNames } from '../../app/app-event-names';
+import { AppEventHandle, AppEvents } from '../../app/app-events';
+import { ScreenFeedback } from '../../app/screen-feedback';
+import { TripRecord } from '../../models/trip-records';
+import type { LatLng } from '../../platform/map/map-types';
+import type { MapMarker, MapShape, MapView } from '../../platform/map/map-view';
+import { MAP_SERVICES } from '../../platform/map-services/map-services';
+import { ApiServiceProvider } from '../../services/api-service.provider';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LocalStore } from '../../services/local-store';
+import { KeyValueKeys, StorageKeys } from '../../services/storage-keys';
+import { buildUrl } from '../../services/url';
+import { TravelFigures, firstTrip, lastTripUrl, readTravelFigures, startedRoute, travelFigures, tripEndBody, tripToEnd } from './planned-trip-rules';
+
+/** The figures poll: its period, and how many ticks it waits for an answer that does not come. */
+export const FIGURES_POLL_MS = 3000;
+export const FIGURES_POLL_TRIES = 20;
+
+export const ROUTE_STYLE = { color: '#4aa9d5', width: 4, geodesic: true } as const;
+
+export const TRIP_ENDED_TEXT = 'Trip has ended succesfully.';
+export const NO_TRIP_TO_END_TEXT = 'No started trip of this vehicle was found, so no trip was ended.';
+
+/** What the trip follows of its page: the map present now and the vehicle's `_id`. */
+export interface TripHost {
+  map(): MapView | null;
+  vehicleId(): string;
+}
+
+/**
+ * The single-vehicle page's planned trip: finds the vehicle's started trip, draws its route with a
+ * "Start" and a "Destination" marker, shows the route's driving distance and time, and ends the trip.
+ * Provided by the page, so it ends with it: its poll, event handler and relay key go then.
+ */
+@Injectable()
+export class PlannedTripProgress implements OnDestroy {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly services = inject(MAP_SERVICES);
+  private readonly store = inject(LocalStore);
+  private readonly keyValues = inject(KeyValueStore);
+  private readonly events = inject(AppEvents);
+  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(ScreenFeedback);
+
+  /** `tripStat`: the status of the last trip found, "completed" once ended here, null before any answer. */
+  readonly tripStat = signal<string | null>(null);
+  /** `expectation`: the route's driving distance and time, once the map service has answered. */
+  readonly figures = signal<TravelFigures | null>(null);
+  readonly started = computed(() => this.tripStat() === 'Started');
+
+  /** The route points of the drawing on the map, in order. */
+  routePoints: LatLng[] = [];
+  /** `marksArray` and `polyLines`: what the drawing put on the map, so that ending the trip removes it. */
+  readonly marksArray: MapMarker[] = [];
+  readonly polyLines: MapShape[] = [];
+
+  private host: TripHost | null = null;
+  private eventHandle: AppEventHandle | null = null;
+  /** The started trip the last check found: the one "end" ends. */
+  private checkedTrip: TripRecord | null = null;
+  /** Bumped when a trip ends: checks sent before then answer about a trip that is over. */
+  private checkEpoch = 0;
+  /** Bumped by every drawing and by a new map: only the newest route request draws. */
+  private drawSerial = 0;
+  private poll: ReturnType<typeof setInterval> | null = null;
+  private pollTries = 0;
+  private matrixAnswered = false;
+  private ending = false;
+  private destroyed = false;
+
+  /** Follows the page's vehicle; a "tripstatUpdated" with a payload runs the trip check. */
+  attach(host: TripHost): void {
+    this.host = host;
+    this.eventHandle ??= this.events.subscribe(AppEventNames.tripstatUpdated, (payload) => {
+      if (payload !== undefined && payload !== null && payload !== '') this.check();
+    });
+  }
+
+  /** `checktripstat`: asks for the vehicle's last started trip and draws its route when there is one. */
+  check(): void {
+    const vehicleId = this.host?.vehicleId() ?? '';
+    if (!vehicleId || this.destroyed) return;
+    const epoch = this.checkEpoch;
+    this.api.getSOSReportAPI<unknown>(lastTripUrl(this.api.mainUrl, vehicleId)).subscribe({
+      next: (answer) => {
+        if (this.destroyed || epoch !== this.checkEpoch) return;
+        const trip = firstTrip(answer);
+        if (!trip) return;
+        this.tripStat.set(typeof trip.trip_status === 'string' ? trip.trip_status : String(trip.trip_status));
+        this.checkedTrip = this.started() ? trip : null;
+        if (!this.started()) {
+          // a trip that is over shows nothing of itself
+          this.clearDrawing();
+          this.clearFigures();
+          return;
+        }
+        const route = startedRoute(trip);
+        if (route) void this.calcRoute(route.start, route.destination);
+      },
+      error: (error: unknown) => console.log('trip check failed', error),
+    });
+  }
+
+  /**
+   * A new map replaced the old one, taking the drawing with it: the trip state starts again empty
+   * until the next check, and answers asked for the old map are dropped.
+   */
+  resetForNewMap(): void {
+    this.tripStat.set(null);
+    this.checkedTrip = null;
+    this.clearDrawing();
+    this.clearFigures();
+  }
+
+  /** `calcRoute`: the driving route from the start to the destination, then its figures. */
+  async calcRoute(start: LatLng, destination: LatLng): Promise<void> {
+    const serial = ++this.drawSerial;
+    this.routePoints = [];
+    const answer = await this.services.route({ origin: start, destination, travelMode: 'DRIVING', optimizeWaypoints: true });
+    if (this.destroyed || serial !== this.drawSerial) return;
+    if (answer.status !== 'OK') return;
+    const points = answer.routes[0]?.overview_path ?? [];
+    const map = this.host?.map();
+    if (points.length < 2 || !map || map.isRemoved()) return;
+    // a later check of the same trip draws it again: one drawing stays
+    this.removeDrawing();
+    this.routePoints = points.map((p) => ({ lat: p.lat, lng: p.lng }));
+    this.marksArray.push(map.addMarker({ position: start, title: 'Start', pinColour: 'green' }));
+    this.marksArray.push(map.addMarker({ position: destination, title: 'Destination', pinColour: 'red' }));
+    this.polyLines.push(map.addPolyline({ points: this.routePoints, ...ROUTE_STYLE }));
+    void this.getTravelDetails(start, destination);
+  }
+
+  /** `getTravelDetails`: starts the figures poll and asks the Distance Matrix for the route's figures. */
+  async getTravelDetails(start: LatLng, destination: LatLng): Promise<void> {
+    this.startPoll();
+    const serial = this.drawSerial;
+    const answer = await this.services.distanceMatrix({ origins: [start], destinations: [destination], travelMode: 'DRIVING' });
+    if (this.destroyed || serial !== this.drawSerial) return;
+    const figures = travelFigures(answer);
+    if (figures) this.store.setJson(StorageKeys.livepagetravelDetailsObject, figures);
+    this.matrixAnswered = true;
+  }
+
+  /** `endTrip`: asks first; "YES PROCEED" ends the trip. */
+  async endTrip(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm',
+      message: 'Do you want to end the trip?',
+      buttons: [
+        { text: 'YES PROCEED', handler: () => void this.endConfirmed() },
+        { text: 'Back', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The trip to end is this vehicle's; with none, the user is told and nothing is sent. */
+  async endConfirmed(): Promise<void> {
+    if (this.ending || this.destroyed) return;
+    const stored = await this.keyValues.get<unknown>(KeyValueKeys.tripData).catch((error: unknown) => {
+      console.log('stored trip could not be read', error);
+      return null;
+    });
+    const trip = tripToEnd(this.checkedTrip, stored, this.host?.vehicleId() ?? '');
+    if (!trip) {
+      void this.feedback.toast(NO_TRIP_TO_END_TEXT, 2000, 'bottom');
+      return;
+    }
+    this.callendtripfunc(trip);
+  }
+
+  /** `callendtripfunc`: reports the trip as completed, then clears it from the page. */
+  callendtripfunc(trip: TripRecord): void {
+    this.ending = true;
+    const url = buildUrl(this.api.mainUrl, 'user_trip/updatePlantrip');
+    this.api.withLoading(this.api.urlpasseswithdata(url, tripEndBody(trip, new Date()))).subscribe({
+      next: () => {
+        this.ending = false;
+        if (this.destroyed) return;
+        void this.feedback.toast(TRIP_ENDED_TEXT, 1500, 'bottom');
+        this.checkEpoch++;
+        this.tripStat.set('completed');
+        this.checkedTrip = null;
+        this.clearDrawing();
+        this.clearFigures();
+        this.check();
+      },
+      error: (error: unknown) => {
+        this.ending = false;
+        console.log('ending the trip failed', error);
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopPoll();
+    this.eventHandle?.release();
+    this.eventHandle = null;
+    this.store.remove(StorageKeys.livepagetravelDetailsObject);
+  }
+
+  get pollRunning(): boolean {
+    return this.poll !== null;
+  }
+
+  /**
+   * One poll at a time: each tick copies the relayed figures when they have come and stops; it also
+   * stops once the answer came without figures, or after its last try.
+   */
+  private startPoll(): void {
+    this.stopPoll();
+    this.pollTries = 0;
+    this.matrixAnswered = false;
+    this.poll = setInterval(() => this.pollTick(), FIGURES_POLL_MS);
+  }
+
+  private pollTick(): void {
+    this.pollTries++;
+    if (!this.figures()) {
+      const relayed = readTravelFigures(this.store.get(StorageKeys.livepagetravelDetailsObject));
+      if (relayed) this.figures.set(relayed);
+    }
+    if (this.figures() || this.matrixAnswered || this.pollTries >= FIGURES_POLL_TRIES) this.stopPoll();
+  }
+
+  private stopPoll(): void {
+    if (this.poll !== null) clearInterval(this.poll);
+    this.poll = null;
+  }
+
+  private clearFigures(): void {
+    this.stopPoll();
+    this.store.remove(StorageKeys.livepagetravelDetailsObject);
+    this.figures.set(null);
+  }
+
+  private removeDrawing(): void {
+    for (const marker of this.marksArray.splice(0)) marker.remove();
+    for (const line of this.polyLines.splice(0)) line.remove();
+  }
+
+  /** Removes the drawing and drops route and figure answers still on their way. */
+  private clearDrawing(): void {
+    this.drawSerial++;
+    this.routePoints = [];
+    this.removeDrawing();
+  }
+}
