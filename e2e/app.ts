@@ -4,7 +4,7 @@ import { Page, expect } from '@playwright/test';
 declare global {
   interface Window {
     kestrumTest: {
-      nav: { isRegistered(name: string): boolean; canGoBack(): Promise<boolean>; activePageName(): Promise<string | undefined>; setRoot(name: string, params?: object): Promise<boolean>; push(name: string, params?: object): Promise<boolean> };
+      nav: { isRegistered(name: string): boolean; canGoBack(): Promise<boolean>; activePageName(): Promise<string | undefined>; setRoot(name: string, params?: object): Promise<boolean>; push(name: string, params?: object): Promise<boolean>; openModal(name: string, params?: object): Promise<unknown> };
       events: { publish(name: string, payload?: unknown): void };
       fakes: {
         app: { exits: number; pressBack(): void };

@@ -17,7 +17,9 @@ test('a fresh start opens the sign-in page; a signed-in start with "live" falls 
   await expect(page.locator('ion-title')).toContainText('Welcome, Meera');
 });
 
-test('the back button asks on the dashboard, goes back on a pushed page and leaves from another root', async ({ page }) => {
+test('the back button closes an overlay or the menu first, asks on the dashboard, goes back on a pushed page and leaves from another root', async ({ page }) => {
+  const pressBack = () => page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
+  const exits = () => page.evaluate(() => window.kestrumTest.fakes.app.exits);
   await openWith(page, signedIn(ACCOUNTS.customer));
   await expectActivePage(page, 'DashboardPage');
   await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
@@ -28,18 +30,44 @@ test('the back button asks on the dashboard, goes back on a pushed page and leav
   await expect(alert).toHaveCount(0);
   expect(await page.evaluate(() => window.kestrumTest.fakes.app.exits)).toBe(0);
   expect(await activePage(page)).toBe('DashboardPage');
+  // back again while the question is open closes it, as a tap beside it would
+  await pressBack();
+  await expect(alert).toContainText('App termination');
+  await expect(alert).toBeVisible();
+  await pressBack();
+  await expect(alert).toHaveCount(0);
+
+  // the open side menu closes before anything else
+  await openMenu(page);
+  await pressBack();
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(false);
+  await expect(alert).toHaveCount(0);
 
   await page.evaluate(() => window.kestrumTest.nav.push('SignupPage'));
   await expectActivePage(page, 'SignupPage');
-  await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
+  // a modal over the pushed page closes first; the page stays
+  await page.evaluate(() => void window.kestrumTest.nav.openModal('SignupOtpPage'));
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByText('Verify Code')).toBeVisible();
+  await pressBack();
+  await expect(modal).toHaveCount(0);
+  expect(await activePage(page)).toBe('SignupPage');
+  await pressBack();
   await expectActivePage(page, 'DashboardPage');
-  expect(await page.evaluate(() => window.kestrumTest.fakes.app.exits)).toBe(0);
+  expect(await exits()).toBe(0);
 
   await page.evaluate(() => window.kestrumTest.nav.setRoot('LoginPage'));
   await expectActivePage(page, 'LoginPage');
-  await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
-  await expect.poll(() => page.evaluate(() => window.kestrumTest.fakes.app.exits)).toBe(1);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // an alert over a root page closes first; the app stays
+  await page.getByText('Forgot Password?').click();
+  await expect(alert).toContainText('Enter your Registered');
+  await expect(alert).toBeVisible();
+  await pressBack();
+  await expect(alert).toHaveCount(0);
+  expect(await exits()).toBe(0);
+  await pressBack();
+  await expect.poll(exits).toBe(1);
+  await expect(alert).toHaveCount(0);
 });
 
 test('losing the network and getting it back shows each alert once', async ({ page }) => {

@@ -13,7 +13,7 @@ import { NavService } from './nav.service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(options: { active?: string; canGoBack?: boolean } = {}) {
+function setUp(options: { active?: string; canGoBack?: boolean; menuOpen?: boolean } = {}) {
   const fakes = createPlatformFakes();
   const toasts: Array<{ message: string; duration: number }> = [];
   const alerts: Array<{ header: string; buttons: Array<{ text: string; handler?: () => void }> }> = [];
@@ -26,6 +26,7 @@ function setUp(options: { active?: string; canGoBack?: boolean } = {}) {
     canGoBack: async () => options.canGoBack ?? false,
     pop: vi.fn(async () => true),
   };
+  const menu = { isOpen: async () => options.menuOpen ?? false, close: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: NavService, useValue: nav },
@@ -43,12 +44,12 @@ function setUp(options: { active?: string; canGoBack?: boolean } = {}) {
           create: async (o: (typeof alerts)[number]) => (alerts.push(o), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }),
         },
       },
-      { provide: MenuController, useValue: { close: async () => true } },
+      { provide: MenuController, useValue: menu },
     ],
   });
   TestBed.overrideComponent(AppMainPage, { set: { template: '', imports: [], styleUrl: undefined, styleUrls: [] } });
   const page = TestBed.createComponent(AppMainPage).componentInstance;
-  return { page, fakes, toasts, alerts, roots, nav, events: TestBed.inject(AppEvents) };
+  return { page, fakes, toasts, alerts, roots, nav, menu, events: TestBed.inject(AppEvents) };
 }
 
 describe('AppMainPage', () => {
@@ -135,6 +136,26 @@ describe('AppMainPage', () => {
     await flush();
     expect(fakes.app.exits).toBe(exits);
     expect(nav.pop).toHaveBeenCalledTimes(pops);
+  });
+
+  it('closes what lies over the page first: the top overlay, then the side menu, and only then goes back', async () => {
+    const { fakes, nav, menu, alerts } = setUp({ active: 'DashboardPage', canGoBack: true, menuOpen: true });
+    // a modal shown over the page; its own lifecycle has settled before the test puts it on screen
+    const dismissed: string[] = [];
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    await flush();
+    modal.classList.remove('overlay-hidden');
+    Object.assign(modal, { presented: true, dismiss: async (_data: unknown, role: string) => (dismissed.push(role), Object.assign(modal, { presented: false }), true) });
+    fakes.app.pressBack();
+    await flush();
+    expect(dismissed).toEqual(['backdrop']);
+    expect(menu.close).not.toHaveBeenCalled();
+
+    fakes.app.pressBack();
+    await flush();
+    expect(menu.close).toHaveBeenCalledTimes(1);
+    expect([nav.pop.mock.calls.length, alerts.length, fakes.app.exits]).toEqual([0, 0, 0]);
+    modal.remove();
   });
 
   it('the way back from a customer restores the dealer and opens the dashboard', async () => {

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +27,7 @@ import { menuOptionsFor, wayBackToDealers } from './side-menu/menu-options';
 import { SideMenuContent } from './side-menu/side-menu-content.component';
 import { MenuOptionModel, SideMenuSettings } from './side-menu/side-menu.model';
 import { planWayBack } from './side-menu/switch-back';
+import { closeTopOverlay } from './top-overlay';
 
 export const OFFLINE_TEXT = 'Internet is not connected... please make sure the internet connection is working properly.';
 
@@ -55,6 +56,7 @@ export class AppMainPage implements AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly network = inject(NetworkProvider);
   private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly document = inject(DOCUMENT);
 
   private readonly navElement = viewChild('rootNav', { read: ElementRef<HTMLElement> });
   private readonly menuHeader = viewChild<ElementRef<HTMLElement>>('menuHeader');
@@ -179,6 +181,12 @@ export class AppMainPage implements AfterViewInit {
   }
 
   private async onBackButton(): Promise<void> {
+    // what lies over the page closes first: the top overlay, then the side menu
+    if (closeTopOverlay(this.document)) return;
+    if (await this.menu.isOpen()) {
+      await this.menu.close();
+      return;
+    }
     const action = backAction(await this.nav.activePageName(), await this.nav.canGoBack());
     if (action === 'ask') await this.askToClose();
     else if (action === 'pop') await this.nav.pop();

@@ -8,7 +8,9 @@ import { AppErrorHandler } from './app-error-handler';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false }),
+    // the root component's back-button rule is the only one: Ionic's own would close an overlay on the
+    // same press as well
+    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
     provideHttpClient(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...platformProviders(),
