@@ -53,6 +53,11 @@ export async function measureFrames(context: BrowserContext, page: Page, measure
   };
 }
 
+/** "58.9 fps, p95 17.2 ms, JS 3.10 ms/frame" */
+export function frameLine(f: Pick<FrameFigures, 'fps' | 'p95' | 'jsPerFrame'>): string {
+  return `${f.fps.toFixed(1)} fps, p95 ${f.p95.toFixed(1)} ms, JS ${f.jsPerFrame.toFixed(2)} ms/frame`;
+}
+
 /** BENCH_PROFILE=1: the main thread's heaviest functions by self time. */
 function printProfile(profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }>; samples?: number[]; timeDeltas?: number[] }): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));

@@ -6,14 +6,10 @@
 // Prints fps, the 95th percentile frame time and main-thread JS per frame.
 // BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions;
 // BENCH_PAGE_COUNT sets the page run's fleet (0 skips it).
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { startBackend } from '../../dev-backend/src/server.ts';
-import { measureFrames } from './frame-figures.mts';
+import { BenchRig, VIEWPORT, startBenchRig } from './bench-rig.mts';
+import { frameLine, measureFrames } from './frame-figures.mts';
 import { PageOpenFigures, openLivePage } from './live-page-open.mts';
 
-const APP_DIR = 'dist/kestrum-e2e';
 const COUNTS = (process.env['BENCH_COUNTS'] ?? '500,2000,5000').split(',').filter(Boolean).map(Number);
 const PAGE_COUNT = Number(process.env['BENCH_PAGE_COUNT'] ?? 5000);
 const WARM_UP_MS = Number(process.env['BENCH_WARM_UP_MS'] ?? 4000);
@@ -21,22 +17,7 @@ const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 10_000);
 const PROFILING = process.env['BENCH_PROFILE'] === '1';
 const GOAL = { fps: 55, p95: 20, openMs: 2000 };
 
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-if (!existsSync(`${APP_DIR}/index.html`)) {
-  console.error(`No e2e build in ${APP_DIR}: run "npx ng build --configuration e2e" first`);
-  process.exit(1);
-}
-
-const backend = await startBackend({ testMode: true, appDir: APP_DIR, port: 0 });
-const origin = backend.url.replace(/\/$/, '');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--no-first-run', '--disable-background-networking'],
-});
+const rig = await startBenchRig();
 
 interface Row {
   vehicles: number;
@@ -49,11 +30,10 @@ interface Row {
 const rows: Row[] = [];
 let opened: PageOpenFigures | null = null;
 try {
-  for (const count of COUNTS) rows.push(await run(count));
-  if (PAGE_COUNT > 0) opened = await openLivePage(browser, origin, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING);
+  for (const count of COUNTS) rows.push(await run(rig, count));
+  if (PAGE_COUNT > 0) opened = await openLivePage(rig, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING);
 } finally {
-  await browser.close();
-  await backend.close();
+  await rig.close();
 }
 
 console.log('\nlive map benchmark (headless Chromium, software WebGL, 412 x 860)');
@@ -74,7 +54,7 @@ if (opened) {
   console.log(
     `map loaded ${opened.mapMs.toFixed(0)} ms | first marker drawn ${opened.firstMarkerMs.toFixed(0)} ms | every vehicle's first update in ${opened.allAddedMs.toFixed(0)} ms | every marker drawn ${opened.allMarkersMs.toFixed(0)} ms`,
   );
-  console.log(`then: ${f.fps.toFixed(1)} fps, p95 ${f.p95.toFixed(1)} ms, JS ${f.jsPerFrame.toFixed(2)} ms/frame`);
+  console.log(`then: ${frameLine(f)}`);
   console.log(`goal (map and markers within ${GOAL.openMs} ms): ${opened.allMarkersMs <= GOAL.openMs ? 'met' : 'NOT met'}`);
   if (opened.vehicles === 5000) {
     const met = f.fps >= GOAL.fps && f.p95 <= GOAL.p95;
@@ -82,10 +62,9 @@ if (opened) {
   }
 }
 
-async function run(count: number): Promise<Row> {
-  const reply = await fetch(`${origin}/__test/simulator`, { method: 'POST', body: JSON.stringify({ on: true, intervalMs: 1000, bench: count }) });
-  const { vehicles } = (await reply.json()) as { vehicles: unknown[] };
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+async function run({ origin, browser, post }: BenchRig, count: number): Promise<Row> {
+  const { vehicles } = (await post('__test/simulator', { on: true, intervalMs: 1000, bench: count })) as { vehicles: unknown[] };
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`${origin}/`);
@@ -99,9 +78,9 @@ async function run(count: number): Promise<Row> {
   const updatesAfter = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
   await page.evaluate(() => (window as any).kestrumTest.live.stop());
   await context.close();
-  await fetch(`${origin}/__test/simulator`, { method: 'POST', body: JSON.stringify({ on: false }) });
+  await post('__test/simulator', { on: false });
 
   const row = { vehicles: count, fps: frames.fps, p95: frames.p95, jsPerFrame: frames.jsPerFrame, updatesPerSecond: (updatesAfter - updatesBefore) / frames.seconds };
-  console.log(`${count} vehicles: ${row.fps.toFixed(1)} fps, p95 ${row.p95.toFixed(1)} ms, JS ${row.jsPerFrame.toFixed(2)} ms/frame`);
+  console.log(`${count} vehicles: ${frameLine(row)}`);
   return row;
 }

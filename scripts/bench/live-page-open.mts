@@ -3,10 +3,8 @@
 // and timed until its map has loaded and the map draws every vehicle's marker. A fleet marker comes
 // with the vehicle's first report, so the map fills within one report interval (1 s) of the page's
 // subscriptions. Then the page's frame figures with the whole fleet moving.
-import type { Browser } from '@playwright/test';
+import { BenchRig, DEMO_CUSTOMER, VIEWPORT } from './bench-rig.mts';
 import { FrameFigures, measureFrames } from './frame-figures.mts';
-
-const CUSTOMER = { _id: '5a0000000000000000000003', email: 'customer@kestrum.example', fn: 'Meera', ln: 'Joshi-Pâtil', isSuperAdmin: 0, isDealer: 0 };
 
 export interface PageOpenFigures {
   vehicles: number;
@@ -19,17 +17,16 @@ export interface PageOpenFigures {
   frames: FrameFigures;
 }
 
-export async function openLivePage(browser: Browser, origin: string, count: number, warmUpMs: number, measureMs: number, profiling: boolean): Promise<PageOpenFigures> {
-  const post = (path: string, body: unknown) => fetch(`${origin}/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+export async function openLivePage({ browser, origin, post }: BenchRig, count: number, warmUpMs: number, measureMs: number, profiling: boolean): Promise<PageOpenFigures> {
   await post('__test/reset', {});
   const { vehicles } = (await post('__test/simulator', { on: true, intervalMs: 1000, bench: count })) as { vehicles: unknown[] };
   await post('__test/script', { method: 'GET', path: '/devices/getDeviceByUser', body: { devices: vehicles } });
 
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript((details) => {
     localStorage.setItem('details', details);
     localStorage.setItem('loginflag', 'loginflag');
-  }, JSON.stringify(CUSTOMER));
+  }, JSON.stringify(DEMO_CUSTOMER));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   try {

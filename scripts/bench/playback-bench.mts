@@ -3,22 +3,13 @@
 // the e2e build's history page on it. Prints the time from the reply's arrival to the track drawn on the
 // map (for the browser's first map, which also starts WebGL, and for a later search), then the frame
 // figures while the playback runs (fps, 95th percentile frame time, JS per frame).
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { startBackend } from '../../dev-backend/src/server.ts';
+import { DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
+import { frameLine, measureFrames } from './frame-figures.mts';
 
-const APP_DIR = 'dist/kestrum-e2e';
 const POINTS = Number(process.env['BENCH_POINTS'] ?? 100_000);
 const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 10_000);
 const GOAL = { drawMs: 1000, fps: 55 };
-const CUSTOMER = { _id: '5a0000000000000000000003', email: 'customer@kestrum.example', fn: 'Meera', isSuperAdmin: 0, isDealer: 0 };
 const CAR = { _id: '5b0000000000000100000001', Device_ID: '359710049000001', Device_Name: 'MH12 AA 1000', iconType: 'car' };
-
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /**
  * A drive of `count` fixes a second apart around Pune, newest first as the backend sends it: about 12 m
@@ -44,30 +35,19 @@ function generatedTrack(count: number): Array<{ lat: number; lng: number; insert
   return oldestFirst.reverse();
 }
 
-if (!existsSync(`${APP_DIR}/index.html`)) {
-  console.error(`No e2e build in ${APP_DIR}: run "npx ng build --configuration e2e" first`);
-  process.exit(1);
-}
-
-const backend = await startBackend({ testMode: true, appDir: APP_DIR, port: 0 });
-const origin = backend.url.replace(/\/$/, '');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--no-first-run', '--disable-background-networking'],
-});
+const { browser, post, origin, close } = await startBenchRig();
 
 try {
   const track = generatedTrack(POINTS);
-  const scripted = await fetch(`${origin}/__test/script`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: '/gps/v2', body: track }) });
-  if (!scripted.ok) throw new Error(`the backend did not take the track: ${scripted.status}`);
+  await post('__test/script', { method: 'GET', path: '/gps/v2', body: track });
 
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
+  const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.addInitScript((user) => {
     localStorage.setItem('loginflag', 'loginflag');
     localStorage.setItem('details', JSON.stringify(user));
-  }, CUSTOMER);
+  }, DEMO_CUSTOMER);
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => !!(window as any).kestrumTest?.nav);
 
@@ -97,41 +77,20 @@ try {
   // opened with the vehicle, the page searches today at once; the second search draws on a warm map library
   const first = await drawTime(() => page.evaluate((car) => (window as any).kestrumTest.nav.push('HistoryDevicePage', { device: car }), CAR));
   const again = await drawTime(() => page.locator('page-history-device ion-button.search').click());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const metric = async (name: string) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
   await page.locator('page-history-device ion-button.play-pause').click();
   await page.waitForTimeout(1000);
   const legBefore = Number(await page.evaluate(() => localStorage.getItem('markerTarget')));
-  const scriptBefore = await metric('ScriptDuration');
-  const frames = (await page.evaluate(`new Promise((resolve) => {
-    const times = [];
-    const end = performance.now() + ${MEASURE_MS};
-    const frame = (t) => {
-      times.push(t);
-      if (t < end) requestAnimationFrame(frame);
-      else resolve(times);
-    };
-    requestAnimationFrame(frame);
-  })`)) as number[];
-  const scriptAfter = await metric('ScriptDuration');
+  const frames = await measureFrames(context, page, MEASURE_MS);
   const legAfter = Number(await page.evaluate(() => localStorage.getItem('markerTarget')));
   await context.close();
-
-  const deltas = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
-  const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
-  const fps = deltas.length / seconds;
-  const p95 = deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))];
-  const jsPerFrame = ((scriptAfter - scriptBefore) * 1000) / deltas.length;
 
   console.log(`\nhistory playback benchmark (${POINTS.toLocaleString('en')} points, headless Chromium, software WebGL, 412 x 860)`);
   console.log(`track reply ${(first.bytes / 1e6).toFixed(1)} MB; drawn (parse, lists, map, line, end markers, line tiles) after it arrived:`);
   console.log(`  ${again.ms.toFixed(0)} ms (a later search: the map engine has started)`);
   console.log(`  ${first.ms.toFixed(0)} ms (the browser's first map, which also starts WebGL and the map's workers)`);
-  console.log(`playing at 200 km/h: ${fps.toFixed(1)} fps, p95 frame ${p95.toFixed(1)} ms, JS ${jsPerFrame.toFixed(2)} ms/frame, ${((legAfter - legBefore) / seconds).toFixed(1)} fixes reached/s`);
-  const met = again.ms <= GOAL.drawMs && fps >= GOAL.fps;
+  console.log(`playing at 200 km/h: ${frameLine(frames)}, ${((legAfter - legBefore) / frames.seconds).toFixed(1)} fixes reached/s`);
+  const met = again.ms <= GOAL.drawMs && frames.fps >= GOAL.fps;
   console.log(`goal (drawn within ${GOAL.drawMs} ms, played at >= ${GOAL.fps} fps): ${met ? 'met' : 'NOT met'}${first.ms > GOAL.drawMs ? ` (the first map of the browser: ${first.ms.toFixed(0)} ms)` : ''}`);
 } finally {
-  await browser.close();
-  await backend.close();
+  await close();
 }
