@@ -2,37 +2,12 @@
 // status icons (ignition, AC, fuel, power, GPS in their states), the geofence button, and the milestone,
 // parking and running pictures. Every image is drawn at twice the size it shows at.
 // Run: node scripts/assets/draw-drawer-images.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { openCanvas } from './canvas-images.mjs';
 
 const out = 'src/assets/imgs';
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const ON = '#2e9d3a';
 const OFF = '#d32f2f';
 const NONE = '#9e9e9e';
-
-const browser = await chromium.launch({ executablePath, args: ['--headless=new'] });
-const page = await browser.newPage();
-await page.setContent('<canvas id="c"></canvas>');
-
-async function draw(width, height, source, args = {}) {
-  const dataUrl = await page.evaluate(
-    ({ width, height, source, args }) => {
-      const canvas = document.getElementById('c');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d');
-      ctx.clearRect(0, 0, width, height);
-      ctx.lineCap = 'round';
-      ctx.lineJoin = 'round';
-      new Function('ctx', 'args', source)(ctx, args);
-      return canvas.toDataURL('image/png');
-    },
-    { width, height, source, args },
-  );
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
 
 // 40 x 40: a round badge in the state colour with a white symbol; "none" states get a faded badge
 const badge = `
@@ -111,14 +86,14 @@ const icons = {
   power_na: [badge, { colour: NONE, symbol: 'bolt' }],
 };
 
-mkdirSync(`${out}/statusIcons`, { recursive: true });
-for (const [name, [source, args]] of Object.entries(icons)) writeFileSync(`${out}/statusIcons/${name}.png`, await draw(40, 40, source, args));
-writeFileSync(`${out}/statusIcons/gps_present.png`, await draw(60, 40, gps, { colour: ON }));
-writeFileSync(`${out}/statusIcons/gps_notPresent.png`, await draw(60, 40, gps, { colour: OFF, slash: true }));
-writeFileSync(`${out}/statusIcons/gps_na.png`, await draw(60, 40, gps, { colour: NONE }));
-writeFileSync(`${out}/geo.png`, await draw(44, 44, geo));
-writeFileSync(`${out}/milestone-png-1.png`, await draw(60, 70, milestone));
-writeFileSync(`${out}/parkinglogo.png`, await draw(60, 60, parking));
-writeFileSync(`${out}/2530791.png`, await draw(60, 70, running));
-await browser.close();
+const { draw, close } = await openCanvas({ roundLines: true });
+for (const [name, [source, args]] of Object.entries(icons)) await draw(`${out}/statusIcons/${name}.png`, 40, 40, source, args);
+await draw(`${out}/statusIcons/gps_present.png`, 60, 40, gps, { colour: ON });
+await draw(`${out}/statusIcons/gps_notPresent.png`, 60, 40, gps, { colour: OFF, slash: true });
+await draw(`${out}/statusIcons/gps_na.png`, 60, 40, gps, { colour: NONE });
+await draw(`${out}/geo.png`, 44, 44, geo);
+await draw(`${out}/milestone-png-1.png`, 60, 70, milestone);
+await draw(`${out}/parkinglogo.png`, 60, 60, parking);
+await draw(`${out}/2530791.png`, 60, 70, running);
+await close();
 console.log('drawer images written under', out);

@@ -1,12 +1,9 @@
 // Draws the map marker images under src/assets/imgs with a headless browser's canvas:
 // vehicles per state and type, the default pins, the POI flag, park, idle and corner markers.
 // Every image is drawn at twice the size it shows at. Run: node scripts/assets/draw-marker-images.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { openCanvas } from './canvas-images.mjs';
 
 const out = 'src/assets/imgs';
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 const states = {
   running: '#2e9d3a',
@@ -18,26 +15,6 @@ const states = {
   expired: '#3e2723',
 };
 const types = ['car', 'bike', 'truck', 'bus', 'user', 'jcb', 'tractor'];
-
-const browser = await chromium.launch({ executablePath, args: ['--headless=new'] });
-const page = await browser.newPage();
-await page.setContent('<canvas id="c"></canvas>');
-
-async function draw(width, height, source, args) {
-  const dataUrl = await page.evaluate(
-    ({ width, height, source, args }) => {
-      const canvas = document.getElementById('c');
-      canvas.width = width;
-      canvas.height = height;
-      const ctx = canvas.getContext('2d');
-      ctx.clearRect(0, 0, width, height);
-      new Function('ctx', 'args', source)(ctx, args);
-      return canvas.toDataURL('image/png');
-    },
-    { width, height, source, args },
-  );
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
 
 // a round badge in the state colour, a wedge that points the way the vehicle heads, the type in white
 const vehicle = `
@@ -107,16 +84,15 @@ const corner = `
   ctx.lineWidth = 4; ctx.strokeStyle = '#ffffff'; ctx.stroke();
 `;
 
-mkdirSync(`${out}/vehicles`, { recursive: true });
-mkdirSync(`${out}/markers`, { recursive: true });
+const { draw, close } = await openCanvas();
 for (const [state, colour] of Object.entries(states)) {
-  for (const type of types) writeFileSync(`${out}/vehicles/${state}${type}.png`, await draw(50, 50, vehicle, { colour, type }));
+  for (const type of types) await draw(`${out}/vehicles/${state}${type}.png`, 50, 50, vehicle, { colour, type });
 }
-writeFileSync(`${out}/markers/pin-red.png`, await draw(44, 72, pin, { colour: '#d32f2f' }));
-writeFileSync(`${out}/markers/pin-green.png`, await draw(44, 72, pin, { colour: '#2e9d3a' }));
-writeFileSync(`${out}/poiFlag.png`, await draw(48, 48, flag, {}));
-writeFileSync(`${out}/park.png`, await draw(48, 48, sign, { colour: '#1565c0', letter: 'P' }));
-writeFileSync(`${out}/idle.png`, await draw(48, 48, sign, { colour: '#f2a900', letter: 'I' }));
-writeFileSync(`${out}/circle1.png`, await draw(32, 32, corner, {}));
-await browser.close();
+await draw(`${out}/markers/pin-red.png`, 44, 72, pin, { colour: '#d32f2f' });
+await draw(`${out}/markers/pin-green.png`, 44, 72, pin, { colour: '#2e9d3a' });
+await draw(`${out}/poiFlag.png`, 48, 48, flag);
+await draw(`${out}/park.png`, 48, 48, sign, { colour: '#1565c0', letter: 'P' });
+await draw(`${out}/idle.png`, 48, 48, sign, { colour: '#f2a900', letter: 'I' });
+await draw(`${out}/circle1.png`, 32, 32, corner);
+await close();
 console.log('marker images written under', out);
