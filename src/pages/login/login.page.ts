@@ -14,6 +14,7 @@ import { ApiServiceProvider } from '../../services/api-service.provider';
 import { failureMessage } from '../../services/failure-message';
 import { LocalStore } from '../../services/local-store';
 import { StorageKeys } from '../../services/storage-keys';
+import { showsFieldMessage } from './field-message';
 import { ResetEntries, checkReset, identifierKind, signInBody } from './sign-in-rules';
 
 const NOT_VERIFIED = 'Mobile Phone Not Verified';
@@ -46,8 +47,7 @@ export class LoginPage {
   private resetNumber = '';
 
   protected showMessage(control: 'username' | 'password'): boolean {
-    const field = this.loginForm.controls[control];
-    return field.value === '' && (field.dirty || this.submitAttempt());
+    return showsFieldMessage(this.loginForm.controls[control], this.submitAttempt());
   }
 
   toggleShowPassword(): void {

@@ -14,6 +14,8 @@ import { environment } from '../../environments/environment';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { LocalStore } from '../../services/local-store';
 import { StorageKeys } from '../../services/storage-keys';
+import { showsFieldMessage } from '../login/field-message';
+import { SignUpBrand } from './sign-up-brand.component';
 import { SignUpEntries, isMobileNumber, isSignUpEmail, signUpBody, stepAfterSignUp } from './sign-up-rules';
 
 const mobileNumber = (control: AbstractControl): ValidationErrors | null => (isMobileNumber(String(control.value ?? '')) ? null : { mobile: true });
@@ -26,7 +28,7 @@ type FieldName = keyof SignUpEntries;
   selector: 'page-signup',
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
-  imports: [ReactiveFormsModule, IonContent, IonCard, IonCardContent, IonList, IonItem, IonInput, IonIcon, IonButton],
+  imports: [ReactiveFormsModule, SignUpBrand, IonContent, IonCard, IonCardContent, IonList, IonItem, IonInput, IonIcon, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignupPage {
@@ -49,8 +51,7 @@ export class SignupPage {
   readonly submitAttempt = signal(false);
 
   protected showMessage(field: FieldName): boolean {
-    const control = this.signupForm.controls[field];
-    return control.invalid && (control.dirty || this.submitAttempt());
+    return showsFieldMessage(this.signupForm.controls[field], this.submitAttempt());
   }
 
   toggleShow(which: 0 | 1): void {

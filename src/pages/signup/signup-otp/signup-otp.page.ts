@@ -14,6 +14,7 @@ import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { failureMessage } from '../../../services/failure-message';
 import { LocalStore } from '../../../services/local-store';
 import { StorageKeys } from '../../../services/storage-keys';
+import { SignUpBrand } from '../sign-up-brand.component';
 import { focusAfterKeyUp, focusOnEnter } from './code-focus';
 
 const digit = () => new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/^[0-9]$/)] });
@@ -23,7 +24,7 @@ const digit = () => new FormControl('', { nonNullable: true, validators: [Valida
   selector: 'page-signup-otp',
   templateUrl: './signup-otp.page.html',
   styleUrl: './signup-otp.page.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonIcon, IonContent, IonCard, IonCardContent, IonButton],
+  imports: [ReactiveFormsModule, SignUpBrand, IonHeader, IonToolbar, IonButtons, IonIcon, IonContent, IonCard, IonCardContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignupOtpPage {
