@@ -37,7 +37,7 @@ function setUp(options: { active?: string; canGoBack?: boolean; menuOpen?: boole
       { provide: SPEECH, useValue: fakes.speech },
       { provide: SYSTEM_BARS, useValue: fakes.systemBars },
       { provide: MESSAGE_BOX, useValue: fakes.messageBox },
-      { provide: ToastController, useValue: { create: async (o: { message: string; duration: number }) => (toasts.push(o), { present: async () => undefined }) } },
+      { provide: ToastController, useValue: { create: async (o: { message: string; duration: number }) => (toasts.push(o), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) } },
       {
         provide: AlertController,
         useValue: {

@@ -7,7 +7,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { SignedInUser } from '../models/signed-in-user';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { MESSAGE_BOX } from '../platform/message-box';
@@ -22,6 +21,7 @@ import { AppEvents } from './app-events';
 import { backAction } from './back-button';
 import { NavHost, NavService } from './nav.service';
 import { PushRegistrationService } from './push-registration';
+import { ScreenFeedback } from './screen-feedback';
 import { chooseRootPage } from './root-page';
 import { menuOptionsFor, wayBackToDealers } from './side-menu/menu-options';
 import { SideMenuContent } from './side-menu/side-menu-content.component';
@@ -52,7 +52,7 @@ export class AppMainPage implements AfterViewInit {
   private readonly speech = inject(SPEECH);
   private readonly messageBox = inject(MESSAGE_BOX);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(ScreenFeedback);
   private readonly menu = inject(MenuController);
   private readonly network = inject(NetworkProvider);
   private readonly pushRegistration = inject(PushRegistrationService);
@@ -151,7 +151,7 @@ export class AppMainPage implements AfterViewInit {
     }
     if (plan.kind === 'failed') {
       this.initializeOptions();
-      void this.toast(plan.message, 3000);
+      void this.feedback.toast(plan.message, 3000);
     }
     if (option.component) await this.nav.setRoot(option.component);
   }
@@ -215,7 +215,7 @@ export class AppMainPage implements AfterViewInit {
         (error: unknown) => console.log('push message not spoken', error),
       );
     }
-    if (message.additionalData?.foreground) void this.toast(message.message, 2000);
+    if (message.additionalData?.foreground) void this.feedback.toast(message.message, 2000);
   }
 
   private async showOnline(): Promise<void> {
@@ -245,11 +245,6 @@ export class AppMainPage implements AfterViewInit {
     const list = [...this.options()];
     if (list.length >= 3) list[2] = wayBackToDealers();
     this.options.set(list);
-  }
-
-  private async toast(message: string, duration: number): Promise<void> {
-    const toast = await this.toasts.create({ message, duration });
-    await toast.present();
   }
 }
 
