@@ -1,6 +1,8 @@
 import { io as connect, Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seededRandom } from '../src/data/vehicles';
+import { activityOf } from '../src/data/state';
+import { LatLong, seededRandom } from '../src/data/vehicles';
+import { Road, distanceM, roadById } from '../src/data/roads';
 import { RunningBackend, startBackend } from '../src/server';
 import { StreetWalk } from '../src/simulator/street-walk';
 
@@ -62,6 +64,39 @@ describe('vehicle simulator', () => {
     await post('__test/reset', {});
   });
 
+  it('drives each demo vehicle on along its own road from where its history leaves it', async () => {
+    await post('__test/reset', {});
+    const { state } = backend.ctx;
+    const running = state.vehicles.filter((v) => v.status === 'RUNNING' && state.plans.has(v._id)).slice(0, 2);
+    expect(running).toHaveLength(2);
+    const feeds = running.map((vehicle) => listen(vehicle.Device_ID));
+    await post('__test/simulator', { on: true, intervalMs: 200, deviceIds: running.map((v) => v.Device_ID) });
+    await until(() => feeds.every((feed) => feed.updates.length >= 5));
+
+    running.forEach((vehicle, i) => {
+      const road = roadById(state.plans.get(vehicle._id)!.roadId);
+      const historyEnd = activityOf(state, vehicle._id).last;
+      const path = feeds[i].updates.slice(0, 5).map((update) => (update[3] as { last_location: LatLong }).last_location);
+      for (const at of path) expect(metresOffRoad(road, at)).toBeLessThan(1);
+      // the first report lies a few metres on from the history's last fix, and each one further on
+      expect(distanceM(historyEnd, path[0])).toBeLessThan(25);
+      const fromEnd = path.map((at) => distanceM(historyEnd, at));
+      expect(fromEnd.every((d, k) => k === 0 || d > fromEnd[k - 1])).toBe(true);
+    });
+
+    // switched off and on again, a vehicle carries on from where it got to
+    const [first] = running;
+    const before = { ...first.last_location };
+    const { socket, updates } = listen(first.Device_ID);
+    await post('__test/simulator', { on: false });
+    await post('__test/simulator', { on: true, intervalMs: 200, deviceIds: [first.Device_ID] });
+    await until(() => updates.length >= 1);
+    expect(distanceM(before, (updates[0][3] as { last_location: LatLong }).last_location)).toBeLessThan(25);
+    socket.close();
+    feeds.forEach((feed) => feed.socket.close());
+    await post('__test/reset', {});
+  });
+
   it('adds a bench fleet of running vehicles and hands back their records', async () => {
     const reply = await post('__test/simulator', { on: false, bench: 50 });
     expect(reply.vehicles).toHaveLength(50);
@@ -87,3 +122,19 @@ describe('street walk', () => {
     expect(farthest).toBeLessThan(1600);
   });
 });
+
+/** How far a point lies from the road's polyline, metres (flat within a few km). */
+function metresOffRoad(road: Road, at: LatLong): number {
+  const perLong = 111_320 * Math.cos((at.lat * Math.PI) / 180);
+  const flat = (p: LatLong) => ({ x: (p.long - at.long) * perLong, y: (p.lat - at.lat) * 110_574 });
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 1; i < road.points.length; i++) {
+    const a = flat(road.points[i - 1]);
+    const b = flat(road.points[i]);
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const f = Math.max(0, Math.min(1, -(a.x * dx + a.y * dy) / (dx * dx + dy * dy || 1)));
+    best = Math.min(best, Math.hypot(a.x + f * dx, a.y + f * dy));
+  }
+  return best;
+}

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { BackendContext, bodyOf } from '../context';
 import { sendVehicleUpdate } from '../sockets';
+import { roadStartOf } from './road-drive';
 import { Simulator } from './simulator';
 
 export { Simulator } from './simulator';
@@ -21,6 +22,7 @@ export function attachSimulator(app: FastifyInstance, ctx: BackendContext, optio
   const simulator = new Simulator(
     () => ctx.state.vehicles,
     () => ctx.gps,
+    (vehicle) => roadStartOf(ctx.state, vehicle._id),
   );
   const benchCount = Number(process.env['KESTRUM_SIM_BENCH'] ?? 0);
   if (!ctx.testMode && benchCount > 0) {

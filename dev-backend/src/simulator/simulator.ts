@@ -1,6 +1,7 @@
 import type { Namespace } from 'socket.io';
 import { LatLong, Vehicle, seedFleet, seededRandom } from '../data/vehicles';
 import { emitVehicleUpdate } from '../sockets';
+import { RoadDrive, RoadStart } from './road-drive';
 import { StreetWalk } from './street-walk';
 
 export interface SimulatorSettings {
@@ -10,8 +11,14 @@ export interface SimulatorSettings {
   deviceIds?: string[];
 }
 
+/** How a vehicle moves: along its own road, or on the street grid around where it stands. */
+interface Walk {
+  readonly position: LatLong;
+  advance(seconds: number): number;
+}
+
 interface Mover {
-  walk: StreetWalk;
+  walk: Walk;
   lastAt: number;
   /** Which slice of the interval it reports in, so reports spread over the whole interval. */
   slot: number;
@@ -20,12 +27,15 @@ interface Mover {
 const SLOTS = 50;
 
 /**
- * Moves the running vehicles along city streets and emits each one's update on "/gps" once per
- * interval, the reports of a fleet spread evenly over the interval.
+ * Moves the running vehicles and emits each one's update on "/gps" once per interval, the reports of a
+ * fleet spread evenly over the interval. A demo vehicle carries on along the road its history follows;
+ * any other (bench fleets, vehicles added since) drives the street grid around where it stands.
  */
 export class Simulator {
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly movers = new Map<string, Mover>();
+  /** Kept while the vehicle's record lives, so a restart carries on from where the drive got to. */
+  private readonly roadDrives = new WeakMap<Vehicle, RoadDrive>();
   private settings: SimulatorSettings = { intervalMs: 1000 };
   private tickIndex = 0;
   /** Extra running vehicles for load tests. */
@@ -34,6 +44,7 @@ export class Simulator {
   constructor(
     private readonly vehicles: () => Vehicle[],
     private readonly gps: () => Namespace,
+    private readonly roadStart: (vehicle: Vehicle) => RoadStart | undefined = () => undefined,
     private readonly clock: () => number = Date.now,
   ) {}
 
@@ -91,14 +102,23 @@ export class Simulator {
     this.moving().forEach((vehicle, index) => {
       let mover = this.movers.get(vehicle.Device_ID);
       if (!mover) {
-        const random = seededRandom(index * 7919 + 13);
-        mover = { walk: new StreetWalk(vehicle.last_location, random), lastAt: now, slot: index % SLOTS };
+        mover = { walk: this.walkFor(vehicle, seededRandom(index * 7919 + 13)), lastAt: now, slot: index % SLOTS };
         this.movers.set(vehicle.Device_ID, mover);
       }
       if (mover.slot !== slot) return;
       this.report(vehicle, mover, now);
       emitVehicleUpdate(gps, vehicle);
     });
+  }
+
+  private walkFor(vehicle: Vehicle, random: () => number): Walk {
+    const known = this.roadDrives.get(vehicle);
+    if (known) return known;
+    const start = this.roadStart(vehicle);
+    if (!start) return new StreetWalk(vehicle.last_location, random);
+    const drive = new RoadDrive(start, random);
+    this.roadDrives.set(vehicle, drive);
+    return drive;
   }
 
   private report(vehicle: Vehicle, mover: Mover, now: number): void {
