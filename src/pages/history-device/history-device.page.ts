@@ -13,9 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
-import { DateTimeField } from '../../components/history/date-time-field.component';
-import { StopDrawer } from '../../components/history/stop-drawer.component';
-import { VehiclePicker } from '../../components/history/vehicle-picker.component';
+import { DateTimeField } from '../../components/date-time-field/date-time-field.component';
+import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
 import { TrackPoint } from '../../models/position-records';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
@@ -36,6 +35,7 @@ import { StorageKeys } from '../../services/storage-keys';
 import { MAP_TYPE_BUTTONS, ShownSummary, defaultRange, figure, mapTypeOf, rangeIsOrdered, startScreenRoot, utcText, withAverageSpeed } from './history-range';
 import { DrawnTrack, HistoryStops } from './history-stops';
 import { IDLE_MODAL_CLASS, IDLE_SUBMIT_ROLE, IdleTimeModal } from './idle-time-modal/idle-time-modal';
+import { StopDrawer } from './stop-drawer/stop-drawer.component';
 
 /** The vehicle a search is for: its `Device_ID`, `iconType` and `_id`. */
 interface VehicleInUse {
@@ -61,7 +61,7 @@ interface VehicleInUse {
     IonFabButton,
     IonFabList,
     IonFooter,
-    VehiclePicker,
+    SearchableSelect,
     DateTimeField,
     StopDrawer,
   ],
