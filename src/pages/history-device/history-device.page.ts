@@ -14,6 +14,9 @@ import { Subscription } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { DateTimeField } from '../../components/date-time-field/date-time-field.component';
+import { MapControls } from '../../components/map-buttons/map-controls';
+import { MapTypeFab, PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
+import { MapZoomButtons } from '../../components/map-buttons/map-zoom-buttons.component';
 import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
 import { TrackPoint } from '../../models/position-records';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
@@ -32,7 +35,7 @@ import { speedReadout, timeReadout } from '../../services/playback/playback-read
 import { HISTORY_LINE, addTrackEnd, drawTrackLine } from '../../services/playback/track-drawing';
 import { historyTrackLists } from '../../services/playback/track-lists';
 import { StorageKeys } from '../../services/storage-keys';
-import { MAP_TYPE_BUTTONS, ShownSummary, defaultRange, figure, mapTypeOf, rangeIsOrdered, startScreenRoot, utcText, withAverageSpeed } from './history-range';
+import { ShownSummary, defaultRange, figure, mapTypeOf, rangeIsOrdered, startScreenRoot, utcText, withAverageSpeed } from './history-range';
 import { DrawnTrack, HistoryStops } from './history-stops';
 import { IDLE_MODAL_CLASS, IDLE_SUBMIT_ROLE, IdleTimeModal } from './idle-time-modal/idle-time-modal';
 import { StopDrawer } from './stop-drawer/stop-drawer.component';
@@ -64,6 +67,8 @@ interface VehicleInUse {
     SearchableSelect,
     DateTimeField,
     StopDrawer,
+    MapTypeFab,
+    MapZoomButtons,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -111,7 +116,8 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private overlay: LoadingOverlay | null = null;
   private destroyed = false;
 
-  protected readonly mapTypeButtons = MAP_TYPE_BUTTONS;
+  protected readonly mapTypeButtons = PLAIN_MAP_TYPE_BUTTONS;
+  protected readonly controls = new MapControls(() => this.map);
   protected readonly title = computed(() => (!this.showDropDown() && this.device()?.Device_Name) || 'View History');
   protected readonly timeText = computed(() => timeReadout(this.playback.current()));
   protected readonly speedText = computed(() => speedReadout(this.playback.current()));
@@ -270,18 +276,6 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
 
   protected inter(control: SpeedControl): void {
     this.playback.changeSpeed(control);
-  }
-
-  protected onClickMap(type: MapTypeName): void {
-    this.map?.setMapType(type);
-  }
-
-  protected zoomin(): void {
-    this.map?.zoomIn(false);
-  }
-
-  protected zoomout(): void {
-    this.map?.zoomOut(true);
   }
 
   /** "P": park markers on the stops of the drawn track. */

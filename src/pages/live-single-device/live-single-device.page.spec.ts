@@ -165,7 +165,7 @@ describe('LiveSingleDevice: the map', () => {
 
   it('switches the map type and the traffic layer', () => {
     const t = setUp();
-    t.page.onClickMap('HYBRID');
+    t.page.controls.setMapType('Hybrid');
     expect(t.maps.last!.mapType).toBe('Hybrid');
     t.page.onSelectMapOption('mapHideTraffic');
     expect([t.page.mapHideTraffic(), t.maps.last!.traffic]).toEqual([true, true]);
@@ -178,11 +178,11 @@ describe('LiveSingleDevice: the map', () => {
     await settle();
     const map = t.maps.last!;
     const before = map.cameraCalls.length;
-    t.page.reCenterMe();
+    t.page.controls.reCenter();
     expect(map.cameraCalls.length).toBe(before);
     t.feed.last.fire('111acc', ...update({ status: 'STOPPED', last_speed: 0, last_location: { lat: 18.53, long: 73.86 } }));
     map.setCameraTarget({ lat: 0, lng: 0 });
-    t.page.reCenterMe();
+    t.page.controls.reCenter();
     expect(map.camera.target).toEqual({ lat: 18.53, lng: 73.86 });
   });
 });

@@ -13,10 +13,12 @@ import { NavService } from '../../app/nav.service';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
+import { MapControls } from '../../components/map-buttons/map-controls';
+import { MapTypeFab } from '../../components/map-buttons/map-type-fab.component';
+import { MapZoomButtons } from '../../components/map-buttons/map-zoom-buttons.component';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
-import { Unlisten } from '../../platform/listener';
 import { LatLng, MapTypeName } from '../../platform/map/map-types';
 import { MAP_FACTORY, MapMarker, MapView } from '../../platform/map/map-view';
 import { GeocoderProvider, trimAddress } from '../../services/geocoder.provider';
@@ -26,10 +28,10 @@ import { toLatLng } from '../../services/live/live-position';
 import { LiveTracker } from '../../services/live/live-tracker';
 import { LiveTrackerFactory } from '../../services/live/live-tracker.factory';
 import { LocalStore } from '../../services/local-store';
-import { ResumeReloadCheck } from '../../services/resume-reload-check';
 import { StorageKeys } from '../../services/storage-keys';
-import { MAP_BUTTON_TYPES, MapButtonType, mapTypeFromKey } from '../live/live-map-rules';
-import { openAddPoi, openDeviceSettings } from '../live/live-modals';
+import { mapTypeFromKey, recentrePosition } from '../live/live-map-rules';
+import { addPoiAtCurrent, openDeviceSettings } from '../live/live-modals';
+import { LivePageVisit } from '../live/live-page-visit';
 import { PlannedTripProgress } from './planned-trip-progress';
 import { SHARE_LIFETIMES, ShareChoice, drawnChoice, shareMinutes } from './share-lifetimes';
 import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOptions, vehicleMapOptions } from './single-vehicle-map';
@@ -56,8 +58,10 @@ import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOpt
     SpeedReadout,
     BottomDrawer,
     LiveInfoDrawer,
+    MapTypeFab,
+    MapZoomButtons,
   ],
-  providers: [PlannedTripProgress],
+  providers: [PlannedTripProgress, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
 })
@@ -68,7 +72,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly geocoder = inject(GeocoderProvider);
   private readonly liveShareService = inject(LiveShareService);
-  private readonly resumeCheck = inject(ResumeReloadCheck);
+  private readonly visit = inject(LivePageVisit);
   protected readonly trip = inject(PlannedTripProgress);
   private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
 
@@ -94,13 +98,16 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   readonly figures = signal<LiveFigures | null>(null);
   readonly address = signal<string | null>(null);
   readonly mapTrail = signal(false);
-  readonly mapHideTraffic = signal(false);
+  readonly controls = new MapControls(
+    () => this.map,
+    () => recentrePosition(this.figures()),
+  );
+  readonly mapHideTraffic = this.controls.traffic;
   readonly showActionSheet = signal(false);
   readonly showFooter = signal(false);
   readonly showShareBtn = signal(false);
-  readonly shwBckBtn = signal(false);
-  /** Elsewhere than iOS the header's back arrow shows while a page lies below. */
-  readonly canGoBack = signal(false);
+  readonly shwBckBtn = this.visit.ownBack;
+  readonly canGoBack = this.visit.canGoBack;
   readonly infoDrawerState = signal<DrawerState>('docked');
   readonly shareDrawerState = signal<DrawerState>('docked');
   /** `tttime`: the chosen share lifetime; none until a lifetime button is pressed. */
@@ -109,7 +116,6 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   protected readonly drawnChoice = drawnChoice;
   protected readonly mapElement = SINGLE_MAP_ELEMENT;
 
-  private stopResume: Unlisten | null = null;
   private addressSerial = 0;
   private destroyed = false;
 
@@ -127,20 +133,15 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.shwBckBtn.set(this.lifecycle.platform() === 'ios');
-    void this.nav.canGoBack().then((below) => this.canGoBack.set(below));
-    this.stopResume?.();
-    this.stopResume = this.resumeCheck.watch({ reload: () => this.refreshMe(), back: () => void this.nav.setRoot('DashboardPage') });
+    this.visit.enter(() => this.refreshMe());
   }
 
   ionViewWillLeave(): void {
-    this.stopResume?.();
-    this.stopResume = null;
+    this.visit.leave();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.ionViewWillLeave();
     this.leave();
     this.map?.remove();
     this.map = null;
@@ -224,31 +225,9 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
     );
   }
 
-  onClickMap(type: MapButtonType): void {
-    this.map?.setMapType(MAP_BUTTON_TYPES[type]);
-  }
-
   onSelectMapOption(option: 'mapTrail' | 'mapHideTraffic'): void {
-    if (option === 'mapTrail') {
-      this.mapTrail.update((on) => !on);
-      return;
-    }
-    this.mapHideTraffic.update((on) => !on);
-    this.map?.setTrafficEnabled(this.mapHideTraffic());
-  }
-
-  reCenterMe(): void {
-    const figures = this.figures();
-    if (!figures || figures.recenterMeLat === null || figures.recenterMeLng === null) return;
-    this.map?.setCameraTarget({ lat: figures.recenterMeLat, lng: figures.recenterMeLng });
-  }
-
-  zoomin(): void {
-    this.map?.zoomIn(false);
-  }
-
-  zoomout(): void {
-    this.map?.zoomOut(true);
+    if (option === 'mapTrail') this.mapTrail.update((on) => !on);
+    else this.controls.toggleTraffic();
   }
 
   /** Vehicle settings; when the modal closes, however, the view is built again and the trip looked up again. */
@@ -265,9 +244,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
 
   /** Add-POI at the vehicle's marker; nothing before the first live update has placed it. */
   addPOI(): void {
-    const key = this.tracker.currentKey;
-    const entry = key ? this.tracker.entries.get(key) : undefined;
-    if (entry?.mark) void openAddPoi(this.nav, entry);
+    addPoiAtCurrent(this.nav, this.tracker);
   }
 
   createTrip(): void {

@@ -15,11 +15,13 @@ import { ScreenFeedback } from '../../app/screen-feedback';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
+import { MapControls } from '../../components/map-buttons/map-controls';
+import { MapTypeFab, PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
+import { MapZoomButtons } from '../../components/map-buttons/map-zoom-buttons.component';
 import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
-import { Unlisten } from '../../platform/listener';
 import { MapTypeName } from '../../platform/map/map-types';
 import { MAP_FACTORY, MapMarker, MapView } from '../../platform/map/map-view';
 import { getAccountVehicles } from '../../services/account-vehicles';
@@ -31,23 +33,22 @@ import { toLatLng } from '../../services/live/live-position';
 import { LiveTracker } from '../../services/live/live-tracker';
 import { LiveTrackerFactory } from '../../services/live/live-tracker.factory';
 import { LocalStore } from '../../services/local-store';
-import { ResumeReloadCheck } from '../../services/resume-reload-check';
 import { StorageKeys } from '../../services/storage-keys';
 import { FleetPlaces } from './fleet-places';
 import {
   FLEET_ZOOM,
   INDIA_CENTRE,
-  MAP_BUTTON_TYPES,
   MAP_INSETS,
-  MapButtonType,
   fleetMapOptions,
   isExpired,
   mapTypeFromKey,
   markerAddress,
+  recentrePosition,
   vehicleBounds,
   vehicleMapOptions,
 } from './live-map-rules';
-import { openAddPoi, openDeviceSettings, openExpiredNotice } from './live-modals';
+import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from './live-modals';
+import { LivePageVisit } from './live-page-visit';
 
 /** The fleet's share lifetime: this page offers no choice. */
 export const FLEET_SHARE_MINUTES = 60;
@@ -76,8 +77,10 @@ export const FLEET_SHARE_MINUTES = 60;
     SpeedReadout,
     BottomDrawer,
     LiveInfoDrawer,
+    MapTypeFab,
+    MapZoomButtons,
   ],
-  providers: [FleetPlaces],
+  providers: [FleetPlaces, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
 })
@@ -89,7 +92,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
   private readonly liveShare = inject(LiveShareService);
-  private readonly resumeCheck = inject(ResumeReloadCheck);
+  private readonly visit = inject(LivePageVisit);
   protected readonly places = inject(FleetPlaces);
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
 
@@ -108,21 +111,24 @@ export class LivePage implements AfterViewInit, OnDestroy {
   liveDataShare: VehicleRecord | null = null;
 
   protected readonly SelectVehicle = 'Select Vehicle';
+  protected readonly fleetMapTypes = PLAIN_MAP_TYPE_BUTTONS;
   readonly portstemp = signal<VehicleRecord[]>([]);
   readonly selectedVehicle = signal<VehicleRecord | null>(null);
-  readonly mapHideTraffic = signal(false);
   readonly showMenuBtn = signal(false);
-  readonly shwBckBtn = signal(false);
-  /** Elsewhere than iOS the header's back arrow shows while a page lies below. */
-  readonly canGoBack = signal(false);
+  readonly shwBckBtn = this.visit.ownBack;
+  readonly canGoBack = this.visit.canGoBack;
   readonly showBtn = signal(false);
   readonly onClickShow = signal(false);
   readonly drawerState = signal<DrawerState>('docked');
   /** The figures of the current vehicle, as the drawer, speed readout and re-centre use them. */
   readonly figures = signal<LiveFigures | null>(null);
+  readonly controls = new MapControls(
+    () => this.map,
+    () => recentrePosition(this.figures()),
+  );
+  readonly mapHideTraffic = this.controls.traffic;
 
   private listRequest = 0;
-  private stopResume: Unlisten | null = null;
   private destroyed = false;
 
   ngAfterViewInit(): void {
@@ -130,20 +136,15 @@ export class LivePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.shwBckBtn.set(this.lifecycle.platform() === 'ios');
-    void this.nav.canGoBack().then((below) => this.canGoBack.set(below));
-    this.stopResume?.();
-    this.stopResume = this.resumeCheck.watch({ reload: () => this.refreshMe(), back: () => void this.nav.setRoot('DashboardPage') });
+    this.visit.enter(() => this.refreshMe());
   }
 
   ionViewWillLeave(): void {
-    this.stopResume?.();
-    this.stopResume = null;
+    this.visit.leave();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.ionViewWillLeave();
     this.tracker.close();
     this.map?.remove();
     this.map = null;
@@ -263,14 +264,9 @@ export class LivePage implements AfterViewInit, OnDestroy {
     });
   }
 
-  onClickMap(type: MapButtonType): void {
-    this.map?.setMapType(MAP_BUTTON_TYPES[type]);
-  }
-
   onSelectMapOption(option: 'mapHideTraffic' | 'showGeofence'): void {
     if (option === 'mapHideTraffic') {
-      this.mapHideTraffic.update((on) => !on);
-      this.map?.setTrafficEnabled(this.mapHideTraffic());
+      this.controls.toggleTraffic();
       return;
     }
     void this.places.toggleGeofences(this.userdetails, () => this.map);
@@ -278,20 +274,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
 
   getPOIs(): void {
     void this.places.plotPois(this.userdetails, () => this.map);
-  }
-
-  reCenterMe(): void {
-    const figures = this.figures();
-    if (figures?.recenterMeLat === null || figures?.recenterMeLat === undefined || figures.recenterMeLng === null) return;
-    this.map?.setCameraTarget({ lat: figures.recenterMeLat, lng: figures.recenterMeLng });
-  }
-
-  zoomin(): void {
-    this.map?.zoomIn(false);
-  }
-
-  zoomout(): void {
-    this.map?.zoomOut(true);
   }
 
   /** Settings of the current vehicle; when the modal closes, saved or not, its view opens again. */
@@ -307,9 +289,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
 
   /** Add-POI at the current vehicle's marker; nothing while it has no marker yet. */
   addPOI(): void {
-    const key = this.tracker.currentKey;
-    const entry = key ? this.tracker.entries.get(key) : undefined;
-    if (entry?.mark) void openAddPoi(this.nav, entry);
+    addPoiAtCurrent(this.nav, this.tracker);
   }
 
   shareLive(): void {
