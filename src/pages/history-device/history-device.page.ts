@@ -17,6 +17,8 @@ import { DateTimeField } from '../../components/date-time-field/date-time-field.
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MapTypeFab, PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
 import { MapZoomButtons } from '../../components/map-buttons/map-zoom-buttons.component';
+import { PlaybackButtons } from '../../components/playback/playback-buttons.component';
+import { PlaybackReadouts } from '../../components/playback/playback-readouts.component';
 import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
 import { TrackPoint } from '../../models/position-records';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
@@ -30,7 +32,7 @@ import { getAccountVehicles } from '../../services/account-vehicles';
 import { isVehicleIconType, assetPrefix } from '../../services/live/marker-image';
 import { LocalStore } from '../../services/local-store';
 import { LoadingOverlay } from '../../services/loading-overlay';
-import { HISTORY_PLAYBACK, PlaybackFactory, SpeedControl } from '../../services/playback/playback-controller';
+import { HISTORY_PLAYBACK, PlaybackFactory } from '../../services/playback/playback-controller';
 import { speedReadout, timeReadout } from '../../services/playback/playback-readouts';
 import { HISTORY_LINE, addTrackEnd, drawTrackLine } from '../../services/playback/track-drawing';
 import { historyTrackLists } from '../../services/playback/track-lists';
@@ -69,6 +71,8 @@ interface VehicleInUse {
     StopDrawer,
     MapTypeFab,
     MapZoomButtons,
+    PlaybackButtons,
+    PlaybackReadouts,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -268,14 +272,6 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private movingMarkerIcon(iconType: unknown): MarkerIcon {
     const type = isVehicleIconType(iconType) ? iconType : 'car';
     return { url: `${assetPrefix(this.platform)}assets/imgs/vehicles/running${type}.png`, anchor: { x: 12.5, y: 12.5 } };
-  }
-
-  protected togglePlayback(): void {
-    this.playback.toggle();
-  }
-
-  protected inter(control: SpeedControl): void {
-    this.playback.changeSpeed(control);
   }
 
   /** "P": park markers on the stops of the drawn track. */
