@@ -2,6 +2,10 @@ import { signal } from '@angular/core';
 import { LatLng, MapTypeName } from '../../platform/map/map-types';
 import { MapView } from '../../platform/map/map-view';
 
+/** The map-type buttons' names. */
+export type MapButtonType = 'SATELLITE' | 'HYBRID' | 'TERRAIN' | 'NORMAL';
+export const MAP_BUTTON_TYPES: Record<MapButtonType, MapTypeName> = { SATELLITE: 'Satellite', HYBRID: 'Hybrid', TERRAIN: 'Terrain', NORMAL: 'Normal' };
+
 /** The map buttons of the live and history pages, on whichever map the page shows now. */
 export class MapControls {
   /** The traffic switch: it stays as it is when a new map comes, which starts without traffic. */
@@ -13,8 +17,8 @@ export class MapControls {
     private readonly recentreAt: () => LatLng | null = () => null,
   ) {}
 
-  setMapType(type: MapTypeName): void {
-    this.map()?.setMapType(type);
+  onClickMap(type: MapButtonType): void {
+    this.map()?.setMapType(MAP_BUTTON_TYPES[type]);
   }
 
   toggleTraffic(): void {
@@ -22,16 +26,16 @@ export class MapControls {
     this.map()?.setTrafficEnabled(this.traffic());
   }
 
-  reCenter(): void {
+  reCenterMe(): void {
     const at = this.recentreAt();
     if (at) this.map()?.setCameraTarget(at);
   }
 
-  zoomIn(): void {
+  zoomin(): void {
     this.map()?.zoomIn(false);
   }
 
-  zoomOut(): void {
+  zoomout(): void {
     this.map()?.zoomOut(true);
   }
 }

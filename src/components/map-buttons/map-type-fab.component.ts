@@ -3,23 +3,22 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { MapTypeName } from '../../platform/map/map-types';
-import { MapControls } from './map-controls';
+import { MAP_BUTTON_TYPES, MapButtonType, MapControls } from './map-controls';
 
 export interface MapTypeButton {
   label: string;
-  type: MapTypeName;
+  type: MapButtonType;
 }
 
 /** "S" satellite, "H" hybrid, "T" terrain, "N" normal. */
 export const MAP_TYPE_BUTTONS: readonly MapTypeButton[] = [
-  { label: 'S', type: 'Satellite' },
-  { label: 'H', type: 'Hybrid' },
-  { label: 'T', type: 'Terrain' },
-  { label: 'N', type: 'Normal' },
+  { label: 'S', type: 'SATELLITE' },
+  { label: 'H', type: 'HYBRID' },
+  { label: 'T', type: 'TERRAIN' },
+  { label: 'N', type: 'NORMAL' },
 ];
 /** The same without hybrid. */
-export const PLAIN_MAP_TYPE_BUTTONS: readonly MapTypeButton[] = MAP_TYPE_BUTTONS.filter((button) => button.type !== 'Hybrid');
+export const PLAIN_MAP_TYPE_BUTTONS: readonly MapTypeButton[] = MAP_TYPE_BUTTONS.filter((button) => button.type !== 'HYBRID');
 
 /**
  * The map-type button at the top of a map, whose list opens downward. Give the host `slot="fixed"` when
@@ -31,7 +30,7 @@ export const PLAIN_MAP_TYPE_BUTTONS: readonly MapTypeButton[] = MAP_TYPE_BUTTONS
     <ion-fab-button size="small" [color]="color()" aria-label="Map type"><ion-icon name="map" /></ion-fab-button>
     <ion-fab-list side="bottom">
       @for (button of buttons(); track button.type) {
-        <ion-fab-button [attr.aria-label]="button.type" (click)="controls().setMapType(button.type)">{{ button.label }}</ion-fab-button>
+        <ion-fab-button [attr.aria-label]="typeNames[button.type]" (click)="controls().onClickMap(button.type)">{{ button.label }}</ion-fab-button>
       }
     </ion-fab-list>
   </ion-fab>`,
@@ -51,4 +50,5 @@ export class MapTypeFab {
   readonly buttons = input<readonly MapTypeButton[]>(MAP_TYPE_BUTTONS);
   readonly horizontal = input<'start' | 'end'>('start');
   readonly color = input<string | undefined>(undefined);
+  protected readonly typeNames = MAP_BUTTON_TYPES;
 }

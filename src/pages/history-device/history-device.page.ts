@@ -49,6 +49,12 @@ interface VehicleInUse {
   DeviceId: string;
 }
 
+/** A search under way, from the summary request to the track reply, behind one loading overlay. */
+interface SearchUnderWay {
+  requests: Subscription;
+  overlay: LoadingOverlay;
+}
+
 /** Where one vehicle went in a date-time range: the track between "S" and "D", its playback, stops and idle points. */
 @Component({
   selector: 'page-history-device',
@@ -116,8 +122,8 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private drawn: DrawnTrack | null = null;
   private backToStartScreen = false;
   private readonly requests = new Subscription();
-  /** The overlay of the search under way, from the summary request to the track reply. */
-  private overlay: LoadingOverlay | null = null;
+  /** Only the newest search answers: a newer one, another vehicle or leaving drops it. */
+  private search: SearchUnderWay | null = null;
   private destroyed = false;
 
   protected readonly mapTypeButtons = PLAIN_MAP_TYPE_BUTTONS;
@@ -156,7 +162,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     this.store.remove(StorageKeys.markerTarget);
     this.store.remove(StorageKeys.mainHistory);
     this.requests.unsubscribe();
-    void this.overlay?.dismiss();
+    this.dropSearch();
     this.playback.destroy();
     this.stops.destroy();
     this.removeMap();
@@ -183,10 +189,14 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     );
   }
 
-  /** A picked vehicle becomes the one in use; its map goes, and with it any playback. No search starts. */
+  /**
+   * A picked vehicle becomes the one in use; its map goes, and with it any playback. No search starts,
+   * and one still under way for the previous vehicle draws nothing.
+   */
   onChangedSelect(vehicle: VehicleRecord): void {
     this.selectedVehicle.set(vehicle);
     this.adopt(vehicle);
+    this.dropSearch();
     this.playback.detach();
     this.removeMap();
   }
@@ -212,15 +222,17 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     }
     const vehicle = this.vehicle;
     if (!vehicle) return;
+    this.dropSearch();
     const overlay = this.api.startLoading();
-    this.overlay = overlay;
+    const search: SearchUnderWay = { requests: new Subscription(), overlay };
+    this.search = search;
     void overlay.present();
-    this.requests.add(
+    search.requests.add(
       this.api.getDistanceSpeedCall<unknown>(vehicle.trackerId, from, to).subscribe({
         next: (summary) => {
           this.data2.set(withAverageSpeed(summary));
           this.hideplayback.set(true);
-          this.callgpsFunc(overlay, vehicle, from, to);
+          this.callgpsFunc(search, vehicle, from, to);
         },
         error: (error: unknown) => {
           void overlay.dismiss();
@@ -231,8 +243,8 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   }
 
   /** The track of the range; the overlay goes with its reply. */
-  callgpsFunc(overlay: LoadingOverlay, vehicle: VehicleInUse, from: string, to: string): void {
-    this.requests.add(
+  callgpsFunc({ requests, overlay }: SearchUnderWay, vehicle: VehicleInUse, from: string, to: string): void {
+    requests.add(
       this.api.gpsCall<unknown>(vehicle.trackerId, from, to).subscribe({
         next: (points) => {
           void overlay.dismiss();
@@ -299,6 +311,12 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
 
   private adopt(vehicle: VehicleRecord): void {
     this.vehicle = { trackerId: vehicle.Device_ID, trackerType: vehicle.iconType, DeviceId: vehicle._id };
+  }
+
+  private dropSearch(): void {
+    this.search?.requests.unsubscribe();
+    void this.search?.overlay.dismiss();
+    this.search = null;
   }
 
   private removeMap(): void {

@@ -144,7 +144,7 @@ describe('LiveSingleDevice: the map', () => {
 
   it('switches the map type and the traffic layer', () => {
     const t = setUp();
-    t.page.controls.setMapType('Hybrid');
+    t.page.controls.onClickMap('HYBRID');
     expect(t.maps.last!.mapType).toBe('Hybrid');
     t.page.onSelectMapOption('mapHideTraffic');
     expect([t.page.mapHideTraffic(), t.maps.last!.traffic]).toEqual([true, true]);
@@ -157,11 +157,11 @@ describe('LiveSingleDevice: the map', () => {
     await settle();
     const map = t.maps.last!;
     const before = map.cameraCalls.length;
-    t.page.controls.reCenter();
+    t.page.controls.reCenterMe();
     expect(map.cameraCalls.length).toBe(before);
     t.feed.last.fire('111acc', ...update({ status: 'STOPPED', last_speed: 0, last_location: { lat: 18.53, long: 73.86 } }));
     map.setCameraTarget({ lat: 0, lng: 0 });
-    t.page.controls.reCenter();
+    t.page.controls.reCenterMe();
     expect(map.camera.target).toEqual({ lat: 18.53, lng: 73.86 });
   });
 });

@@ -90,7 +90,7 @@ describe('LivePage: all vehicles', () => {
   ])('"MAP_KEY" %s gives every map of the page the type %s', (_label, stored, type) => {
     const { page, maps } = setUp({ devices: { devices: [CAR] }, stored: stored ? { MAP_KEY: stored } : {} });
     expect(maps.last!.options.mapType).toBe(type);
-    page.controls.setMapType('Satellite');
+    page.controls.onClickMap('SATELLITE');
     expect(maps.last!.mapType).toBe('Satellite');
     page.temp(CAR);
     expect(maps.last!.options.mapType).toBe(type);
@@ -187,7 +187,7 @@ describe('LivePage: one vehicle', () => {
     const targets = map.cameraCalls.filter(([kind]) => kind === 'target');
     expect(targets.length).toBeGreaterThan(10);
 
-    page.controls.reCenter();
+    page.controls.reCenterMe();
     expect(map.cameraCalls.at(-1)).toEqual(['target', { lat: 18.5001, lng: 73.8 }]);
   });
 
