@@ -1,5 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { from, map } from 'rxjs';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -32,6 +33,7 @@ import { StorageKeys } from '../../services/storage-keys';
 import { mapTypeFromKey, recentrePosition } from '../live/live-map-rules';
 import { addPoiAtCurrent, openDeviceSettings } from '../live/live-modals';
 import { LivePageVisit } from '../live/live-page-visit';
+import { MarkerAddresses } from '../live/marker-addresses';
 import { PlannedTripProgress } from './planned-trip-progress';
 import { SHARE_LIFETIMES, ShareChoice, drawnChoice, shareMinutes } from './share-lifetimes';
 import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOptions, vehicleMapOptions } from './single-vehicle-map';
@@ -116,6 +118,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   protected readonly drawnChoice = drawnChoice;
   protected readonly mapElement = SINGLE_MAP_ELEMENT;
 
+  private readonly markerAddresses = new MarkerAddresses();
   private addressSerial = 0;
   private destroyed = false;
 
@@ -219,10 +222,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
 
   getAddressTitle(marker: MapMarker): void {
     const { lat, lng } = marker.getPosition();
-    this.geocoder.reverseGeocode(lat, lng).then(
-      (text) => marker.setSnippet(trimAddress(text)),
-      (error: unknown) => console.log('no address for the marker', error),
-    );
+    this.markerAddresses.write(marker, from(this.geocoder.reverseGeocode(lat, lng)).pipe(map(trimAddress)));
   }
 
   onSelectMapOption(option: 'mapTrail' | 'mapHideTraffic'): void {

@@ -1,4 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { map } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +50,7 @@ import {
 } from './live-map-rules';
 import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from './live-modals';
 import { LivePageVisit } from './live-page-visit';
+import { MarkerAddresses } from './marker-addresses';
 
 /** The fleet's share lifetime: this page offers no choice. */
 export const FLEET_SHARE_MINUTES = 60;
@@ -128,6 +130,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
   );
   readonly mapHideTraffic = this.controls.traffic;
 
+  private readonly markerAddresses = new MarkerAddresses();
   private listRequest = 0;
   private destroyed = false;
 
@@ -258,10 +261,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
   /** A tapped marker's address goes under its title. */
   getAddressTitle(marker: MapMarker): void {
     const { lat, lng } = marker.getPosition();
-    this.api.getAddressApi({ lat, long: lng, api_id: '1' }).subscribe({
-      next: (reply) => marker.setSnippet(markerAddress(reply)),
-      error: (error: unknown) => console.log('no address for the marker', error),
-    });
+    this.markerAddresses.write(marker, this.api.getAddressApi({ lat, long: lng, api_id: '1' }).pipe(map(markerAddress)));
   }
 
   onSelectMapOption(option: 'mapHideTraffic' | 'showGeofence'): void {
