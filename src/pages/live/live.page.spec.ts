@@ -191,6 +191,15 @@ describe('LivePage: one vehicle', () => {
     expect(map.cameraCalls.at(-1)).toEqual(['target', { lat: 18.5001, lng: 73.8 }]);
   });
 
+  it('a list answering after a vehicle was picked fills the picker but puts no other vehicle on its map', () => {
+    const { page, lists, maps, feed } = setUp();
+    page.temp(CAR);
+    lists[0].next({ devices: [CAR, BUS] });
+    expect(page.portstemp()).toEqual([CAR, BUS]);
+    expect(accEmits(feed.last)).toEqual(['111']);
+    expect(maps.last!.cameraCalls.filter(([kind]) => kind === 'move')).toEqual([]);
+  });
+
   it('picking an expired vehicle shows the notice and clears the selection when it closes; the map stays', async () => {
     const { page, nav, maps, closeModal } = setUp({ devices: { devices: [CAR, OLD] } });
     page.temp(CAR);

@@ -177,6 +177,8 @@ export class LivePage implements AfterViewInit, OnDestroy {
         if (request !== this.listRequest || this.destroyed) return;
         const devices = Array.isArray(reply?.devices) ? reply.devices : [];
         this.portstemp.set(devices);
+        // a vehicle picked meanwhile has its own map: the fleet is not put on it
+        if (this.map !== map) return;
         const bounds = vehicleBounds(devices);
         if (bounds.length) map.moveCamera({ bounds, zoom: FLEET_ZOOM });
         for (const vehicle of devices) if (!isExpired(vehicle)) this.tracker.subscribe(vehicle);
