@@ -1,22 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { DateTimeField } from '../../components/date-time-field/date-time-field.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
-import { MapTypeFab, PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
-import { MapZoomButtons } from '../../components/map-buttons/map-zoom-buttons.component';
+import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
+import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
 import { PlaybackButtons } from '../../components/playback/playback-buttons.component';
 import { PlaybackReadouts } from '../../components/playback/playback-readouts.component';
 import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
@@ -60,26 +50,7 @@ interface SearchUnderWay {
   selector: 'page-history-device',
   templateUrl: './history-device.page.html',
   styleUrl: './history-device.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    IonFooter,
-    SearchableSelect,
-    DateTimeField,
-    StopDrawer,
-    MapTypeFab,
-    MapZoomButtons,
-    PlaybackButtons,
-    PlaybackReadouts,
-  ],
+  imports: [MAP_PAGE_CHROME, IonFooter, SearchableSelect, DateTimeField, StopDrawer, PlaybackButtons, PlaybackReadouts],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistoryDevicePage implements OnInit, OnDestroy {

@@ -1,22 +1,11 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { from, map } from 'rxjs';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav.service';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
-import { MapTypeFab } from '../../components/map-buttons/map-type-fab.component';
-import { MapZoomButtons } from '../../components/map-buttons/map-zoom-buttons.component';
+import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
@@ -46,23 +35,7 @@ import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOpt
   selector: 'page-live-single-device',
   templateUrl: './live-single-device.page.html',
   styleUrl: './live-single-device.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    SpeedReadout,
-    BottomDrawer,
-    LiveInfoDrawer,
-    MapTypeFab,
-    MapZoomButtons,
-  ],
+  imports: [MAP_PAGE_CHROME, SpeedReadout, BottomDrawer, LiveInfoDrawer],
   providers: [PlannedTripProgress, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },

@@ -1,24 +1,14 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { map } from 'rxjs';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
-import { MapTypeFab, PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
-import { MapZoomButtons } from '../../components/map-buttons/map-zoom-buttons.component';
+import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
+import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
 import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
@@ -63,25 +53,7 @@ export const FLEET_SHARE_MINUTES = 60;
   selector: 'page-live',
   templateUrl: './live.page.html',
   styleUrl: './live.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    SearchableSelect,
-    SpeedReadout,
-    BottomDrawer,
-    LiveInfoDrawer,
-    MapTypeFab,
-    MapZoomButtons,
-  ],
+  imports: [MAP_PAGE_CHROME, IonMenuButton, SearchableSelect, SpeedReadout, BottomDrawer, LiveInfoDrawer],
   providers: [FleetPlaces, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
