@@ -2,8 +2,8 @@ import { test as base, expect } from '@playwright/test';
 import { Backend } from './backend';
 
 /**
- * Every journey starts on fresh backend data and fails on any uncaught page error or console error,
- * so a broken screen cannot pass by looking right.
+ * Every journey starts on fresh backend data and fails on any uncaught page error, console error or
+ * map expression warning, so a broken screen cannot pass by looking right.
  */
 export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
   backend: async ({ request }, use) => {
@@ -17,6 +17,8 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+        // the map library only warns when a layer's expression reads a feature of the wrong type
+        else if (message.type() === 'warning' && message.text().startsWith('Expected value to be of type')) errors.push(`map warning: ${message.text()}`);
       });
       await use(errors);
       expect(errors, 'the page logged errors').toEqual([]);

@@ -48,14 +48,14 @@ async function pickFromDay(page: Page, daysBack: number): Promise<void> {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
     return { y: day.getFullYear(), m: day.getMonth() + 1, d: day.getDate(), earlierMonth: day.getMonth() !== now.getMonth() };
   }, daysBack);
-  await page.locator('history-date-time-field button').first().click();
+  await page.locator('app-date-time-field button').first().click();
   const picker = page.locator('ion-datetime');
   await expect(picker).toBeVisible();
   if (target.earlierMonth) await picker.locator('.calendar-next-prev ion-button').first().click();
   await picker.locator(`.calendar-day[data-year="${target.y}"][data-month="${target.m}"][data-day="${target.d}"]`).click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
-  await expect(page.locator('history-date-time-field button').first()).toHaveText(
+  await expect(page.locator('app-date-time-field button').first()).toHaveText(
     `${String(target.d).padStart(2, '0')}/${String(target.m).padStart(2, '0')}/${target.y} 12:00 am`,
   );
 }
@@ -77,10 +77,10 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await expect(page.locator('ion-alert')).toContainText('Please select the vehicle first!!');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
-  await page.locator('history-vehicle-picker ion-button').click();
+  await page.locator('page-history-device .vehicle-picker .select-field').click();
   await page.locator('ion-modal ion-searchbar input').fill('aa 10');
   await page.locator('ion-modal ion-item', { hasText: CAR.Device_Name }).click();
-  await expect(page.locator('history-vehicle-picker .picker-text')).toHaveText(CAR.Device_Name);
+  await expect(page.locator('page-history-device .vehicle-picker .select-text')).toHaveText(CAR.Device_Name);
   await pickFromDay(page, 2);
   await page.locator('page-history-device ion-button.search').click();
 
@@ -142,7 +142,7 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await page.evaluate((at) => (window as unknown as HistoryWindow).kestrumTest.maps.current()!.moveCamera({ target: at, zoom: 17 }), { lat: stop.lat, lng: stop.long });
   await expect.poll(async () => (await markers(page)).some((m) => near(m, { lat: stop.lat, lng: stop.long }))).toBe(true);
   const point = (await page.evaluate((at) => (window as unknown as HistoryWindow).kestrumTest.maps.screenPoint(at), { lat: stop.lat, lng: stop.long }))!;
-  const drawer = page.locator('history-stop-drawer .drawer');
+  const drawer = page.locator('history-stop-drawer app-bottom-drawer');
   // the map places the moved symbols on its next frames: tap until the marker takes it
   await expect(async () => {
     await page.mouse.click(point.x, point.y - 8);

@@ -181,7 +181,7 @@ test('a POI added at a vehicle\'s position appears with the POIs of the fleet ma
   await option(page, 'add-poi');
   const modal = page.locator('ion-modal add-poi-modal');
   await expect(modal.getByText('Add POI')).toBeVisible();
-  await expect(modal.locator('input[aria-label="POI Address"]')).toHaveValue(/, Pune, Maharashtra, India$/);
+  await expect(modal.locator('input[aria-label="POI Address"]')).toHaveValue(/, Pune, Maharashtra \d{6}, India$/);
   await modal.getByText('SAVE').click();
   await expect(toast(page)).toHaveText('POI name is required!');
   await modal.locator('input[aria-label="POI Name"]').fill('Night parking');
@@ -192,7 +192,7 @@ test('a POI added at a vehicle\'s position appears with the POIs of the fleet ma
   const [added] = await sent(backend, '/poi/addpoi', 'POST');
   const at = truck.last_location!;
   expect(added.body).toMatchObject({ poi: [{ poiname: 'Night parking', status: 'Active', user: CUSTOMER._id, location: { type: 'Point', coordinates: [at.long, at.lat] } }] });
-  const [looked] = await sent(backend, '/__maps/geocode/json');
+  const [looked] = await sent(backend, '/__maps/web/geocode');
   expect(looked.query).toEqual([['latlng', `${at.lat},${at.long}`]]);
 
   await page.locator('page-live ion-button.all-vehicles').click();

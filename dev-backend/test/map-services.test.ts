@@ -49,6 +49,8 @@ describe('the map web services of the local backend', () => {
     ['autocomplete', { input: '  ' }],
     ['geocode', {}],
     ['geocode', { latlng: '18.5' }],
+    ['geocode', { latlng: '18.52,abc' }],
+    ['geocode', { latlng: '95,73.8' }],
   ])('%s refuses a question it cannot read: %o', async (path, query) => {
     const { status, body } = await get(path, query as Record<string, string>);
     expect(status).toBe(200);

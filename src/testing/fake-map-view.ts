@@ -1,4 +1,5 @@
 import { Unlisten } from '../platform/listener';
+import { pointBounds } from '../platform/map/point-bounds';
 import {
   CameraMove,
   CameraPosition,
@@ -266,11 +267,8 @@ export class FakeMapView implements MapView {
   }
   private applyMove(move: CameraMove): void {
     if (move.target) this.camera.target = { ...move.target };
-    if (move.bounds?.length) {
-      const lats = move.bounds.map((p) => p.lat);
-      const lngs = move.bounds.map((p) => p.lng);
-      this.camera.target = { lat: (Math.min(...lats) + Math.max(...lats)) / 2, lng: (Math.min(...lngs) + Math.max(...lngs)) / 2 };
-    }
+    const box = pointBounds(move.bounds ?? []);
+    if (box) this.camera.target = { lat: (box.south + box.north) / 2, lng: (box.west + box.east) / 2 };
     if (move.zoom !== undefined) this.camera.zoom = move.zoom;
     if (move.tilt !== undefined) this.camera.tilt = move.tilt;
     if (move.bearing !== undefined) this.camera.bearing = move.bearing;

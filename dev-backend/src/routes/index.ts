@@ -5,7 +5,6 @@ import { registerDeviceRoutes } from './devices';
 import { registerDocumentRoutes } from './documents';
 import { registerFuelRoutes } from './fuel';
 import { registerGpsRoutes } from './gps';
-import { registerMapGeocodingRoutes } from './map-geocoding';
 import { registerMapRoutes } from './maps';
 import { registerMapServiceRoutes } from './map-services';
 import { registerPaymentRoutes } from './payments';
@@ -30,7 +29,6 @@ export function registerRoutes(app: FastifyInstance, ctx: BackendContext): void 
   registerTripRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
   registerMapRoutes(app, ctx);
-  registerMapGeocodingRoutes(app, ctx);
   registerMapServiceRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
 }

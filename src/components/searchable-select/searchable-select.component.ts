@@ -10,12 +10,16 @@ import { SelectList } from './select-list.component';
  */
 @Component({
   selector: 'app-searchable-select',
-  template: `<button type="button" class="select-field" (click)="openList()">
+  template: `@if (label()) {
+      <span class="select-label">{{ label() }}</span>
+    }
+    <button type="button" class="select-field" (click)="openList()">
     <span class="select-text" [class.placeholder]="!valueText()">{{ valueText() || placeholder() }}</span>
     <span class="select-arrow" aria-hidden="true"></span>
   </button>`,
   styleUrl: './searchable-select.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.labelled]': '!!label()' },
 })
 export class SearchableSelect<T = unknown> {
   private readonly modals = inject(ModalController);
@@ -25,6 +29,8 @@ export class SearchableSelect<T = unknown> {
   readonly value = model<T | null>(null);
   /** Shown in the field while nothing is chosen. */
   readonly placeholder = input('');
+  /** A label before the field: the select then fills a row of its own, as under a page header. */
+  readonly label = input('');
   /** The title of the list. */
   readonly title = input('');
   readonly searchPlaceholder = input('Search');

@@ -195,6 +195,27 @@ describe('HistoryDevicePage', () => {
     expect(odd.nav.setRoot).not.toHaveBeenCalled();
   });
 
+  it('only the newest search draws: an older track, or one for the vehicle picked before, that answers late is dropped', () => {
+    localStorage.setItem('MainHistory', 'MainHistory');
+    const replies: Array<Subject<unknown>> = [];
+    const { page, maps, overlays } = setUp({ track: () => (replies.push(new Subject()), replies.at(-1)!) });
+    page.onChangedSelect(page.portstemp()[0]);
+    page.btnClicked(page.datetimeStart(), page.datetimeEnd());
+    page.btnClicked(page.datetimeStart(), page.datetimeEnd());
+    expect(overlays).toEqual({ shown: 2, dismissed: 1 });
+    replies[0].next(TRACK);
+    expect(maps.maps).toHaveLength(0);
+    replies[1].next(TRACK);
+    expect([maps.maps.length, overlays.dismissed]).toEqual([1, 2]);
+
+    page.btnClicked(page.datetimeStart(), page.datetimeEnd());
+    page.onChangedSelect(page.portstemp()[1]);
+    replies[2].next(TRACK);
+    expect(maps.maps).toHaveLength(1);
+    expect(maps.last!.removed).toBe(true);
+    expect(overlays).toEqual({ shown: 3, dismissed: 3 });
+  });
+
   it('leaving during the search takes the overlay down, and a reply after it draws nothing', () => {
     const reply = new Subject<unknown>();
     const { fixture, maps, overlays } = setUp({ device: aVehicle(), track: () => reply });

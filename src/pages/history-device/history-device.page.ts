@@ -1,21 +1,15 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
-import { DateTimeField } from '../../components/history/date-time-field.component';
-import { StopDrawer } from '../../components/history/stop-drawer.component';
-import { VehiclePicker } from '../../components/history/vehicle-picker.component';
+import { DateTimeField } from '../../components/date-time-field/date-time-field.component';
+import { MapControls } from '../../components/map-buttons/map-controls';
+import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
+import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
+import { PlaybackButtons } from '../../components/playback/playback-buttons.component';
+import { PlaybackReadouts } from '../../components/playback/playback-readouts.component';
+import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
 import { TrackPoint } from '../../models/position-records';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
@@ -28,14 +22,15 @@ import { getAccountVehicles } from '../../services/account-vehicles';
 import { isVehicleIconType, assetPrefix } from '../../services/live/marker-image';
 import { LocalStore } from '../../services/local-store';
 import { LoadingOverlay } from '../../services/loading-overlay';
-import { HISTORY_PLAYBACK, PlaybackFactory, SpeedControl } from '../../services/playback/playback-controller';
+import { HISTORY_PLAYBACK, PlaybackFactory } from '../../services/playback/playback-controller';
 import { speedReadout, timeReadout } from '../../services/playback/playback-readouts';
 import { HISTORY_LINE, addTrackEnd, drawTrackLine } from '../../services/playback/track-drawing';
 import { historyTrackLists } from '../../services/playback/track-lists';
 import { StorageKeys } from '../../services/storage-keys';
-import { MAP_TYPE_BUTTONS, ShownSummary, defaultRange, figure, mapTypeOf, rangeIsOrdered, startScreenRoot, utcText, withAverageSpeed } from './history-range';
+import { ShownSummary, defaultRange, figure, mapTypeOf, rangeIsOrdered, startScreenRoot, utcText, withAverageSpeed } from './history-range';
 import { DrawnTrack, HistoryStops } from './history-stops';
 import { IDLE_MODAL_CLASS, IDLE_SUBMIT_ROLE, IdleTimeModal } from './idle-time-modal/idle-time-modal';
+import { StopDrawer } from './stop-drawer/stop-drawer.component';
 
 /** The vehicle a search is for: its `Device_ID`, `iconType` and `_id`. */
 interface VehicleInUse {
@@ -44,27 +39,18 @@ interface VehicleInUse {
   DeviceId: string;
 }
 
+/** A search under way, from the summary request to the track reply, behind one loading overlay. */
+interface SearchUnderWay {
+  requests: Subscription;
+  overlay: LoadingOverlay;
+}
+
 /** Where one vehicle went in a date-time range: the track between "S" and "D", its playback, stops and idle points. */
 @Component({
   selector: 'page-history-device',
   templateUrl: './history-device.page.html',
   styleUrl: './history-device.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    IonFooter,
-    VehiclePicker,
-    DateTimeField,
-    StopDrawer,
-  ],
+  imports: [MAP_PAGE_CHROME, IonFooter, SearchableSelect, DateTimeField, StopDrawer, PlaybackButtons, PlaybackReadouts],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistoryDevicePage implements OnInit, OnDestroy {
@@ -107,11 +93,12 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private drawn: DrawnTrack | null = null;
   private backToStartScreen = false;
   private readonly requests = new Subscription();
-  /** The overlay of the search under way, from the summary request to the track reply. */
-  private overlay: LoadingOverlay | null = null;
+  /** Only the newest search answers: a newer one, another vehicle or leaving drops it. */
+  private search: SearchUnderWay | null = null;
   private destroyed = false;
 
-  protected readonly mapTypeButtons = MAP_TYPE_BUTTONS;
+  protected readonly mapTypeButtons = PLAIN_MAP_TYPE_BUTTONS;
+  protected readonly controls = new MapControls(() => this.map);
   protected readonly title = computed(() => (!this.showDropDown() && this.device()?.Device_Name) || 'View History');
   protected readonly timeText = computed(() => timeReadout(this.playback.current()));
   protected readonly speedText = computed(() => speedReadout(this.playback.current()));
@@ -146,7 +133,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     this.store.remove(StorageKeys.markerTarget);
     this.store.remove(StorageKeys.mainHistory);
     this.requests.unsubscribe();
-    void this.overlay?.dismiss();
+    this.dropSearch();
     this.playback.destroy();
     this.stops.destroy();
     this.removeMap();
@@ -173,10 +160,14 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     );
   }
 
-  /** A picked vehicle becomes the one in use; its map goes, and with it any playback. No search starts. */
+  /**
+   * A picked vehicle becomes the one in use; its map goes, and with it any playback. No search starts,
+   * and one still under way for the previous vehicle draws nothing.
+   */
   onChangedSelect(vehicle: VehicleRecord): void {
     this.selectedVehicle.set(vehicle);
     this.adopt(vehicle);
+    this.dropSearch();
     this.playback.detach();
     this.removeMap();
   }
@@ -202,15 +193,17 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     }
     const vehicle = this.vehicle;
     if (!vehicle) return;
+    this.dropSearch();
     const overlay = this.api.startLoading();
-    this.overlay = overlay;
+    const search: SearchUnderWay = { requests: new Subscription(), overlay };
+    this.search = search;
     void overlay.present();
-    this.requests.add(
+    search.requests.add(
       this.api.getDistanceSpeedCall<unknown>(vehicle.trackerId, from, to).subscribe({
         next: (summary) => {
           this.data2.set(withAverageSpeed(summary));
           this.hideplayback.set(true);
-          this.callgpsFunc(overlay, vehicle, from, to);
+          this.callgpsFunc(search, vehicle, from, to);
         },
         error: (error: unknown) => {
           void overlay.dismiss();
@@ -221,8 +214,8 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   }
 
   /** The track of the range; the overlay goes with its reply. */
-  callgpsFunc(overlay: LoadingOverlay, vehicle: VehicleInUse, from: string, to: string): void {
-    this.requests.add(
+  callgpsFunc({ requests, overlay }: SearchUnderWay, vehicle: VehicleInUse, from: string, to: string): void {
+    requests.add(
       this.api.gpsCall<unknown>(vehicle.trackerId, from, to).subscribe({
         next: (points) => {
           void overlay.dismiss();
@@ -264,26 +257,6 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     return { url: `${assetPrefix(this.platform)}assets/imgs/vehicles/running${type}.png`, anchor: { x: 12.5, y: 12.5 } };
   }
 
-  protected togglePlayback(): void {
-    this.playback.toggle();
-  }
-
-  protected inter(control: SpeedControl): void {
-    this.playback.changeSpeed(control);
-  }
-
-  protected onClickMap(type: MapTypeName): void {
-    this.map?.setMapType(type);
-  }
-
-  protected zoomin(): void {
-    this.map?.zoomIn(false);
-  }
-
-  protected zoomout(): void {
-    this.map?.zoomOut(true);
-  }
-
   /** "P": park markers on the stops of the drawn track. */
   protected stoppages(): void {
     if (this.drawn && !this.drawn.map.isRemoved()) this.stops.showStops(this.drawn);
@@ -309,6 +282,12 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
 
   private adopt(vehicle: VehicleRecord): void {
     this.vehicle = { trackerId: vehicle.Device_ID, trackerType: vehicle.iconType, DeviceId: vehicle._id };
+  }
+
+  private dropSearch(): void {
+    this.search?.requests.unsubscribe();
+    void this.search?.overlay.dismiss();
+    this.search = null;
   }
 
   private removeMap(): void {

@@ -39,13 +39,6 @@ export function mapTypeOf(stored: string | null): MapTypeName | null {
   return (MAP_TYPES as readonly string[]).includes(stored) ? (stored as MapTypeName) : null;
 }
 
-/** The map-type buttons: "S" satellite, "T" terrain, "N" normal. */
-export const MAP_TYPE_BUTTONS: ReadonlyArray<{ label: string; type: MapTypeName }> = [
-  { label: 'S', type: 'Satellite' },
-  { label: 'T', type: 'Terrain' },
-  { label: 'N', type: 'Normal' },
-];
-
 /** Where the back arrow goes under the start-screen rule: a root page name, or nowhere. */
 export function startScreenRoot(screen: string | null): 'LivePage' | 'DashboardPage' | null {
   if (screen === 'live') return 'LivePage';

@@ -2,24 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { VehicleRecord } from '../../models/vehicle-record';
-import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
-import { MAP_FACTORY } from '../../platform/map/map-view';
 import { NIGHT_MAP_STYLE } from '../../platform/map/night-map-style';
 import { MAP_SERVICES } from '../../platform/map-services/map-services';
 import { PHONE_GEOCODER } from '../../platform/phone-geocoder';
-import { SHARE_SHEET } from '../../platform/share';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
-import { ANIMATION_CLOCK } from '../../services/live/animation-clock';
-import { FEED_SOCKET_CONNECTOR } from '../../services/live/feed-socket';
 import { StorageKeys } from '../../services/storage-keys';
-import { FakeClock } from '../../testing/fake-clock';
-import { FakeFeedConnector } from '../../testing/fake-feed-socket';
 import { FakeMapServices } from '../../testing/fake-map-services';
-import { FakeMapFactory, FakeMarker } from '../../testing/fake-map-view';
-import { fakeOverlays } from '../../testing/fake-overlays';
-import { FakeAppLifecycle, FakePhoneGeocoder } from '../../testing/fake-platform';
-import { FakeShareSheet } from '../../testing/fake-share-sheet';
+import { FakeMarker } from '../../testing/fake-map-view';
+import { FakePhoneGeocoder } from '../../testing/fake-platform';
+import { HeldModals, accEmits, liveFakes } from '../../testing/live-page-fakes';
 import { aTrip, aVehicle } from '../../testing/records';
 import { AddPoiModal } from '../live/add-poi-modal/add-poi-modal';
 import { LiveSingleDevice } from './live-single-device.page';
@@ -42,17 +34,11 @@ const settle = async () => {
 function setUp(options: { device?: VehicleRecord; stored?: Record<string, string>; platform?: 'ios' | 'android' } = {}) {
   localStorage.setItem(StorageKeys.details, JSON.stringify(USER));
   for (const [key, value] of Object.entries(options.stored ?? {})) localStorage.setItem(key, value);
-  const maps = new FakeMapFactory();
-  const feed = new FakeFeedConnector();
-  const clock = new FakeClock();
-  const app = new FakeAppLifecycle();
-  app.platformName = options.platform ?? 'android';
-  const sheet = new FakeShareSheet();
+  const fakes = liveFakes({ platform: options.platform ?? 'android' });
+  const modals = new HeldModals();
   const geocoder = new FakePhoneGeocoder();
   const services = new FakeMapServices();
-  const overlays = fakeOverlays();
   const checks: Array<Subject<unknown>> = [];
-  let closeModal: () => void = () => undefined;
   const api = {
     mainUrl: 'http://127.0.0.1:3000/',
     withLoading: <T>(request: Observable<T>) => request,
@@ -64,7 +50,7 @@ function setUp(options: { device?: VehicleRecord; stored?: Record<string, string
     shareLivetrackCall: vi.fn((): Observable<unknown> => of({ t: 'T1' })),
   };
   const nav = {
-    openModal: vi.fn(() => new Promise<undefined>((resolve) => (closeModal = () => resolve(undefined)))),
+    openModal: vi.fn(modals.open),
     push: vi.fn(async () => false),
     setRoot: vi.fn(async () => true),
     pop: vi.fn(async () => true),
@@ -74,15 +60,10 @@ function setUp(options: { device?: VehicleRecord; stored?: Record<string, string
     providers: [
       { provide: ApiServiceProvider, useValue: api },
       { provide: NavService, useValue: nav },
-      { provide: MAP_FACTORY, useValue: maps },
       { provide: MAP_SERVICES, useValue: services },
-      { provide: FEED_SOCKET_CONNECTOR, useValue: feed.connect },
-      { provide: ANIMATION_CLOCK, useValue: clock },
-      { provide: APP_LIFECYCLE, useValue: app },
-      { provide: SHARE_SHEET, useValue: sheet },
       { provide: PHONE_GEOCODER, useValue: geocoder },
       { provide: KeyValueStore, useValue: { get: async () => null } },
-      ...overlays.providers,
+      ...fakes.providers,
     ],
   });
   TestBed.overrideComponent(LiveSingleDevice, { set: { template: '<div #mapCanvas id="map_canvas_single_device"></div>', imports: [] } });
@@ -90,10 +71,8 @@ function setUp(options: { device?: VehicleRecord; stored?: Record<string, string
   fixture.componentRef.setInput('device', options.device ?? CAR);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  return { fixture, page, api, nav, maps, feed, clock, app, sheet, geocoder, services, overlays, checks, closeModal: () => closeModal() };
+  return { ...fakes, fixture, page, api, nav, geocoder, services, checks, closeModal: () => modals.close() };
 }
-
-const accEmits = (socket: { emitted: Array<[string, ...unknown[]]> }) => socket.emitted.filter(([event]) => event === 'acc').map(([, id]) => id);
 const vehicleMarker = (t: ReturnType<typeof setUp>) => [...t.maps.last!.markers.values()].find((m) => m.title === CAR.Device_Name) as FakeMarker;
 
 describe('LiveSingleDevice: the map', () => {
@@ -165,7 +144,7 @@ describe('LiveSingleDevice: the map', () => {
 
   it('switches the map type and the traffic layer', () => {
     const t = setUp();
-    t.page.onClickMap('HYBRID');
+    t.page.controls.onClickMap('HYBRID');
     expect(t.maps.last!.mapType).toBe('Hybrid');
     t.page.onSelectMapOption('mapHideTraffic');
     expect([t.page.mapHideTraffic(), t.maps.last!.traffic]).toEqual([true, true]);
@@ -178,11 +157,11 @@ describe('LiveSingleDevice: the map', () => {
     await settle();
     const map = t.maps.last!;
     const before = map.cameraCalls.length;
-    t.page.reCenterMe();
+    t.page.controls.reCenterMe();
     expect(map.cameraCalls.length).toBe(before);
     t.feed.last.fire('111acc', ...update({ status: 'STOPPED', last_speed: 0, last_location: { lat: 18.53, long: 73.86 } }));
     map.setCameraTarget({ lat: 0, lng: 0 });
-    t.page.reCenterMe();
+    t.page.controls.reCenterMe();
     expect(map.camera.target).toEqual({ lat: 18.53, lng: 73.86 });
   });
 });

@@ -1,22 +1,14 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { from, map } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
+import { MapControls } from '../../components/map-buttons/map-controls';
+import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
-import { Unlisten } from '../../platform/listener';
 import { LatLng, MapTypeName } from '../../platform/map/map-types';
 import { MAP_FACTORY, MapMarker, MapView } from '../../platform/map/map-view';
 import { GeocoderProvider, trimAddress } from '../../services/geocoder.provider';
@@ -26,10 +18,11 @@ import { toLatLng } from '../../services/live/live-position';
 import { LiveTracker } from '../../services/live/live-tracker';
 import { LiveTrackerFactory } from '../../services/live/live-tracker.factory';
 import { LocalStore } from '../../services/local-store';
-import { ResumeReloadCheck } from '../../services/resume-reload-check';
 import { StorageKeys } from '../../services/storage-keys';
-import { MAP_BUTTON_TYPES, MapButtonType, mapTypeFromKey } from '../live/live-map-rules';
-import { openAddPoi, openDeviceSettings } from '../live/live-modals';
+import { mapTypeFromKey, recentrePosition } from '../live/live-map-rules';
+import { addPoiAtCurrent, openDeviceSettings } from '../live/live-modals';
+import { LivePageVisit } from '../live/live-page-visit';
+import { MarkerAddresses } from '../live/marker-addresses';
 import { PlannedTripProgress } from './planned-trip-progress';
 import { SHARE_LIFETIMES, ShareChoice, drawnChoice, shareMinutes } from './share-lifetimes';
 import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOptions, vehicleMapOptions } from './single-vehicle-map';
@@ -42,22 +35,8 @@ import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOpt
   selector: 'page-live-single-device',
   templateUrl: './live-single-device.page.html',
   styleUrl: './live-single-device.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    SpeedReadout,
-    BottomDrawer,
-    LiveInfoDrawer,
-  ],
-  providers: [PlannedTripProgress],
+  imports: [MAP_PAGE_CHROME, SpeedReadout, BottomDrawer, LiveInfoDrawer],
+  providers: [PlannedTripProgress, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
 })
@@ -68,7 +47,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly geocoder = inject(GeocoderProvider);
   private readonly liveShareService = inject(LiveShareService);
-  private readonly resumeCheck = inject(ResumeReloadCheck);
+  private readonly visit = inject(LivePageVisit);
   protected readonly trip = inject(PlannedTripProgress);
   private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
 
@@ -94,13 +73,16 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   readonly figures = signal<LiveFigures | null>(null);
   readonly address = signal<string | null>(null);
   readonly mapTrail = signal(false);
-  readonly mapHideTraffic = signal(false);
+  readonly controls = new MapControls(
+    () => this.map,
+    () => recentrePosition(this.figures()),
+  );
+  readonly mapHideTraffic = this.controls.traffic;
   readonly showActionSheet = signal(false);
   readonly showFooter = signal(false);
   readonly showShareBtn = signal(false);
-  readonly shwBckBtn = signal(false);
-  /** Elsewhere than iOS the header's back arrow shows while a page lies below. */
-  readonly canGoBack = signal(false);
+  readonly shwBckBtn = this.visit.ownBack;
+  readonly canGoBack = this.visit.canGoBack;
   readonly infoDrawerState = signal<DrawerState>('docked');
   readonly shareDrawerState = signal<DrawerState>('docked');
   /** `tttime`: the chosen share lifetime; none until a lifetime button is pressed. */
@@ -109,7 +91,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   protected readonly drawnChoice = drawnChoice;
   protected readonly mapElement = SINGLE_MAP_ELEMENT;
 
-  private stopResume: Unlisten | null = null;
+  private readonly markerAddresses = new MarkerAddresses();
   private addressSerial = 0;
   private destroyed = false;
 
@@ -127,20 +109,15 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.shwBckBtn.set(this.lifecycle.platform() === 'ios');
-    void this.nav.canGoBack().then((below) => this.canGoBack.set(below));
-    this.stopResume?.();
-    this.stopResume = this.resumeCheck.watch({ reload: () => this.refreshMe(), back: () => void this.nav.setRoot('DashboardPage') });
+    this.visit.enter(() => this.refreshMe());
   }
 
   ionViewWillLeave(): void {
-    this.stopResume?.();
-    this.stopResume = null;
+    this.visit.leave();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.ionViewWillLeave();
     this.leave();
     this.map?.remove();
     this.map = null;
@@ -218,37 +195,12 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
 
   getAddressTitle(marker: MapMarker): void {
     const { lat, lng } = marker.getPosition();
-    this.geocoder.reverseGeocode(lat, lng).then(
-      (text) => marker.setSnippet(trimAddress(text)),
-      (error: unknown) => console.log('no address for the marker', error),
-    );
-  }
-
-  onClickMap(type: MapButtonType): void {
-    this.map?.setMapType(MAP_BUTTON_TYPES[type]);
+    this.markerAddresses.write(marker, from(this.geocoder.reverseGeocode(lat, lng)).pipe(map(trimAddress)));
   }
 
   onSelectMapOption(option: 'mapTrail' | 'mapHideTraffic'): void {
-    if (option === 'mapTrail') {
-      this.mapTrail.update((on) => !on);
-      return;
-    }
-    this.mapHideTraffic.update((on) => !on);
-    this.map?.setTrafficEnabled(this.mapHideTraffic());
-  }
-
-  reCenterMe(): void {
-    const figures = this.figures();
-    if (!figures || figures.recenterMeLat === null || figures.recenterMeLng === null) return;
-    this.map?.setCameraTarget({ lat: figures.recenterMeLat, lng: figures.recenterMeLng });
-  }
-
-  zoomin(): void {
-    this.map?.zoomIn(false);
-  }
-
-  zoomout(): void {
-    this.map?.zoomOut(true);
+    if (option === 'mapTrail') this.mapTrail.update((on) => !on);
+    else this.controls.toggleTraffic();
   }
 
   /** Vehicle settings; when the modal closes, however, the view is built again and the trip looked up again. */
@@ -265,9 +217,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
 
   /** Add-POI at the vehicle's marker; nothing before the first live update has placed it. */
   addPOI(): void {
-    const key = this.tracker.currentKey;
-    const entry = key ? this.tracker.entries.get(key) : undefined;
-    if (entry?.mark) void openAddPoi(this.nav, entry);
+    addPoiAtCurrent(this.nav, this.tracker);
   }
 
   createTrip(): void {

@@ -161,6 +161,16 @@ describe('PlannedTripProgress', () => {
     expect(t.map().shapesOf('polyline')).toHaveLength(1);
   });
 
+  it('an older check answering after a newer one changes nothing', async () => {
+    const t = setUp();
+    t.trip.check();
+    t.trip.check();
+    await t.answerCheck([aTrip({ device: V })], 1);
+    await t.answerCheck([aTrip({ device: V, trip_status: 'completed' })], 0);
+    expect(t.trip.tripStat()).toBe('Started');
+    expect(t.map().shapesOf('polyline')).toHaveLength(1);
+  });
+
   it('a failed check leaves the trip as it was', async () => {
     const t = setUp();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -62,6 +62,8 @@ export class PlannedTripProgress implements OnDestroy {
   private checkedTrip: TripRecord | null = null;
   /** Bumped when a trip ends: checks sent before then answer about a trip that is over. */
   private checkEpoch = 0;
+  /** Bumped by every check and by a new map: only the newest check's answer counts. */
+  private checkSerial = 0;
   /** Bumped by every drawing and by a new map: only the newest route request draws. */
   private drawSerial = 0;
   private poll: ReturnType<typeof setInterval> | null = null;
@@ -83,9 +85,10 @@ export class PlannedTripProgress implements OnDestroy {
     const vehicleId = this.host?.vehicleId() ?? '';
     if (!vehicleId || this.destroyed) return;
     const epoch = this.checkEpoch;
+    const serial = ++this.checkSerial;
     this.api.getSOSReportAPI<unknown>(lastTripUrl(this.api.mainUrl, vehicleId)).subscribe({
       next: (answer) => {
-        if (this.destroyed || epoch !== this.checkEpoch) return;
+        if (this.destroyed || epoch !== this.checkEpoch || serial !== this.checkSerial) return;
         const trip = firstTrip(answer);
         if (!trip) return;
         this.tripStat.set(typeof trip.trip_status === 'string' ? trip.trip_status : String(trip.trip_status));
@@ -108,6 +111,7 @@ export class PlannedTripProgress implements OnDestroy {
    * until the next check, and answers asked for the old map are dropped.
    */
   resetForNewMap(): void {
+    this.checkSerial++;
     this.tripStat.set(null);
     this.checkedTrip = null;
     this.clearDrawing();

@@ -1,6 +1,7 @@
 import { PoiRecord, PolygonGeofence, geofenceRing, poiPosition } from '../../models/place-records';
 import { VehicleRecord } from '../../models/vehicle-record';
 import { Insets, LatLng, MapCreateOptions, MapTypeName, MarkerOptions, PolygonOptions } from '../../platform/map/map-types';
+import { LiveFigures } from '../../services/live/live-figures';
 import { toLatLng } from '../../services/live/live-position';
 
 export const INDIA_CENTRE: LatLng = { lat: 20.5937, lng: 78.9629 };
@@ -14,10 +15,6 @@ export const PLOTTING_POI_TEXT = "Plotting POI's please wait...";
 export const POI_FLAG_ICON = './assets/imgs/poiFlag.png';
 /** Geofences are filled translucently, so the map under them stays readable. */
 export const GEOFENCE_STYLE = { strokeColor: '#AA00FF', strokeWidth: 2, fillColor: '#00FFAA59' } as const;
-
-/** The map-type buttons' names. */
-export type MapButtonType = 'SATELLITE' | 'HYBRID' | 'TERRAIN' | 'NORMAL';
-export const MAP_BUTTON_TYPES: Record<MapButtonType, MapTypeName> = { SATELLITE: 'Satellite', HYBRID: 'Hybrid', TERRAIN: 'Terrain', NORMAL: 'Normal' };
 
 /** The map type of "MAP_KEY": normal when absent, none given (the map's default) for another text. */
 export function mapTypeFromKey(stored: string | null): MapTypeName | undefined {
@@ -40,6 +37,12 @@ export function vehicleMapOptions(mapType: MapTypeName | undefined, position: La
     gestures: { rotate: false, tilt: false },
     camera: { target: position, zoom: VEHICLE_ZOOM },
   };
+}
+
+/** Where the re-centre button goes: the last reported position, once there is one. */
+export function recentrePosition(figures: LiveFigures | null): LatLng | null {
+  if (!figures || figures.recenterMeLat === null || figures.recenterMeLng === null) return null;
+  return { lat: figures.recenterMeLat, lng: figures.recenterMeLng };
 }
 
 export const isExpired = (vehicle: Pick<VehicleRecord, 'status'>) => vehicle.status === 'Expired';

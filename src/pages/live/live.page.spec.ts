@@ -2,19 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { VehicleRecord } from '../../models/vehicle-record';
-import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
-import { MAP_FACTORY } from '../../platform/map/map-view';
-import { SHARE_SHEET } from '../../platform/share';
 import { ApiServiceProvider } from '../../services/api-service.provider';
-import { ANIMATION_CLOCK } from '../../services/live/animation-clock';
-import { FEED_SOCKET_CONNECTOR } from '../../services/live/feed-socket';
 import { StorageKeys } from '../../services/storage-keys';
-import { FakeClock } from '../../testing/fake-clock';
-import { FakeFeedConnector } from '../../testing/fake-feed-socket';
-import { FakeMapFactory } from '../../testing/fake-map-view';
-import { fakeOverlays } from '../../testing/fake-overlays';
-import { FakeAppLifecycle } from '../../testing/fake-platform';
-import { FakeShareSheet } from '../../testing/fake-share-sheet';
+import { HeldModals, accEmits, liveFakes } from '../../testing/live-page-fakes';
 import { aGeofence, aPoi, aVehicle } from '../../testing/records';
 import { AddPoiModal } from './add-poi-modal/add-poi-modal';
 import { LivePage } from './live.page';
@@ -31,14 +21,9 @@ const update = (vehicle: VehicleRecord, fields: Partial<VehicleRecord> = {}) => 
 function setUp(options: { devices?: unknown; stored?: Record<string, string> } = {}) {
   localStorage.setItem(StorageKeys.details, JSON.stringify(USER));
   for (const [key, value] of Object.entries(options.stored ?? {})) localStorage.setItem(key, value);
-  const maps = new FakeMapFactory();
-  const feed = new FakeFeedConnector();
-  const clock = new FakeClock();
-  const app = new FakeAppLifecycle();
-  const sheet = new FakeShareSheet();
-  const overlays = fakeOverlays();
+  const fakes = liveFakes();
+  const modals = new HeldModals();
   const lists: Array<Subject<unknown>> = [];
-  let closeModal: () => void = () => undefined;
   const api = {
     mainUrl: 'http://127.0.0.1:3000/',
     withLoading: <T>(request: Observable<T>) => request,
@@ -53,7 +38,7 @@ function setUp(options: { devices?: unknown; stored?: Record<string, string> } =
     shareLivetrackCall: vi.fn((): Observable<unknown> => of({ t: 'T1' })),
   };
   const nav = {
-    openModal: vi.fn(() => new Promise<undefined>((resolve) => (closeModal = () => resolve(undefined)))),
+    openModal: vi.fn(modals.open),
     setRoot: vi.fn(async () => true),
     pop: vi.fn(async () => true),
     canGoBack: vi.fn(async () => true),
@@ -62,21 +47,14 @@ function setUp(options: { devices?: unknown; stored?: Record<string, string> } =
     providers: [
       { provide: ApiServiceProvider, useValue: api },
       { provide: NavService, useValue: nav },
-      { provide: MAP_FACTORY, useValue: maps },
-      { provide: FEED_SOCKET_CONNECTOR, useValue: feed.connect },
-      { provide: ANIMATION_CLOCK, useValue: clock },
-      { provide: APP_LIFECYCLE, useValue: app },
-      { provide: SHARE_SHEET, useValue: sheet },
-      ...overlays.providers,
+      ...fakes.providers,
     ],
   });
   TestBed.overrideComponent(LivePage, { set: { template: '<div #mapCanvas></div>', imports: [] } });
   const fixture = TestBed.createComponent(LivePage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, api, nav, maps, feed, clock, app, sheet, overlays, lists, closeModal: () => closeModal() };
+  return { ...fakes, fixture, page: fixture.componentInstance, api, nav, lists, closeModal: () => modals.close() };
 }
-
-const accEmits = (socket: { emitted: Array<[string, ...unknown[]]> }) => socket.emitted.filter(([event]) => event === 'acc').map(([, id]) => id);
 
 describe('LivePage: all vehicles', () => {
   it('lists the vehicles, frames those with a position at zoom 10 and subscribes every one that is not expired', () => {
@@ -112,7 +90,7 @@ describe('LivePage: all vehicles', () => {
   ])('"MAP_KEY" %s gives every map of the page the type %s', (_label, stored, type) => {
     const { page, maps } = setUp({ devices: { devices: [CAR] }, stored: stored ? { MAP_KEY: stored } : {} });
     expect(maps.last!.options.mapType).toBe(type);
-    page.onClickMap('SATELLITE');
+    page.controls.onClickMap('SATELLITE');
     expect(maps.last!.mapType).toBe('Satellite');
     page.temp(CAR);
     expect(maps.last!.options.mapType).toBe(type);
@@ -209,8 +187,17 @@ describe('LivePage: one vehicle', () => {
     const targets = map.cameraCalls.filter(([kind]) => kind === 'target');
     expect(targets.length).toBeGreaterThan(10);
 
-    page.reCenterMe();
+    page.controls.reCenterMe();
     expect(map.cameraCalls.at(-1)).toEqual(['target', { lat: 18.5001, lng: 73.8 }]);
+  });
+
+  it('a list answering after a vehicle was picked fills the picker but puts no other vehicle on its map', () => {
+    const { page, lists, maps, feed } = setUp();
+    page.temp(CAR);
+    lists[0].next({ devices: [CAR, BUS] });
+    expect(page.portstemp()).toEqual([CAR, BUS]);
+    expect(accEmits(feed.last)).toEqual(['111']);
+    expect(maps.last!.cameraCalls.filter(([kind]) => kind === 'move')).toEqual([]);
   });
 
   it('picking an expired vehicle shows the notice and clears the selection when it closes; the map stays', async () => {

@@ -1,25 +1,18 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { map } from 'rxjs';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
+import { MapControls } from '../../components/map-buttons/map-controls';
+import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
+import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
 import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
-import { Unlisten } from '../../platform/listener';
 import { MapTypeName } from '../../platform/map/map-types';
 import { MAP_FACTORY, MapMarker, MapView } from '../../platform/map/map-view';
 import { getAccountVehicles } from '../../services/account-vehicles';
@@ -31,23 +24,23 @@ import { toLatLng } from '../../services/live/live-position';
 import { LiveTracker } from '../../services/live/live-tracker';
 import { LiveTrackerFactory } from '../../services/live/live-tracker.factory';
 import { LocalStore } from '../../services/local-store';
-import { ResumeReloadCheck } from '../../services/resume-reload-check';
 import { StorageKeys } from '../../services/storage-keys';
 import { FleetPlaces } from './fleet-places';
 import {
   FLEET_ZOOM,
   INDIA_CENTRE,
-  MAP_BUTTON_TYPES,
   MAP_INSETS,
-  MapButtonType,
   fleetMapOptions,
   isExpired,
   mapTypeFromKey,
   markerAddress,
+  recentrePosition,
   vehicleBounds,
   vehicleMapOptions,
 } from './live-map-rules';
-import { openAddPoi, openDeviceSettings, openExpiredNotice } from './live-modals';
+import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from './live-modals';
+import { LivePageVisit } from './live-page-visit';
+import { MarkerAddresses } from './marker-addresses';
 
 /** The fleet's share lifetime: this page offers no choice. */
 export const FLEET_SHARE_MINUTES = 60;
@@ -60,24 +53,8 @@ export const FLEET_SHARE_MINUTES = 60;
   selector: 'page-live',
   templateUrl: './live.page.html',
   styleUrl: './live.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    SearchableSelect,
-    SpeedReadout,
-    BottomDrawer,
-    LiveInfoDrawer,
-  ],
-  providers: [FleetPlaces],
+  imports: [MAP_PAGE_CHROME, IonMenuButton, SearchableSelect, SpeedReadout, BottomDrawer, LiveInfoDrawer],
+  providers: [FleetPlaces, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
 })
@@ -89,7 +66,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
   private readonly liveShare = inject(LiveShareService);
-  private readonly resumeCheck = inject(ResumeReloadCheck);
+  private readonly visit = inject(LivePageVisit);
   protected readonly places = inject(FleetPlaces);
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
 
@@ -108,21 +85,25 @@ export class LivePage implements AfterViewInit, OnDestroy {
   liveDataShare: VehicleRecord | null = null;
 
   protected readonly SelectVehicle = 'Select Vehicle';
+  protected readonly fleetMapTypes = PLAIN_MAP_TYPE_BUTTONS;
   readonly portstemp = signal<VehicleRecord[]>([]);
   readonly selectedVehicle = signal<VehicleRecord | null>(null);
-  readonly mapHideTraffic = signal(false);
   readonly showMenuBtn = signal(false);
-  readonly shwBckBtn = signal(false);
-  /** Elsewhere than iOS the header's back arrow shows while a page lies below. */
-  readonly canGoBack = signal(false);
+  readonly shwBckBtn = this.visit.ownBack;
+  readonly canGoBack = this.visit.canGoBack;
   readonly showBtn = signal(false);
   readonly onClickShow = signal(false);
   readonly drawerState = signal<DrawerState>('docked');
   /** The figures of the current vehicle, as the drawer, speed readout and re-centre use them. */
   readonly figures = signal<LiveFigures | null>(null);
+  readonly controls = new MapControls(
+    () => this.map,
+    () => recentrePosition(this.figures()),
+  );
+  readonly mapHideTraffic = this.controls.traffic;
 
+  private readonly markerAddresses = new MarkerAddresses();
   private listRequest = 0;
-  private stopResume: Unlisten | null = null;
   private destroyed = false;
 
   ngAfterViewInit(): void {
@@ -130,20 +111,15 @@ export class LivePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.shwBckBtn.set(this.lifecycle.platform() === 'ios');
-    void this.nav.canGoBack().then((below) => this.canGoBack.set(below));
-    this.stopResume?.();
-    this.stopResume = this.resumeCheck.watch({ reload: () => this.refreshMe(), back: () => void this.nav.setRoot('DashboardPage') });
+    this.visit.enter(() => this.refreshMe());
   }
 
   ionViewWillLeave(): void {
-    this.stopResume?.();
-    this.stopResume = null;
+    this.visit.leave();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.ionViewWillLeave();
     this.tracker.close();
     this.map?.remove();
     this.map = null;
@@ -173,6 +149,8 @@ export class LivePage implements AfterViewInit, OnDestroy {
         if (request !== this.listRequest || this.destroyed) return;
         const devices = Array.isArray(reply?.devices) ? reply.devices : [];
         this.portstemp.set(devices);
+        // a vehicle picked meanwhile has its own map: the fleet is not put on it
+        if (this.map !== map) return;
         const bounds = vehicleBounds(devices);
         if (bounds.length) map.moveCamera({ bounds, zoom: FLEET_ZOOM });
         for (const vehicle of devices) if (!isExpired(vehicle)) this.tracker.subscribe(vehicle);
@@ -257,20 +235,12 @@ export class LivePage implements AfterViewInit, OnDestroy {
   /** A tapped marker's address goes under its title. */
   getAddressTitle(marker: MapMarker): void {
     const { lat, lng } = marker.getPosition();
-    this.api.getAddressApi({ lat, long: lng, api_id: '1' }).subscribe({
-      next: (reply) => marker.setSnippet(markerAddress(reply)),
-      error: (error: unknown) => console.log('no address for the marker', error),
-    });
-  }
-
-  onClickMap(type: MapButtonType): void {
-    this.map?.setMapType(MAP_BUTTON_TYPES[type]);
+    this.markerAddresses.write(marker, this.api.getAddressApi({ lat, long: lng, api_id: '1' }).pipe(map(markerAddress)));
   }
 
   onSelectMapOption(option: 'mapHideTraffic' | 'showGeofence'): void {
     if (option === 'mapHideTraffic') {
-      this.mapHideTraffic.update((on) => !on);
-      this.map?.setTrafficEnabled(this.mapHideTraffic());
+      this.controls.toggleTraffic();
       return;
     }
     void this.places.toggleGeofences(this.userdetails, () => this.map);
@@ -278,20 +248,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
 
   getPOIs(): void {
     void this.places.plotPois(this.userdetails, () => this.map);
-  }
-
-  reCenterMe(): void {
-    const figures = this.figures();
-    if (figures?.recenterMeLat === null || figures?.recenterMeLat === undefined || figures.recenterMeLng === null) return;
-    this.map?.setCameraTarget({ lat: figures.recenterMeLat, lng: figures.recenterMeLng });
-  }
-
-  zoomin(): void {
-    this.map?.zoomIn(false);
-  }
-
-  zoomout(): void {
-    this.map?.zoomOut(true);
   }
 
   /** Settings of the current vehicle; when the modal closes, saved or not, its view opens again. */
@@ -307,9 +263,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
 
   /** Add-POI at the current vehicle's marker; nothing while it has no marker yet. */
   addPOI(): void {
-    const key = this.tracker.currentKey;
-    const entry = key ? this.tracker.entries.get(key) : undefined;
-    if (entry?.mark) void openAddPoi(this.nav, entry);
+    addPoiAtCurrent(this.nav, this.tracker);
   }
 
   shareLive(): void {

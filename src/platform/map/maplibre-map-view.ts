@@ -16,6 +16,7 @@ import {
 import type { CameraAnimation, MapCircle, MapMarker, MapShape, MapView } from './map-view';
 import { MapLibreLib } from './maplibre-loader';
 import { MARKER_LAYER, MarkerLayer } from './maplibre-markers';
+import { pointBounds } from './point-bounds';
 import { SHAPE_FILL_LAYER, SHAPE_LINE_LAYER, ShapeLayer } from './maplibre-shapes';
 import { BACKGROUND_LAYER, DEFAULT_BACKGROUND, MapTileSettings, TRAFFIC_LAYER, baseStyle, groundColour, normaliseColour, tileLayerId } from './maplibre-style';
 
@@ -245,13 +246,11 @@ export class MapLibreMapView implements MapView {
   }
 
   private applyMove(map: MlMap, move: CameraMove, duration: number): void {
-    const points = (move.bounds ?? []).filter((p) => Number.isFinite(p?.lat) && Number.isFinite(p?.lng));
-    if (points.length > 0) {
-      const lats = points.map((p) => p.lat);
-      const lngs = points.map((p) => p.lng);
+    const box = pointBounds(move.bounds ?? []);
+    if (box) {
       const bounds: LngLatBoundsLike = [
-        [Math.min(...lngs), Math.min(...lats)],
-        [Math.max(...lngs), Math.max(...lats)],
+        [box.west, box.south],
+        [box.east, box.north],
       ];
       map.fitBounds(bounds, defined({ maxZoom: move.zoom ?? BOUNDS_MAX_ZOOM, pitch: move.tilt, bearing: move.bearing, duration, animate: duration > 0 }));
       return;

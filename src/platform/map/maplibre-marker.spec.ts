@@ -1,4 +1,5 @@
-import { infoContent, pinUrl } from './maplibre-marker';
+import { expression, latest } from '@maplibre/maplibre-gl-style-spec';
+import { MARKER_OFFSET, infoContent, pinUrl } from './maplibre-marker';
 import { groundColour } from './maplibre-style';
 import { NIGHT_MAP_STYLE } from './night-map-style';
 
@@ -23,5 +24,18 @@ describe('map marker helpers', () => {
   it('takes the ground colour of a style from its rule for all features', () => {
     expect(groundColour(NIGHT_MAP_STYLE)).toBe('#242f3e');
     expect(groundColour(null)).toBeNull();
+  });
+
+  it.each([
+    [0, 0],
+    [0, -20.5],
+    [12.5, -37],
+    [-8, 14.25],
+  ])('the icon offset reads %d, %d back from plain number properties', (ox, oy) => {
+    const parsed = expression.createPropertyExpression(MARKER_OFFSET, latest.layout_symbol['icon-offset'] as never);
+    expect(parsed.result).toBe('success');
+    const offset = (parsed.value as { evaluate(g: object, f: object): number[] }).evaluate({ zoom: 10 }, { type: 'Point', properties: { ox, oy } });
+    expect(offset[0]).toBeCloseTo(ox, 9);
+    expect(offset[1]).toBeCloseTo(oy, 9);
   });
 });

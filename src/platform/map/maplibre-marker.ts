@@ -1,3 +1,4 @@
+import type { ExpressionSpecification } from '@maplibre/maplibre-gl-style-spec';
 import type { Marker as DomMarker, Popup } from 'maplibre-gl';
 import { Unlisten } from '../listener';
 import { InfoWindowStyle, LatLng, MarkerIcon, MarkerOptions, PIN_COLOURS } from './map-types';
@@ -12,6 +13,25 @@ export function pinUrl(colour: string | undefined): string {
   const name = (PIN_COLOURS as readonly string[]).includes(colour ?? '') ? colour : 'red';
   return `./assets/imgs/markers/pin-${name}.png`;
 }
+
+/** The largest icon offset the marker layer draws, in pixels either way. */
+const OFFSET_REACH = 4096;
+
+/**
+ * The symbol layer's icon offset, [ox, oy] from two number properties. A feature's list value comes
+ * back from the map's tiles as JSON text, which a tap's feature query then reads as a wrong type;
+ * an expression cannot build a list from numbers, but a bilinear interpolation between corner lists
+ * gives exactly [ox, oy] for a linear map like this one.
+ */
+export const MARKER_OFFSET: ExpressionSpecification = [
+  'interpolate',
+  ['linear'],
+  ['get', 'oy'],
+  -OFFSET_REACH,
+  ['interpolate', ['linear'], ['get', 'ox'], -OFFSET_REACH, ['literal', [-OFFSET_REACH, -OFFSET_REACH]], OFFSET_REACH, ['literal', [OFFSET_REACH, -OFFSET_REACH]]],
+  OFFSET_REACH,
+  ['interpolate', ['linear'], ['get', 'ox'], -OFFSET_REACH, ['literal', [-OFFSET_REACH, OFFSET_REACH]], OFFSET_REACH, ['literal', [OFFSET_REACH, OFFSET_REACH]]],
+];
 
 export function iconOf(icon: MarkerIcon | string | null | undefined, pinColour: string | undefined): MarkerIcon {
   if (!icon) return { url: pinUrl(pinColour) };
@@ -51,8 +71,11 @@ export class LibreMarker implements MapMarker {
   popup: Popup | null = null;
   popupLift = 0;
   dom: DomMarker | null = null;
-  /** What the map gets of the marker: short keys, as every send copies them all. */
-  readonly feature = { type: 'Feature' as const, id: 0, geometry: { type: 'Point' as const, coordinates: [0, 0] }, properties: { i: '', r: 0, o: [0, 0] } };
+  /**
+   * What the map gets of the marker: short keys, as every send copies them all. Plain numbers and texts
+   * only: the map's tiles keep a list value as JSON text (see `MARKER_OFFSET`).
+   */
+  readonly feature = { type: 'Feature' as const, id: 0, geometry: { type: 'Point' as const, coordinates: [0, 0] }, properties: { i: '', r: 0, ox: 0, oy: 0 } };
   private readonly clickHandlers = new Set<(marker: MapMarker) => void>();
   private readonly dragHandlers = new Set<(position: LatLng, marker: MapMarker) => void>();
 

@@ -1,7 +1,7 @@
 import type { GeoJSONSource, Map as MlMap } from 'maplibre-gl';
 import { ASSET_PIXEL_RATIO, MarkerIcon, MarkerOptions, PixelPoint } from './map-types';
 import { MapLibreLib } from './maplibre-loader';
-import { LibreMarker, infoContent, pinUrl } from './maplibre-marker';
+import { LibreMarker, MARKER_OFFSET, infoContent, pinUrl } from './maplibre-marker';
 
 export { LibreMarker, infoContent, pinUrl } from './maplibre-marker';
 
@@ -85,7 +85,7 @@ export class MarkerLayer {
       layout: {
         'icon-image': ['get', 'i'],
         'icon-rotate': ['get', 'r'],
-        'icon-offset': ['get', 'o'],
+        'icon-offset': MARKER_OFFSET,
         'icon-rotation-alignment': 'map',
         'icon-pitch-alignment': 'viewport',
         'icon-allow-overlap': true,
@@ -275,7 +275,8 @@ export class MarkerLayer {
       feature.properties.i = info.id;
       feature.properties.r = marker.rotation;
       // the symbol is centred on the point; the offset brings the icon's anchor onto it
-      feature.properties.o = [info.width / 2 - anchor.x, info.height / 2 - anchor.y - marker.lift(now)];
+      feature.properties.ox = info.width / 2 - anchor.x;
+      feature.properties.oy = info.height / 2 - anchor.y - marker.lift(now);
       features.push(feature);
     }
     return features;

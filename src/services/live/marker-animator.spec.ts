@@ -1,23 +1,8 @@
 import { LatLng } from '../../platform/map/map-types';
 import { computeDistanceBetween, computeOffset } from '../../platform/map/spherical';
 import { FakeClock } from '../../testing/fake-clock';
+import { StubMarker } from '../../testing/stub-marker';
 import { MARKERS_PER_FRAME, MarkerAnimator, arrivalTick, stepLength } from './marker-animator';
-
-class StubMarker {
-  rotation = 45;
-  readonly positions: LatLng[] = [];
-  constructor(public position: LatLng) {}
-  getPosition(): LatLng {
-    return { ...this.position };
-  }
-  setPosition(position: LatLng): void {
-    this.position = position;
-    this.positions.push(position);
-  }
-  setRotation(degrees: number): void {
-    this.rotation = degrees;
-  }
-}
 
 const start = { lat: 18.5204, lng: 73.8567 };
 const tenMetresNorth = computeOffset(start, 10, 0);

@@ -1,24 +1,9 @@
 import { LatLng } from '../../platform/map/map-types';
 import { computeOffset } from '../../platform/map/spherical';
 import { FakeClock } from '../../testing/fake-clock';
+import { StubMarker } from '../../testing/stub-marker';
 import { PlaybackAnimator } from './playback-animator';
 import { PlaybackTuple } from './track-lists';
-
-class StubMarker {
-  rotation = 45;
-  readonly positions: LatLng[] = [];
-  constructor(public position: LatLng) {}
-  getPosition(): LatLng {
-    return { ...this.position };
-  }
-  setPosition(position: LatLng): void {
-    this.position = position;
-    this.positions.push(position);
-  }
-  setRotation(degrees: number): void {
-    this.rotation = degrees;
-  }
-}
 
 const origin = { lat: 18.5204, lng: 73.8567 };
 const fix = (p: LatLng, i = 0): PlaybackTuple => [p.lat, p.lng, { time: `t${i}` }, { speed: 10 * i }];

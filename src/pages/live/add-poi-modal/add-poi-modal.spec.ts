@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
-import { MAP_GEOCODER, MapGeocodeAnswer } from '../../../platform/map/map-geocoder';
+import { GeocodeAnswer, MAP_SERVICES } from '../../../platform/map-services/map-services';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { LiveEntry } from '../../../services/live/live-tracker';
 import { FakeMapView } from '../../../testing/fake-map-view';
@@ -16,7 +16,7 @@ describe('add-POI address proposal', () => {
     ['no result', { status: 'OK', results: [] }, undefined],
     ['a failed lookup', { status: 'UNKNOWN_ERROR', results: [] }, 'N/A'],
   ])('%s', (_label, answer, address) => {
-    expect(proposedAddress(answer as MapGeocodeAnswer)).toBe(address);
+    expect(proposedAddress(answer as GeocodeAnswer)).toBe(address);
   });
 });
 
@@ -25,11 +25,11 @@ describe('AddPoiModal', () => {
     localStorage.setItem('details', JSON.stringify({ _id: 'U1' }));
     const overlays = fakeOverlays();
     const replies = new Subject<unknown>();
-    let answer!: (a: MapGeocodeAnswer) => void;
-    const geocoder = { reverse: vi.fn(() => new Promise<MapGeocodeAnswer>((resolve) => (answer = resolve))) };
+    let answer!: (a: GeocodeAnswer) => void;
+    const geocoder = { geocode: vi.fn(() => new Promise<GeocodeAnswer>((resolve) => (answer = resolve))) };
     const api = { withLoading: <T>(request: Observable<T>) => request, addPOIAPI: vi.fn(() => replies) };
     TestBed.configureTestingModule({
-      providers: [{ provide: ApiServiceProvider, useValue: api }, { provide: MAP_GEOCODER, useValue: geocoder }, ...overlays.providers],
+      providers: [{ provide: ApiServiceProvider, useValue: api }, { provide: MAP_SERVICES, useValue: geocoder }, ...overlays.providers],
     });
     TestBed.overrideComponent(AddPoiModal, { set: { template: '', imports: [] } });
     const map = new FakeMapView();
@@ -39,18 +39,18 @@ describe('AddPoiModal', () => {
     fixture.componentRef.setInput('param1', entry);
     fixture.detectChanges();
     const page = fixture.componentInstance as unknown as AddPoiModal & { poi_name: { set(v: unknown): void }; address: () => unknown; typedAddress(v: unknown): void };
-    return { page, api, replies, overlays, geocoder, marker, answer: (a: MapGeocodeAnswer) => answer(a) };
+    return { page, api, replies, overlays, geocoder, marker, answer: (a: GeocodeAnswer) => answer(a) };
   }
 
   it('proposes the address of where the marker stood, and saves the point longitude first', async () => {
     const { page, api, replies, overlays, geocoder, marker, answer } = setUp();
     marker.setPosition({ lat: 18.6, lng: 73.9 });
-    expect(geocoder.reverse).toHaveBeenCalledWith({ lat: 18.52, lng: 73.85 });
+    expect(geocoder.geocode).toHaveBeenCalledWith({ location: { lat: 18.52, lng: 73.85 } });
     page.poi_name.set('Depot');
     void page.save();
     await settle();
     expect(overlays.toasts.messages()).toEqual([POI_REQUIRED_TEXT]);
-    answer({ status: 'OK', results: [{ formatted_address: 'FC Road, Pune' }] });
+    answer({ status: 'OK', results: [{ formatted_address: 'FC Road, Pune', location: null }] });
     await settle();
     expect(page.address()).toBe('FC Road, Pune');
     const saved = page.save();
@@ -68,7 +68,7 @@ describe('AddPoiModal', () => {
   it('keeps an address the user typed before the geocoder answered; a failed save stays open and silent', async () => {
     const { page, replies, overlays, answer } = setUp();
     page.typedAddress('My yard');
-    answer({ status: 'OK', results: [{ formatted_address: 'FC Road, Pune' }] });
+    answer({ status: 'OK', results: [{ formatted_address: 'FC Road, Pune', location: null }] });
     await settle();
     expect(page.address()).toBe('My yard');
     page.poi_name.set('Yard');

@@ -9,8 +9,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { SignedInUser } from '../../../models/signed-in-user';
-import { MAP_GEOCODER } from '../../../platform/map/map-geocoder';
 import { LatLng } from '../../../platform/map/map-types';
+import { MAP_SERVICES } from '../../../platform/map-services/map-services';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { LiveEntry } from '../../../services/live/live-tracker';
 import { LocalStore } from '../../../services/local-store';
@@ -27,7 +27,7 @@ import { POI_ADDED_TEXT, POI_REQUIRED_TEXT, newPoiBody, proposedAddress } from '
 export class AddPoiModal implements OnInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly store = inject(LocalStore);
-  private readonly geocoder = inject(MAP_GEOCODER);
+  private readonly mapServices = inject(MAP_SERVICES);
   private readonly modals = inject(ModalController);
   private readonly feedback = inject(ScreenFeedback);
 
@@ -54,7 +54,7 @@ export class AddPoiModal implements OnInit {
   }
 
   private async proposeAddress(position: LatLng): Promise<void> {
-    const answer = await this.geocoder.reverse(position);
+    const answer = await this.mapServices.geocode({ location: position });
     if (!this.addressTyped) this.address.set(proposedAddress(answer));
   }
 

@@ -1,6 +1,6 @@
 import { AddPoiBody } from '../../../models/place-records';
-import { MapGeocodeAnswer } from '../../../platform/map/map-geocoder';
 import { LatLng } from '../../../platform/map/map-types';
+import { GeocodeAnswer, STATUS_OK } from '../../../platform/map-services/map-services';
 
 export const POI_REQUIRED_TEXT = 'POI name is required!';
 export const POI_ADDED_TEXT = 'POI added successfully!';
@@ -9,10 +9,9 @@ export const POI_ADDED_TEXT = 'POI added successfully!';
  * The address the geocoder proposes: the first result's text; nothing when it found no result; "N/A"
  * when the lookup failed (which counts as an address).
  */
-export function proposedAddress(answer: MapGeocodeAnswer): string | undefined {
-  if (answer.status !== 'OK') return 'N/A';
-  const text = answer.results[0]?.formatted_address;
-  return typeof text === 'string' ? text : undefined;
+export function proposedAddress(answer: GeocodeAnswer): string | undefined {
+  if (answer.status !== STATUS_OK) return 'N/A';
+  return answer.results[0]?.formatted_address || undefined;
 }
 
 /** "poi/addpoi": one plain point (no radius), GeoJSON order, longitude first. */

@@ -10,12 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, finalize } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
+import { PlaybackButtons } from '../../../components/playback/playback-buttons.component';
+import { PlaybackReadouts } from '../../../components/playback/playback-readouts.component';
 import { GpsPoint } from '../../../models/position-records';
 import { MAP_FACTORY, MapView } from '../../../platform/map/map-view';
 import { MESSAGE_BOX } from '../../../platform/message-box';
 import { SMS, SmsUnavailableError } from '../../../platform/sms';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
-import { PlaybackFactory, SpeedControl, TRIP_REVIEW_PLAYBACK } from '../../../services/playback/playback-controller';
+import { PlaybackFactory, TRIP_REVIEW_PLAYBACK } from '../../../services/playback/playback-controller';
 import { timeReadout, tripSpeedReadout } from '../../../services/playback/playback-readouts';
 import { TRIP_LINE, addTrackEnd, drawTrackLine } from '../../../services/playback/track-drawing';
 import { tripTrackLists } from '../../../services/playback/track-lists';
@@ -35,7 +37,7 @@ export const SMS_FAILED_TEXT = 'The trip could not be sent. Please try again.';
   selector: 'page-trip-review',
   templateUrl: './trip-review.page.html',
   styleUrl: './trip-review.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaybackButtons, PlaybackReadouts],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TripReviewPage implements OnInit, OnDestroy {
@@ -113,14 +115,6 @@ export class TripReviewPage implements OnInit, OnDestroy {
 
   protected goBack(): void {
     void this.nav.pop();
-  }
-
-  protected togglePlayback(): void {
-    this.playback.toggle();
-  }
-
-  protected inter(control: SpeedControl): void {
-    this.playback.changeSpeed(control);
   }
 
   /** The share prompt: a ten-digit number gets the trip by SMS; the prompt closes only once it has gone. */

@@ -13,7 +13,7 @@ export function withZoneOffset(local: string): string {
 
 /** A date-time field: shows its value, and a tap opens a calendar and clock to change it. */
 @Component({
-  selector: 'history-date-time-field',
+  selector: 'app-date-time-field',
   template: `
     <button type="button" class="date-time-value" (click)="opened.set(true)">{{ text() }}</button>
     <ion-modal class="date-time-modal" [isOpen]="opened()" (didDismiss)="opened.set(false)">
