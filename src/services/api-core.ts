@@ -17,6 +17,9 @@ export const VEHICLE_LIST_TIMEOUT_MS = 500_000_000;
 /** Time-out of the password change and the server-side engine command. */
 export const SHORT_TIMEOUT_MS = 5000;
 
+/** A date-time as the callers hand it: an ISO 8601 UTC text (or a Date, sent as one). */
+export type When = string | Date;
+
 /**
  * The backend client's core: the bases, the header, the overlay slot, the request engine and the members that
  * send an address the screen builds. The fixed-path members stand in one file per path family on top of it.

@@ -1,9 +1,9 @@
 import { AddPoiBody, NewGeofenceBody, PoiRecord, PoiUpdateBody, PoiVisitRecord, PolygonGeofence, RoutePathReply } from '../models/place-records';
 import { Observable } from 'rxjs';
+import { When } from './api-core';
 import { RawReply } from './api-error';
 import { PositionsApi } from './api-positions';
 import { buildUrl, pathSegment } from './url';
-type When = string | Date;
 
 /** "poi/", "tolvex/poi/", "geofencing/" and "trackRoute". */
 export class PlacesApi extends PositionsApi {

@@ -4,10 +4,9 @@ import { AddressLookupBody, DateRange } from '../models/request-bodies';
 import { StoppageRecord } from '../models/stoppage-records';
 import { TripDetailRecord } from '../models/trip-records';
 import { Observable } from 'rxjs';
+import { When } from './api-core';
 import { VehiclesApi } from './api-vehicles';
 import { QueryValue, buildUrl } from './url';
-/** A date-time as the callers hand it: an ISO 8601 UTC text (or a Date, sent as one). */
-type When = string | Date;
 
 /** A date of the notification date filter, turned into ISO 8601 UTC; no date or an invalid one goes as empty. */
 function isoOrEmpty(value: unknown): QueryValue {
@@ -19,7 +18,7 @@ function isoOrEmpty(value: unknown): QueryValue {
 /** "gps", "stoppage/", "summary/", "notifs/" and "user_trip/trip_detail". */
 export class PositionsApi extends VehiclesApi {
   getAddressApi<T = AddressReply>(body: AddressLookupBody): Observable<T> {
-    return this.json<T>({ method: 'POST', url: `${this.mainUrl}gps/getaddress`, body });
+    return this.json<T>({ method: 'POST', url: `${this.gpsURL}/getaddress`, body });
   }
 
   gpsCall<T = TrackPoint[]>(imei: string, from: When, to: When): Observable<T> {
