@@ -7,7 +7,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { SignedInUser } from '../models/signed-in-user';
+import { SignedInUser, asSignedInUser } from '../models/signed-in-user';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle';
 import { MESSAGE_BOX } from '../platform/message-box';
 import { PushMessage } from '../platform/push';
@@ -76,7 +76,7 @@ export class AppMainPage implements AfterViewInit {
   private terminationAlertOpen = false;
 
   constructor() {
-    this.events.subscribe(AppEventNames.userUpdated, (payload) => this.islogin.set(asRecord(payload)));
+    this.events.subscribe(AppEventNames.userUpdated, (payload) => this.islogin.set(asSignedInUser(payload) ?? {}));
     this.events.subscribe(AppEventNames.notifUpdated, (payload) => this.store.set(StorageKeys.notifValue, String(payload)));
     void this.platform.ready().then(() => this.onPlatformReady());
     this.islogin.set(this.store.details());
@@ -232,7 +232,7 @@ export class AppMainPage implements AfterViewInit {
     try {
       const outer = JSON.parse(String(payload)) as { details?: unknown };
       const details = typeof outer.details === 'string' ? JSON.parse(outer.details) : outer.details;
-      this.islogin.set(asRecord(details));
+      this.islogin.set(asSignedInUser(details) ?? {});
     } catch (error) {
       console.log('account switch event without a readable account', error);
       this.islogin.set(this.store.details());
@@ -246,8 +246,4 @@ export class AppMainPage implements AfterViewInit {
     if (list.length >= 3) list[2] = wayBackToDealers();
     this.options.set(list);
   }
-}
-
-function asRecord(value: unknown): SignedInUser {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as SignedInUser) : {};
 }

@@ -28,6 +28,21 @@ export interface SignedInUser {
   [extra: string]: unknown;
 }
 
+/** A value that can stand as an account record: an object, not a list; null for anything else. */
+export function asSignedInUser(value: unknown): SignedInUser | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as SignedInUser) : null;
+}
+
+/** An account record stored as JSON text; null when absent, not JSON or not a record. */
+export function parseSignedInUser(text: string | null): SignedInUser | null {
+  if (!text) return null;
+  try {
+    return asSignedInUser(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
 export type AccountRole = 'superAdmin' | 'dealer' | 'customer' | 'other';
 
 function roleAbsent(role: unknown): boolean {

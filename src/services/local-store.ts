@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SignedInUser } from '../models/signed-in-user';
+import { SignedInUser, parseSignedInUser } from '../models/signed-in-user';
 import { StorageKey, StorageKeys } from './storage-keys';
 
 /** Synchronous string store over window.localStorage, by the keys of `StorageKeys` only. */
@@ -41,8 +41,7 @@ export class LocalStore {
 
   /** The one reader of "details": an empty record when absent or unreadable. */
   details(): SignedInUser {
-    const user = this.getJson<SignedInUser>(StorageKeys.details);
-    return user && typeof user === 'object' && !Array.isArray(user) ? user : {};
+    return parseSignedInUser(this.get(StorageKeys.details)) ?? {};
   }
 
   /** Logout: every key goes. */

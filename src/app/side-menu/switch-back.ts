@@ -1,5 +1,5 @@
 import { flagIs } from '../../models/flags';
-import { SignedInUser } from '../../models/signed-in-user';
+import { SignedInUser, parseSignedInUser } from '../../models/signed-in-user';
 import { StorageKey, StorageKeys } from '../../services/storage-keys';
 import { MenuOptionModel } from './side-menu.model';
 
@@ -18,17 +18,6 @@ export type WayBackPlan =
   | { kind: 'none'; note?: string }
   | { kind: 'restore'; writes: StoreWrite[] }
   | { kind: 'failed'; writes: StoreWrite[]; message: string };
-
-/** A saved account is usable only as the JSON text of a record. */
-function savedRecord(text: string | null): SignedInUser | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as SignedInUser) : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The saved account is gone or unreadable: nothing is restored, and the markers that promise a way
@@ -53,7 +42,7 @@ export function planWayBack(option: MenuOptionModel, state: SwitchSnapshot, curr
   if (option.component !== 'DashboardPage') return { kind: 'none' };
 
   if (option.displayText === 'Admin') {
-    if (!savedRecord(state.superAdminData)) return broken('The administrator account could not be restored.');
+    if (!parseSignedInUser(state.superAdminData)) return broken('The administrator account could not be restored.');
     return {
       kind: 'restore',
       writes: [
@@ -66,7 +55,7 @@ export function planWayBack(option: MenuOptionModel, state: SwitchSnapshot, curr
 
   if (option.displayText === 'Dealers') {
     if (state.custumerStatus !== 'ON') return { kind: 'none', note: 'way back asked while no customer account is open' };
-    const saved = savedRecord(state.dealer);
+    const saved = parseSignedInUser(state.dealer);
     if (!saved) return broken('The previous account could not be restored.');
     const writes: StoreWrite[] = [];
     if (state.superAdminData !== null || flagIs(current.isSuperAdmin, 1)) {
