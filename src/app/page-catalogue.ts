@@ -73,7 +73,3 @@ export const PAGE_CATALOGUE = {
 } as const satisfies Record<string, PageCatalogueEntry>;
 
 export type PageName = keyof typeof PAGE_CATALOGUE;
-
-export function isPageName(name: unknown): name is PageName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(PAGE_CATALOGUE, name);
-}

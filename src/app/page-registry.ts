@@ -33,7 +33,3 @@ export const PAGE_REGISTRY = new InjectionToken<PageLoaders>('page registry', {
 export function pageLoader(registry: PageLoaders, name: string): PageLoader | undefined {
   return Object.prototype.hasOwnProperty.call(registry, name) ? registry[name as PageName] : undefined;
 }
-
-export function isRegisteredPage(registry: PageLoaders, name: string): boolean {
-  return pageLoader(registry, name) !== undefined;
-}

@@ -1,6 +1,4 @@
-import { CustomerRecord, DealerRecord, GroupRecord } from '../models/account-records';
-import { NotificationRecord } from '../models/notification-record';
-import { PoiRecord, PolygonGeofence, RouteRecord } from '../models/place-records';
+import { PoiRecord, PolygonGeofence } from '../models/place-records';
 import { StoppageRecord } from '../models/stoppage-records';
 import { TripDetailRecord, TripRecord } from '../models/trip-records';
 import { VehicleRecord } from '../models/vehicle-record';
@@ -34,10 +32,6 @@ export function aPoi(fields: Partial<PoiRecord> = {}): PoiRecord {
 export function aGeofence(fields: Partial<PolygonGeofence> = {}): PolygonGeofence {
   const ring = [[73.85, 18.52], [73.86, 18.52], [73.86, 18.53], [73.85, 18.52]];
   return { _id: '6d0000000000000000000001', geoname: 'Zone', geofence: { type: 'Polygon', coordinates: [ring] }, devicesWithin: [], status: true, entering: true, exiting: false, ...fields };
-}
-
-export function aRoute(fields: Partial<RouteRecord> = {}): RouteRecord {
-  return { _id: '6e0000000000000000000001', name: 'Nigdi to Shivajinagar', source: 'Nigdi', destination: 'Shivajinagar', ...fields };
 }
 
 export function aTrip(fields: Partial<TripRecord> = {}): TripRecord {
@@ -75,18 +69,3 @@ export function aStop(fields: Partial<StoppageRecord> = {}): StoppageRecord {
   return { lat: 18.5204, long: 73.8567, arrival_time: '2026-03-10T04:05:00.000Z', departure_time: '2026-03-10T06:10:00.000Z', device: aVehicle(), ...fields };
 }
 
-export function aNotification(fields: Partial<NotificationRecord> = {}): NotificationRecord {
-  return { _id: '700000000000000000000001', type: 'overspeed', item: { sentence: 'MH12 AA 1000 is overspeeding at 72 km/h.' }, timestamp: '2026-03-10T05:12:00.000Z', vehicleName: 'MH12 AA 1000', ...fields };
-}
-
-export function aGroup(fields: Partial<GroupRecord> = {}): GroupRecord {
-  return { _id: '6a0000000000000000000001', name: 'Pune City Fleet', status: true, last_modified: '2026-03-01T10:00:00.000Z', devices: [], ...fields };
-}
-
-export function aDealer(fields: Partial<DealerRecord> = {}): DealerRecord {
-  return { _id: '5a0000000000000000000002', user_id: 'deccan-dealer', first_name: 'Rohan', last_name: 'Deshmukh', email: 'dealer@kestrum.example', phone: '9876500002', created_on: '2026-01-15T05:30:00.000Z', status: true, total_vehicle: 3, ...fields };
-}
-
-export function aCustomer(fields: Partial<CustomerRecord> = {}): CustomerRecord {
-  return { _id: '5a0000000000000000000003', userid: 'meera-logistics', first_name: 'Meera', last_name: 'Joshi-Pâtil', email: 'customer@kestrum.example', phone: '9876500003', created_on: '2026-01-15T05:30:00.000Z', expiration_date: null, dealer_firstname: 'Rohan', status: 1, total_vehicle: 14, ...fields };
-}

@@ -1,4 +1,4 @@
-import { ROADS, Road, pointAlong, roadById } from './roads';
+import { Road, pointAlong, roadById } from './roads';
 import type { LatLong } from './vehicles';
 
 /** A POI as the backend keeps it; with a `radius` it is a circular geofence. */
@@ -123,5 +123,3 @@ export function insideRing(point: LatLong, ring: number[][]): boolean {
   }
   return inside;
 }
-
-export const roadIds = ROADS.map((road) => road.id);

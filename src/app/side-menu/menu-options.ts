@@ -107,7 +107,3 @@ export function menuOptionsFor(user: SignedInUser, markers: SwitchMarkers): Menu
   for (const [position, option] of replacements(markers)) list[position - 1] = option;
   return list;
 }
-
-export function isWayBack(option: MenuOptionModel): boolean {
-  return option.component === 'DashboardPage' && (option.displayText === 'Admin' || option.displayText === 'Dealers');
-}

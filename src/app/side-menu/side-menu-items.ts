@@ -78,10 +78,6 @@ export function mergeSettings(given: SideMenuSettings | null | undefined): Merge
 
 export type MenuPlatform = 'ios' | 'md' | 'wp';
 
-export function platformValue(values: Required<PerPlatform>, platform: MenuPlatform): number {
-  return values[platform];
-}
-
 /** Height of a group's sub-option block: each row plus its one-pixel separator, or 0 when closed. */
 export function subOptionsHeight(item: MenuOptionItem, optionHeight: number): number {
   return item.expanded ? (optionHeight + 1) * (item.suboptionsCount ?? 0) : 0;
