@@ -3,13 +3,12 @@ import { BackendContext, bodyOf, fail, queryOf } from '../context';
 import { Account, DEMO_PASSWORD, tokenPayload } from '../data/accounts';
 import { accountById } from '../data/state';
 import { mintToken } from '../tokens';
-import { iso, newId, pageOf, routeOnce } from './helpers';
+import { iso, newId, pageOf, routeOnce, str } from './helpers';
 
 type Body = Record<string, unknown>;
 
 const isDealerAccount = (a: Account) => Number(a.isDealer) === 1 && Number(a.isSuperAdmin) !== 1;
 const isCustomerAccount = (a: Account) => Number(a.isDealer) !== 1 && Number(a.isSuperAdmin) !== 1;
-const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const matches = (search: string, ...fields: Array<string | undefined>) =>
   !search || fields.some((f) => (f ?? '').toLowerCase().includes(search.toLowerCase()));
 

@@ -4,10 +4,9 @@ import { DAY, MINUTE, Trip, dayStart, distanceIn, fixesIn, tripsIn } from '../da
 import { fuelVoltage } from '../data/fuel';
 import { BackendState, activityOf } from '../data/state';
 import { Vehicle } from '../data/vehicles';
-import { iso, newId, publicVehicle, rangeOf, reportVehicles, timeOf, vehicleById, vehicleByImei } from './helpers';
+import { iso, newId, publicVehicle, rangeOf, reportVehicles, str, timeOf, vehicleById, vehicleByImei } from './helpers';
 
 type Body = Record<string, unknown>;
-const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Fuel samples, the consumption report, fuel events and the logged fuel entries. */
 export function registerFuelRoutes(app: FastifyInstance, ctx: BackendContext): void {

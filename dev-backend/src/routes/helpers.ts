@@ -1,5 +1,4 @@
 import type { FastifyInstance, HTTPMethods, RouteHandlerMethod } from 'fastify';
-import { Query } from '../context';
 import { BackendState, vehiclesOfAccount } from '../data/state';
 import { Vehicle } from '../data/vehicles';
 
@@ -46,7 +45,8 @@ export function reportVehicles(state: BackendState, accountId: unknown, pick: un
   return own.filter((v) => (by === 'id' ? v._id : by === 'imei' ? v.Device_ID : v.Device_Name) === pick);
 }
 
-export const text = (q: Query, key: string) => q[key] ?? '';
+/** A body or query value as text: missing is "". */
+export const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A small embedded copy of a vehicle, as report rows carry it. */
 export const vehicleRef = (v: Vehicle) => ({ _id: v._id, Device_ID: v.Device_ID, Device_Name: v.Device_Name, iconType: v.iconType, last_ACC: v.last_ACC, maxSpeed: v.maxSpeed });

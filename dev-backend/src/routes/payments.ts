@@ -2,10 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { BackendContext, bodyOf, fail, queryOf } from '../context';
 import { WalletRow } from '../data/state';
 import { DEMO_OTP } from './accounts';
-import { newId } from './helpers';
+import { newId, str } from './helpers';
 
 type Body = Record<string, unknown>;
-const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The wallet: balance, adding money through a stand-in gateway page, linking by OTP, paying a fare. */

@@ -3,10 +3,9 @@ import { BackendContext, bodyOf, fail, queryOf } from '../context';
 import { poiVisits } from '../data/events';
 import { GeofenceRow, PoiRow, insideRing } from '../data/places';
 import { activityOf, vehiclesOfAccount } from '../data/state';
-import { iso, newId, rangeOf, vehicleRef } from './helpers';
+import { iso, newId, rangeOf, str, vehicleRef } from './helpers';
 
 type Body = Record<string, unknown>;
-const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A [lng, lat] pair of finite numbers on the globe. */
 function lngLat(value: unknown): [number, number] | null {

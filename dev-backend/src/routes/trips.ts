@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { BackendContext, bodyOf, fail, queryOf } from '../context';
 import { PlannedTripRow } from '../data/records';
-import { iso, newId, timeOf } from './helpers';
+import { iso, newId, str, timeOf } from './helpers';
 
 type Body = Record<string, unknown>;
-const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function position(value: unknown): { lat: number; long: number } | null {
   if (!value || typeof value !== 'object') return null;

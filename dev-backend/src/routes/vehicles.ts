@@ -3,10 +3,9 @@ import { BackendContext, bodyOf, fail, queryOf } from '../context';
 import { accountById, vehiclesOf } from '../data/state';
 import { vehicleTypeOf } from '../data/catalog';
 import { IconType, MILEAGE, Vehicle } from '../data/vehicles';
-import { iso, newId, publicVehicle, vehicleById, vehicleByImei } from './helpers';
+import { iso, newId, publicVehicle, str, vehicleById, vehicleByImei } from './helpers';
 
 type Body = Record<string, unknown>;
-const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const ICONS: IconType[] = ['car', 'bike', 'truck', 'bus', 'user', 'jcb', 'tractor'];
 
 /** Vehicles, documents, models, types, drivers, the engine command queue and groups. */
