@@ -3,7 +3,7 @@ import { BackendContext, bodyOf, fail, queryOf } from '../context';
 import { Account, DEMO_PASSWORD, tokenPayload } from '../data/accounts';
 import { accountById } from '../data/state';
 import { mintToken } from '../tokens';
-import { iso, newId, pageOf, routeOnce, str } from './helpers';
+import { iso, newId, pageOf, str } from './helpers';
 
 type Body = Record<string, unknown>;
 
@@ -61,9 +61,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
   const exists = (email: unknown, phone: unknown) =>
     state().accounts.some((a) => (email && a.email.toLowerCase() === str(email).toLowerCase()) || (phone && a.phn === str(phone)));
 
-  // ---- sign-up, its code and password reset (answered here unless the users module has them) ----
+  // ---- sign-up, its code and password reset ----
 
-  routeOnce(app, 'POST', '/users/signUp', async (request, reply) => {
+  app.post('/users/signUp', async (request, reply) => {
     const body = bodyOf<Body>(request);
     if (body['otp'] !== undefined && body['phone'] !== undefined && Object.keys(body).length === 2) {
       const phone = str(body['phone']);
@@ -105,14 +105,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     return { message: dealerForm ? 'Dealer added successfully' : 'Customer added successfully' };
   });
 
-  routeOnce(app, 'POST', '/users//sendOtpRiloRides', async (request, reply) => {
+  app.post('/users//sendOtpRiloRides', async (request, reply) => {
     const phone = str(bodyOf<Body>(request)['ph_num']);
     if (!phone) return fail(reply, 400, 'Mobile number is required');
     state().otps.set(phone, DEMO_OTP);
     return { message: 'OTP sent successfully' };
   });
 
-  routeOnce(app, 'GET', '/users/forgotpwd', async (request, reply) => {
+  app.get('/users/forgotpwd', async (request, reply) => {
     const q = queryOf(request);
     const cred = str(q.cred);
     const account = state().accounts.find((a) => a.phn === cred || a.email.toLowerCase() === cred.toLowerCase() || a.user_id === cred);

@@ -1,14 +1,5 @@
-import type { FastifyInstance, HTTPMethods, RouteHandlerMethod } from 'fastify';
 import { BackendState, vehiclesOfAccount } from '../data/state';
 import { Vehicle } from '../data/vehicles';
-
-/**
- * Registers a route unless another module already answers it: the sign-up, OTP and password-reset routes
- * may come from the users module, and whichever is registered first wins.
- */
-export function routeOnce(app: FastifyInstance, method: HTTPMethods, url: string, handler: RouteHandlerMethod): void {
-  if (!app.hasRoute({ method, url })) app.route({ method, url, handler });
-}
 
 export const iso = (t: number) => new Date(Math.round(t)).toISOString();
 

@@ -15,7 +15,7 @@ import { registerTripRoutes } from './trips';
 import { registerUserRoutes } from './users';
 import { registerVehicleRoutes } from './vehicles';
 
-/** Every backend path family the app talks to. The users module goes first: its routes win over fallbacks. */
+/** Every backend path family the app talks to. */
 export function registerRoutes(app: FastifyInstance, ctx: BackendContext): void {
   registerUserRoutes(app, ctx);
   registerDeviceRoutes(app, ctx);
