@@ -1,5 +1,5 @@
 import type { Namespace, Server } from 'socket.io';
-import { Vehicle } from './data/vehicles';
+import { Vehicle, publicVehicle } from './data/vehicles';
 
 /**
  * "/gps": a client emits "acc" with a Device_ID and then receives, on the event Device_ID + "acc",
@@ -21,8 +21,7 @@ export function emitVehicleUpdate(gps: Namespace, vehicle: Vehicle): void {
 
 /** One update of a vehicle to a room or a single client. */
 export function sendVehicleUpdate(target: { emit(event: string, ...args: unknown[]): unknown }, vehicle: Vehicle): void {
-  const { owner: _owner, ...record } = vehicle;
-  target.emit(`${vehicle.Device_ID}acc`, vehicle.Device_ID, vehicle.last_ping_on, vehicle.status, record, null);
+  target.emit(`${vehicle.Device_ID}acc`, vehicle.Device_ID, vehicle.last_ping_on, vehicle.status, publicVehicle(vehicle), null);
 }
 
 /** How many clients listen to a vehicle right now. */

@@ -57,6 +57,12 @@ export interface Vehicle {
   owner: string;
 }
 
+/** The vehicle record as the app gets it: without the backend's own fields. */
+export function publicVehicle(vehicle: Vehicle): Omit<Vehicle, 'owner'> {
+  const { owner: _owner, ...record } = vehicle;
+  return record;
+}
+
 export const MILEAGE: Record<IconType, number> = { car: 14, bike: 45, truck: 5, bus: 6, user: 0, jcb: 4, tractor: 7 };
 
 const DOC_TYPES = ['RC', 'PUC', 'Insurance', 'Licence', 'Fitment', 'Permit'];

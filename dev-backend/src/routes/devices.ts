@@ -1,12 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { BackendContext, fail, queryOf } from '../context';
 import { vehiclesOf } from '../data/state';
-import { Vehicle } from '../data/vehicles';
-
-export function publicVehicle(vehicle: Vehicle): Omit<Vehicle, 'owner'> {
-  const { owner: _owner, ...record } = vehicle;
-  return record;
-}
+import { publicVehicle } from '../data/vehicles';
 
 /** The account's vehicle list in its plain, paged and search forms. */
 export function registerDeviceRoutes(app: FastifyInstance, ctx: BackendContext): void {

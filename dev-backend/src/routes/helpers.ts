@@ -23,8 +23,7 @@ export function pageOf<T>(list: T[], page: unknown, size: unknown, fallbackSize 
   return list.slice((n - 1) * s, n * s);
 }
 
-/** The vehicle record as the app gets it: without the backend's own fields. */
-export { publicVehicle } from './devices';
+export { publicVehicle } from '../data/vehicles';
 
 export const vehicleById = (state: BackendState, id: unknown) => state.vehicles.find((v) => v._id === id);
 export const vehicleByImei = (state: BackendState, imei: unknown) => state.vehicles.find((v) => v.Device_ID === imei);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { BackendContext, bodyOf } from '../context';
+import { publicVehicle } from '../data/vehicles';
 import { sendVehicleUpdate } from '../sockets';
 import { roadStartOf } from './road-drive';
 import { Simulator } from './simulator';
@@ -47,7 +48,7 @@ export function attachSimulator(app: FastifyInstance, ctx: BackendContext, optio
       const vehicles = typeof bench === 'number' && bench > 0 ? simulator.makeBench(Math.min(bench, 20_000)) : undefined;
       if (on) simulator.start({ ...(intervalMs ? { intervalMs } : {}), ...(deviceIds ? { deviceIds } : {}) });
       else simulator.stop();
-      return { ok: true, running: simulator.running, vehicles: vehicles?.map(({ owner: _owner, ...record }) => record) };
+      return { ok: true, running: simulator.running, vehicles: vehicles?.map(publicVehicle) };
     });
     // a reset starts every test from a still fleet
     app.addHook('onRequest', async (request) => {
