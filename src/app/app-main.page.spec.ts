@@ -1,12 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, MenuController, Platform, ToastController } from '@ionic/angular';
-import { APP_LIFECYCLE } from '../platform/app-lifecycle';
-import { MESSAGE_BOX } from '../platform/message-box';
-import { NETWORK } from '../platform/network';
-import { PUSH } from '../platform/push';
-import { SPEECH } from '../platform/speech';
-import { SYSTEM_BARS } from '../platform/system-bars';
-import { createPlatformFakes } from '../testing/fake-platform';
+import { createPlatformFakes, platformFakeProviders } from '../testing/fake-platform';
 import { AppEvents } from './app-events';
 import { AppMainPage, OFFLINE_TEXT } from './app-main.page';
 import { NavService } from './nav.service';
@@ -31,12 +25,7 @@ function setUp(options: { active?: string; canGoBack?: boolean; menuOpen?: boole
     providers: [
       { provide: NavService, useValue: nav },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-      { provide: NETWORK, useValue: fakes.network },
-      { provide: APP_LIFECYCLE, useValue: fakes.app },
-      { provide: PUSH, useValue: fakes.push },
-      { provide: SPEECH, useValue: fakes.speech },
-      { provide: SYSTEM_BARS, useValue: fakes.systemBars },
-      { provide: MESSAGE_BOX, useValue: fakes.messageBox },
+      ...platformFakeProviders(fakes),
       { provide: ToastController, useValue: { create: async (o: { message: string; duration: number }) => (toasts.push(o), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) } },
       {
         provide: AlertController,

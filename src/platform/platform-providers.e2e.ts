@@ -4,23 +4,13 @@ import { NavService } from '../app/nav.service';
 import { ApiServiceProvider } from '../services/api-service.provider';
 import { KeyValueStore } from '../services/key-value-store';
 import { LocalStore } from '../services/local-store';
-import { createPlatformFakes } from '../testing/fake-platform';
+import { createPlatformFakes, platformFakeProviders } from '../testing/fake-platform';
 import { LiveHarness } from '../testing/live-harness';
 import { MapProbe } from '../testing/map-probe';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { environment } from '../environments/environment';
 import { MAP_FACTORY } from './map/map-view';
 import { MapLibreMapFactory } from './map/maplibre-map-factory';
-import { APP_LIFECYCLE } from './app-lifecycle';
-import { CRASH_REPORTER } from './crash-report';
-import { MESSAGE_BOX } from './message-box';
-import { NETWORK } from './network';
-import { PHONE_GEOCODER } from './phone-geocoder';
-import { PUSH } from './push';
-import { SHARE_SHEET } from './share';
-import { SMS } from './sms';
-import { SPEECH } from './speech';
-import { SYSTEM_BARS } from './system-bars';
 import { testBridge } from './test-bridge';
 
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
@@ -33,16 +23,7 @@ export const crashReporter = fakes.crashReporter;
 
 export function platformProviders(): Array<Provider | EnvironmentProviders> {
   return [
-    { provide: NETWORK, useValue: fakes.network },
-    { provide: APP_LIFECYCLE, useValue: fakes.app },
-    { provide: PUSH, useValue: fakes.push },
-    { provide: SPEECH, useValue: fakes.speech },
-    { provide: SYSTEM_BARS, useValue: fakes.systemBars },
-    { provide: CRASH_REPORTER, useValue: fakes.crashReporter },
-    { provide: MESSAGE_BOX, useValue: fakes.messageBox },
-    { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
-    { provide: SHARE_SHEET, useValue: fakes.shareSheet },
-    { provide: SMS, useValue: fakes.sms },
+    ...platformFakeProviders(fakes),
     // the real WebGL map: journeys check what it draws
     { provide: MAP_FACTORY, useValue: maps },
     provideAppInitializer(() => {

@@ -1,12 +1,15 @@
-import { AppLifecycle, PlatformName } from '../platform/app-lifecycle';
-import { CrashReportOptions, CrashReporter } from '../platform/crash-report';
+import { Provider } from '@angular/core';
+import { APP_LIFECYCLE, AppLifecycle, PlatformName } from '../platform/app-lifecycle';
+import { CRASH_REPORTER, CrashReportOptions, CrashReporter } from '../platform/crash-report';
 import { Unlisten } from '../platform/listener';
-import { MessageBox } from '../platform/message-box';
-import { NetworkFacility } from '../platform/network';
-import { GeocoderResult, PhoneGeocoder } from '../platform/phone-geocoder';
-import { PushFacility, PushHandlers, PushInitOptions, PushMessage } from '../platform/push';
-import { SpeechFacility } from '../platform/speech';
-import { SystemBars } from '../platform/system-bars';
+import { MESSAGE_BOX, MessageBox } from '../platform/message-box';
+import { NETWORK, NetworkFacility } from '../platform/network';
+import { GeocoderResult, PHONE_GEOCODER, PhoneGeocoder } from '../platform/phone-geocoder';
+import { PUSH, PushFacility, PushHandlers, PushInitOptions, PushMessage } from '../platform/push';
+import { SHARE_SHEET } from '../platform/share';
+import { SMS } from '../platform/sms';
+import { SPEECH, SpeechFacility } from '../platform/speech';
+import { SYSTEM_BARS, SystemBars } from '../platform/system-bars';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeSms } from './fake-sms';
 import { Listeners } from './listeners';
@@ -178,3 +181,19 @@ export function createPlatformFakes() {
 }
 
 export type PlatformFakes = ReturnType<typeof createPlatformFakes>;
+
+/** Every platform facility answered by its fake. */
+export function platformFakeProviders(fakes: PlatformFakes): Provider[] {
+  return [
+    { provide: NETWORK, useValue: fakes.network },
+    { provide: APP_LIFECYCLE, useValue: fakes.app },
+    { provide: PUSH, useValue: fakes.push },
+    { provide: SPEECH, useValue: fakes.speech },
+    { provide: SYSTEM_BARS, useValue: fakes.systemBars },
+    { provide: CRASH_REPORTER, useValue: fakes.crashReporter },
+    { provide: MESSAGE_BOX, useValue: fakes.messageBox },
+    { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
+    { provide: SHARE_SHEET, useValue: fakes.shareSheet },
+    { provide: SMS, useValue: fakes.sms },
+  ];
+}
