@@ -29,9 +29,13 @@ describe('en-US decimal text', () => {
     expect(formatDecimal(value)).toBe(text);
   });
 
-  it('keeps the fraction digits asked for', () => {
-    expect(formatDecimal(5, 1, 2, 2)).toBe('5.00');
-    expect(formatDecimal(0.5, 2, 0, 0)).toBe('01');
+  it.each<[unknown, string, string]>([
+    [5, '1.2-2', '5.00'],
+    [0.5, '2.0-0', '01'],
+    [1234.5678, '1.0-0', '1,235'],
+    [0.12345, '1.1', '0.123'],
+  ])('%j with the digits %s gives %j', (value, digits, text) => {
+    expect(formatDecimal(value, digits)).toBe(text);
   });
 });
 

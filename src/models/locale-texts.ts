@@ -23,11 +23,23 @@ function decimalDigits(value: number): { digits: number[]; integerLength: number
   return { digits, integerLength: whole.length + exponent };
 }
 
+/** Angular's digits info "minInteger.minFraction-maxFraction" (each part optional: "1.0-2", "1.2-2", ".0-0"). */
+function readDigitsInfo(digitsInfo: string): [number, number, number] {
+  const parts = /^(\d+)?(?:\.(\d+)?(?:-(\d+))?)?$/.exec(digitsInfo.trim());
+  if (!parts) return [1, 0, 3];
+  const minInteger = parts[1] === undefined ? 1 : Number(parts[1]);
+  const minFraction = parts[2] === undefined ? 0 : Number(parts[2]);
+  const maxFraction = parts[3] === undefined ? Math.max(minFraction, 3) : Math.max(minFraction, Number(parts[3]));
+  return [minInteger, minFraction, maxFraction];
+}
+
 /**
- * A number with at least `minInteger` integer digits, between `minFraction` and `maxFraction` fraction
- * digits (the last kept digit rounded half up), and commas between groups of thousands.
+ * A number as Angular's decimal pipe writes it in en-US: with the default "1.0-2", at least one integer
+ * digit, at most two fraction digits (the last kept digit rounded half up, trailing zeros dropped) and
+ * commas between groups of thousands. A number or a numeric text; '' for anything else.
  */
-export function formatDecimal(value: unknown, minInteger = 1, minFraction = 0, maxFraction = 2): string {
+export function formatDecimal(value: unknown, digitsInfo = '1.0-2'): string {
+  const [minInteger, minFraction, maxFraction] = readDigitsInfo(digitsInfo);
   const number = readNumber(value);
   if (number === null) return '';
   let { digits, integerLength } = decimalDigits(Math.abs(number));

@@ -39,20 +39,21 @@ describe('paged list', () => {
     const { list, sent, answer, pages } = vehicleList();
     const query = { status: 'STOPPED', search: '' };
     list.start(query);
+    expect(sent[0].request).toEqual({ kind: 'first', page: 0, query, quiet: false });
     answer(0, ['a', 'b']);
     for (let page = 1; page <= 3; page++) {
       list.next();
       vi.advanceTimersByTime(499);
       expect(sent).toHaveLength(page);
       vi.advanceTimersByTime(1);
-      expect(sent[page].request).toEqual({ kind: 'next', page, query });
+      expect(sent[page].request).toEqual({ kind: 'next', page, query, quiet: true });
       answer(page, [`p${page}`]);
     }
     expect(list.rows()).toEqual(['a', 'b', 'p1', 'p2', 'p3']);
     expect(list.page).toBe(3);
 
-    list.reload();
-    expect(sent[4].request).toEqual({ kind: 'first', page: 0, query });
+    list.reload({ quiet: true });
+    expect(sent[4].request).toEqual({ kind: 'first', page: 0, query, quiet: true });
     answer(4, ['a']);
     expect(list.rows()).toEqual(['a']);
     list.next();
@@ -148,9 +149,10 @@ describe('paged list', () => {
     vi.advanceTimersByTime(1000);
     expect(sent).toHaveLength(2);
 
-    const { list: left, sent: leftSent } = vehicleList();
+    let pageEnds = () => {};
+    const { list: left, sent: leftSent } = vehicleList({ destroyRef: { onDestroy: (end) => (pageEnds = end) } });
     const answerAfterLeaving = left.start({ search: '' });
-    left.destroy();
+    pageEnds();
     expect(leftSent[0].reply.observed).toBe(false);
     expect(await answerAfterLeaving).toEqual({ status: 'dropped' });
     expect(left.rows()).toEqual([]);

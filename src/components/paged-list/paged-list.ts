@@ -7,6 +7,13 @@ export interface PageRequest<Q> {
   readonly kind: PageKind;
   readonly page: number;
   readonly query: Q;
+  /** Sent without the loading overlay: every next page, and a start asked to be quiet. */
+  readonly quiet: boolean;
+}
+
+export interface StartOptions {
+  /** No loading overlay for this first page (a quiet reload on coming back to the page). */
+  quiet?: boolean;
 }
 
 export type PageFetch<Row, Q> = (request: PageRequest<Q>) => Observable<readonly Row[]> | Promise<readonly Row[]>;
@@ -22,6 +29,8 @@ export interface PagedListOptions<Row, Q> {
   scrolls?: (query: Q) => boolean;
   /** Where rows go instead of the list's own `rows` (a paced row builder, say). */
   show?: (rows: readonly Row[], request: PageRequest<Q>) => void;
+  /** The page's life: the list is left when it ends. */
+  destroyRef?: { onDestroy(callback: () => void): unknown };
 }
 
 /** How one request ended: its rows shown, or stale and dropped, or failed, or never sent. */
@@ -69,6 +78,7 @@ export class PagedList<Row, Q> {
 
   constructor(private readonly options: PagedListOptions<Row, Q>) {
     this.state = new PagingState<Q>({ first: options.numbering?.first ?? 0, step: options.numbering?.step ?? 1 });
+    options.destroyRef?.onDestroy(() => this.destroy());
   }
 
   /** The number of the last page shown. */
@@ -82,17 +92,17 @@ export class PagedList<Row, Q> {
   }
 
   /** A new list for `query` from its first page; the answers of earlier starts and pages are dropped. */
-  start(query: Q): Promise<PageOutcome<Row>> {
+  start(query: Q, options: StartOptions = {}): Promise<PageOutcome<Row>> {
     if (this.destroyed) return Promise.resolve({ status: 'skipped' });
     this.cancelTimers();
     this.latest.set({ query });
-    return this.send(this.state.start(query));
+    return this.send(this.state.start(query), options.quiet ?? false);
   }
 
   /** The last started query again, from its first page. */
-  reload(): Promise<PageOutcome<Row>> {
+  reload(options: StartOptions = {}): Promise<PageOutcome<Row>> {
     const latest = this.latest();
-    return latest ? this.start(latest.query) : Promise.resolve({ status: 'skipped' });
+    return latest ? this.start(latest.query, options) : Promise.resolve({ status: 'skipped' });
   }
 
   /** The next page of the rows shown, after the list's delay; skipped while it cannot page. */
@@ -101,13 +111,13 @@ export class PagedList<Row, Q> {
     const ticket = this.state.next();
     if (!ticket) return Promise.resolve({ status: 'skipped' });
     const delay = this.options.nextDelayMs ?? 0;
-    if (delay <= 0) return this.send(ticket);
+    if (delay <= 0) return this.send(ticket, true);
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
         this.onCancel.delete(timer);
         // a start since the scroll made this page stale: it is not sent at all
-        if (this.state.isCurrent(ticket)) void this.send(ticket).then(resolve);
+        if (this.state.isCurrent(ticket)) void this.send(ticket, true).then(resolve);
         else resolve({ status: 'dropped' });
       }, delay);
       this.timers.add(timer);
@@ -152,8 +162,8 @@ export class PagedList<Row, Q> {
     this.onCancel.clear();
   }
 
-  private send(ticket: PageTicket<Q>): Promise<PageOutcome<Row>> {
-    const request: PageRequest<Q> = { kind: ticket.kind, page: ticket.page, query: ticket.query };
+  private send(ticket: PageTicket<Q>, quiet: boolean): Promise<PageOutcome<Row>> {
+    const request: PageRequest<Q> = { kind: ticket.kind, page: ticket.page, query: ticket.query, quiet };
     return new Promise((resolve) => {
       const arrived = (rows: readonly Row[] | null | undefined) => {
         if (!this.state.answered(ticket)) return resolve({ status: 'dropped' });
