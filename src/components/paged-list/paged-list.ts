@@ -56,7 +56,8 @@ function complete(event: { target?: unknown } | null | undefined): void {
  *
  * Template wiring:
  *   <ion-refresher slot="fixed" (ionRefresh)="list.onRefresh($event)">…</ion-refresher>
- *   <ion-infinite-scroll [disabled]="!list.scrolling()" (ionInfinite)="list.onInfinite($event)">…
+ *   <app-paged-list-more [list]="list" />   (or ion-infinite-scroll with [disabled]="!list.scrolling()"
+ *                                            and (ionInfinite)="list.onInfinite($event)")
  */
 export class PagedList<Row, Q> {
   private readonly state: PagingState<Q>;
