@@ -75,9 +75,16 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
+/**
+ * The push facility as a phone runs it: a registration (the phone's token) reaches the app only while
+ * the app has asked for one, by `init` or `registerAgain`, and not yet been answered.
+ */
 export class FakePush implements PushFacility {
   permission = true;
   readonly inits: PushInitOptions[] = [];
+  /** Every time the app asked for a token: `init` and `registerAgain` both count. */
+  asks = 0;
+  private unanswered = 0;
   private readonly handlerSets: PushHandlers[] = [];
 
   async hasPermission(): Promise<boolean> {
@@ -86,6 +93,12 @@ export class FakePush implements PushFacility {
   init(options: PushInitOptions, handlers: PushHandlers): void {
     this.inits.push(options);
     this.handlerSets.push(handlers);
+    this.asks++;
+    this.unanswered++;
+  }
+  registerAgain(): void {
+    this.asks++;
+    this.unanswered++;
   }
   get handlerCount(): number {
     return this.handlerSets.length;
@@ -94,8 +107,12 @@ export class FakePush implements PushFacility {
     const push: PushMessage = { message, additionalData: { ...extra, foreground } };
     for (const handlers of [...this.handlerSets]) handlers.notification(push);
   }
-  register(registrationId: string): void {
+  /** The phone hands over its token; returns false (and hands nothing) when the app has not asked. */
+  register(registrationId: string): boolean {
+    if (this.unanswered === 0) return false;
+    this.unanswered = 0;
     for (const handlers of [...this.handlerSets]) handlers.registration({ registrationId });
+    return true;
   }
   fail(error: unknown): void {
     for (const handlers of [...this.handlerSets]) handlers.error(error);

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,6 +26,7 @@ import { SignedInUser } from '../../models/signed-in-user';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { LocalStore } from '../../services/local-store';
+import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
 import { DashboardCounts, STATUS_SLICES, countsInChartOrder, dashboardRange, dashboardUrl, pushTokenStep, totalOf } from './dashboard-counts';
 import { BADGE_SOCKET, NotificationBadgeFeed } from './notification-badge-feed';
@@ -80,9 +81,9 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   private readonly feed = new NotificationBadgeFeed(inject(BADGE_SOCKET));
   private readonly cartHandle: AppEventHandle;
   private chart: Chart<'doughnut'> | null = null;
-  private destroyed = false;
-  /** Replies of older loads that arrive after a newer one was sent are dropped. */
-  private loadSerial = 0;
+  private readonly destroyRef = inject(DestroyRef);
+  /** A pull-to-refresh while a load is out: only the newest reply is drawn. */
+  private readonly counts = newestWins(this.destroyRef);
 
   constructor() {
     this.events.publish(AppEventNames.userUpdated, this.islogin);
@@ -95,7 +96,6 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.cartHandle.release();
     this.feed.close();
     this.pushRegistration.release('dashboard');
@@ -104,16 +104,15 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   }
 
   loadCounts(): void {
-    const serial = ++this.loadSerial;
     const url = dashboardUrl(this.api.mainUrl, this.islogin, this.range);
-    this.api.withLoading(this.api.dashboardcall<DashboardCounts>(url)).subscribe({
+    this.counts.run(this.api.withLoading(this.api.dashboardcall<DashboardCounts>(url)), {
       next: (reply) => {
-        if (serial !== this.loadSerial || this.destroyed) return;
         this.totaldevices.set(totalOf(reply));
         this.uploadPushToken();
         this.TotalDevice.set(countsInChartOrder(reply));
         void this.drawChart();
       },
+      // Silent on purpose: the home screen shows no message for a failed load; the chart stays as it was.
       error: (error: unknown) => console.log('dashboard counts failed', error),
     });
   }
@@ -127,7 +126,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
     const canvas = this.canvas()?.nativeElement;
     if (!canvas) return;
     const ChartClass = await loadChart();
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.chart?.destroy();
     this.chart = new ChartClass(canvas, {
       type: 'doughnut',
@@ -184,6 +183,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
     const body = { uid: this.islogin._id ?? '', token: token ?? '', os: this.app.platform() === 'android' ? 'android' : 'ios' };
     this.api.pushnotifyCall(body).subscribe({
       next: (reply) => console.log('push token registered', replyMessage(reply)),
+      // Silent on purpose: the upload is background work the user did not ask for; the next visit tries again.
       error: (error: unknown) => console.log('push token not registered', error),
     });
   }
@@ -193,8 +193,9 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
     this.pushRegistration.register('dashboard', {
       registration: ({ registrationId }) => {
         this.store.set(StorageKeys.deviceToken, registrationId);
-        if (!this.destroyed) this.uploadPushToken();
+        if (!this.destroyRef.destroyed) this.uploadPushToken();
       },
+      // Silent on purpose: a phone without push still works; nothing the user can do about it here.
       error: (error) => console.log('Error with Push plugin', error),
     });
   }
