@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output, signal } f
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs/esm';
-
-/** How the field writes its value: 05/03/2020 02:15 pm. */
-export const DATE_TIME_DISPLAY = 'DD/MM/YYYY hh:mm a';
+import { DISPLAY_DATE_TIME } from '../../models/time-texts';
 
 /** The picker's own value (local, no zone) as a local date-time with the zone offset. */
 export function withZoneOffset(local: string): string {
@@ -42,7 +40,7 @@ export class DateTimeField {
   readonly valueChange = output<string>();
 
   protected readonly opened = signal(false);
-  protected readonly text = computed(() => dayjs(this.value()).format(DATE_TIME_DISPLAY));
+  protected readonly text = computed(() => dayjs(this.value()).format(DISPLAY_DATE_TIME));
   /** The picker works in local time without a zone. */
   protected readonly local = computed(() => dayjs(this.value()).format('YYYY-MM-DDTHH:mm:ss'));
 
