@@ -1,20 +1,12 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Chart, ChartEvent } from 'chart.js';
 import { AppEventNames } from '../../app/app-event-names';
 import { AppEventHandle, AppEvents } from '../../app/app-events';
@@ -22,6 +14,7 @@ import { NavService } from '../../app/nav.service';
 import { PushRegistrationService } from '../../app/push-registration';
 import { replyMessage } from '../../app/screen-feedback';
 import { loadChart } from '../../components/charts/chart-loader';
+import { PLAIN_PAGE_CHROME } from '../../components/page-chrome';
 import { SignedInUser } from '../../models/signed-in-user';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { ApiServiceProvider } from '../../services/api-service.provider';
@@ -38,15 +31,8 @@ import { SliceCountLabels } from './slice-count-labels';
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
+    PLAIN_PAGE_CHROME,
     IonBadge,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonCard,
