@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { APP_LIFECYCLE, AppLifecycle, PlatformName } from '../platform/app-lifecycle';
 import { CRASH_REPORTER, CrashReportOptions, CrashReporter } from '../platform/crash-report';
+import { DIALER } from '../platform/dialer';
 import { Unlisten } from '../platform/listener';
 import { MESSAGE_BOX, MessageBox } from '../platform/message-box';
 import { NETWORK, NetworkFacility } from '../platform/network';
@@ -10,6 +11,7 @@ import { SHARE_SHEET } from '../platform/share';
 import { SMS } from '../platform/sms';
 import { SPEECH, SpeechFacility } from '../platform/speech';
 import { SYSTEM_BARS, SystemBars } from '../platform/system-bars';
+import { FakeDialer } from './fake-dialer';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeSms } from './fake-sms';
 import { Listeners } from './listeners';
@@ -194,6 +196,7 @@ export function createPlatformFakes() {
     geocoder: new FakePhoneGeocoder(),
     shareSheet: new FakeShareSheet(),
     sms: new FakeSms(),
+    dialer: new FakeDialer(),
   };
 }
 
@@ -212,5 +215,6 @@ export function platformFakeProviders(fakes: PlatformFakes): Provider[] {
     { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
     { provide: SHARE_SHEET, useValue: fakes.shareSheet },
     { provide: SMS, useValue: fakes.sms },
+    { provide: DIALER, useValue: fakes.dialer },
   ];
 }
