@@ -3,17 +3,6 @@ import { ACCOUNTS, expectActivePage, openWith, signedIn, toast } from './app';
 import { Backend } from './backend';
 import { expect, test } from './fixtures';
 
-interface LatLng {
-  lat: number;
-  lng: number;
-}
-interface MarkerSummary {
-  id: string;
-  title: string;
-  snippet: string;
-  position: LatLng;
-  rendered: LatLng | null;
-}
 interface Vehicle {
   _id: string;
   Device_ID: string;
@@ -24,17 +13,6 @@ interface Vehicle {
   [key: string]: unknown;
 }
 
-declare global {
-  interface Window {
-    kestrumTest: Window['kestrumTest'] & {
-      maps: { markers(): MarkerSummary[]; count(): { made: number; live: number } };
-      fakes: Window['kestrumTest']['fakes'] & {
-        shareSheet: { shared: Array<{ message: string; subject?: string; url?: string; files?: string[] }> };
-        app: { pause(): void; resume(): void };
-      };
-    };
-  }
-}
 
 const CUSTOMER = ACCOUNTS.customer;
 

@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, input, output, signal } f
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs/esm';
+import { DISPLAY_DATE_TIME } from '../../models/time-texts';
 
 /** How the field writes its value unless told otherwise: 05/03/2020 02:15 pm. */
-export const DATE_TIME_DISPLAY = 'DD/MM/YYYY hh:mm a';
+export const DATE_TIME_DISPLAY = DISPLAY_DATE_TIME;
 /** The reports' From and To: 05-03-2020 02:15 pm. */
 export const REPORT_DATE_TIME_DISPLAY = 'DD-MM-YYYY hh:mm a';
 /** A field that shows the day only (the time is still picked): 05/03/2020. */
