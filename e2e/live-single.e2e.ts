@@ -15,6 +15,7 @@ interface MarkerSummary {
 interface ShapeSummary {
   kind: string;
   options: { color?: string; width?: number; points?: LatLng[] };
+  points?: LatLng[];
 }
 
 interface Vehicle {
@@ -69,7 +70,7 @@ const vehicleMarker = async (page: Page, name: string) => (await markers(page)).
 const lines = async (page: Page, color: string) =>
   (await page.evaluate(() => window.kestrumTest.maps.shapes()))
     .filter((s) => s.kind === 'polyline' && s.options.color === color)
-    .map((s) => ({ points: s.options.points?.length ?? 0, width: s.options.width }));
+    .map((s) => ({ points: s.points ?? s.options.points ?? [], width: s.options.width }));
 
 test('a moving vehicle: its marker moves with the feed, the drawer fills and its trail grows', async ({ page, request }) => {
   const vehicle = await runningVehicle(request);
@@ -91,13 +92,20 @@ test('a moving vehicle: its marker moves with the feed, the drawer fills and its
   await expect(drawer.locator('.address')).toHaveText('Pune, India');
   await expect(drawer.locator('.speed')).toHaveText(/^\d+(\.\d+)? Km\/hr$/);
 
-  // the trail: off at first, then growing segment by segment
+  // the trail: off at first, then one line whose end follows the vehicle
   expect(await lines(page, '#0260f7')).toEqual([]);
   await page.locator('ion-fab.options > ion-fab-button').click();
   await page.locator('ion-fab-button.trail').click();
-  await expect.poll(async () => (await lines(page, '#0260f7')).length).toBeGreaterThan(3);
-  const grown = (await lines(page, '#0260f7')).length;
-  await expect.poll(async () => (await lines(page, '#0260f7')).length).toBeGreaterThan(grown + 3);
+  const trailEnd = async () => {
+    const trail = await lines(page, '#0260f7');
+    expect(trail.length).toBeLessThanOrEqual(1);
+    return trail[0]?.points.length >= 2 ? trail[0].points[trail[0].points.length - 1] : null;
+  };
+  await expect.poll(trailEnd).not.toBeNull();
+  for (let k = 0; k < 3; k++) {
+    const end = await trailEnd();
+    await expect.poll(trailEnd).not.toEqual(end);
+  }
 });
 
 test('a planned trip: its route and figures show, and ending it reports the trip as completed', async ({ page, request, backend }) => {
@@ -130,7 +138,7 @@ test('a planned trip: its route and figures show, and ending it reports the trip
   // the route from the trip's start to its destination, with its two markers
   await expect(page.locator('ion-button.end-trip')).toBeVisible();
   await expect.poll(async () => (await lines(page, '#4aa9d5')).length).toBe(1);
-  expect((await lines(page, '#4aa9d5'))[0].points).toBeGreaterThan(10);
+  expect((await lines(page, '#4aa9d5'))[0].points.length).toBeGreaterThan(10);
   const ends = (await markers(page)).filter((m) => m.title === 'Start' || m.title === 'Destination');
   expect(ends.map((m) => [m.title, m.position])).toEqual([
     ['Start', { lat: start.lat, lng: start.long }],

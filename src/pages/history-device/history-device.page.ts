@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { DateTimeField } from '../../components/date-time-field/date-time-field.component';
+import { MapHost } from '../../components/map-host/map-host';
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
@@ -14,7 +15,6 @@ import { TrackPoint } from '../../models/position-records';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { MapTypeName, MarkerIcon } from '../../platform/map/map-types';
-import { MAP_FACTORY, MapView } from '../../platform/map/map-view';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { failureMessage } from '../../services/failure-message';
 import { GeocoderProvider, trimAddress } from '../../services/geocoder.provider';
@@ -24,13 +24,18 @@ import { LocalStore } from '../../services/local-store';
 import { LoadingOverlay } from '../../services/loading-overlay';
 import { HISTORY_PLAYBACK, PlaybackFactory } from '../../services/playback/playback-controller';
 import { speedReadout, timeReadout } from '../../services/playback/playback-readouts';
-import { HISTORY_LINE, addTrackEnd, drawTrackLine } from '../../services/playback/track-drawing';
+import { PIN_ROOM, addInsets } from '../../services/map-layers/camera-fit';
+import { MapLayer } from '../../services/map-layers/map-layer';
+import { HISTORY_LINE, TrackLayer } from '../../services/map-layers/track-layer';
 import { historyTrackLists } from '../../services/playback/track-lists';
 import { StorageKeys } from '../../services/storage-keys';
 import { ShownSummary, defaultRange, figure, mapTypeOf, rangeIsOrdered, startScreenRoot, utcText, withAverageSpeed } from './history-range';
 import { DrawnTrack, HistoryStops } from './history-stops';
 import { IDLE_MODAL_CLASS, IDLE_SUBMIT_ROLE, IdleTimeModal } from './idle-time-modal/idle-time-modal';
 import { StopDrawer } from './stop-drawer/stop-drawer.component';
+
+/** A track is framed clear of the stop and map-type buttons over the map's top, with room for its pins. */
+export const HISTORY_INSETS = addInsets({ top: 48, right: 0, bottom: 0, left: 0 }, PIN_ROOM);
 
 /** The vehicle a search is for: its `Device_ID`, `iconType` and `_id`. */
 interface VehicleInUse {
@@ -51,6 +56,7 @@ interface SearchUnderWay {
   templateUrl: './history-device.page.html',
   styleUrl: './history-device.page.scss',
   imports: [MAP_PAGE_CHROME, IonFooter, SearchableSelect, DateTimeField, StopDrawer, PlaybackButtons, PlaybackReadouts],
+  providers: [MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistoryDevicePage implements OnInit, OnDestroy {
@@ -60,7 +66,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly maps = inject(MAP_FACTORY);
+  private readonly host = inject(MapHost);
   private readonly platform = inject(APP_LIFECYCLE).platform();
   private readonly geocoder = inject(GeocoderProvider);
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
@@ -78,7 +84,10 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   readonly data2 = signal<ShownSummary | null>(null);
   readonly hideplayback = signal(false);
   readonly playback = inject(PlaybackFactory).create(HISTORY_PLAYBACK);
+  /** The track between its "S" and "D" markers, and the park and idle markers of its stops. */
+  private readonly track = this.host.adopt(new TrackLayer(this.host));
   readonly stops = new HistoryStops({
+    markers: this.host.adopt(new MapLayer(this.host)),
     api: this.api,
     reverseGeocode: async (lat, lng) => trimAddress(await this.geocoder.reverseGeocode(lat, lng)),
     platform: this.platform,
@@ -89,7 +98,6 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   readonly drawerRaised = signal(false);
 
   private vehicle: VehicleInUse | null = null;
-  private map: MapView | null = null;
   private drawn: DrawnTrack | null = null;
   private backToStartScreen = false;
   private readonly requests = new Subscription();
@@ -98,7 +106,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private destroyed = false;
 
   protected readonly mapTypeButtons = PLAIN_MAP_TYPE_BUTTONS;
-  protected readonly controls = new MapControls(() => this.map);
+  protected readonly controls = new MapControls(() => this.host.map);
   protected readonly title = computed(() => (!this.showDropDown() && this.device()?.Device_Name) || 'View History');
   protected readonly timeText = computed(() => timeReadout(this.playback.current()));
   protected readonly speedText = computed(() => speedReadout(this.playback.current()));
@@ -106,6 +114,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   protected readonly averageText = computed(() => `${figure(this.data2()?.AverageSpeed)} Km/hr`);
 
   constructor() {
+    this.host.attach(() => this.mapCanvas()?.nativeElement);
     const { start, end } = defaultRange(new Date());
     this.datetimeStart.set(start);
     this.datetimeEnd.set(end);
@@ -113,7 +122,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // the map library loads while the track is asked for
-    this.maps.preload?.();
+    this.host.preload();
     this.backToStartScreen = this.store.has(StorageKeys.screen);
     this.store.remove(StorageKeys.markerTarget);
     if (this.store.has(StorageKeys.mainHistory)) {
@@ -136,7 +145,6 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     this.dropSearch();
     this.playback.destroy();
     this.stops.destroy();
-    this.removeMap();
   }
 
   /** The header's back arrow: the start screen as root when one was chosen, else back one page. */
@@ -239,14 +247,15 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     const { drawing, playback } = historyTrackLists(newestFirst);
     this.removeMap();
     this.playback.detach();
-    const element = this.mapCanvas()?.nativeElement;
     // no point the map can show: nothing is drawn, and Play has nothing to play
-    if (!element || drawing.length === 0 || this.destroyed) return;
-    const map = this.maps.create(element, { mapType: this.mapKey, gestures: { rotate: false, tilt: false } });
-    this.map = map;
-    drawTrackLine(map, drawing, HISTORY_LINE);
-    addTrackEnd(map, 'D', drawing[0], true);
-    addTrackEnd(map, 'S', drawing[drawing.length - 1], true);
+    if (drawing.length === 0 || this.destroyed) return;
+    const map = this.host.create({ mapType: this.mapKey, gestures: { rotate: false, tilt: false } });
+    if (!map) return;
+    const ends: Array<['S' | 'D', (typeof drawing)[number]]> = [
+      ['D', drawing[0]],
+      ['S', drawing[drawing.length - 1]],
+    ];
+    this.track.show({ points: drawing, style: HISTORY_LINE, ends, coloured: true }, HISTORY_INSETS);
     this.playback.load(map, playback, this.movingMarkerIcon(track.iconType));
     this.drawn = { map, from: track.from, to: track.to, vehicleId: track.vehicleId };
   }
@@ -291,8 +300,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   }
 
   private removeMap(): void {
-    this.map?.remove();
-    this.map = null;
+    this.host.remove();
     this.drawn = null;
   }
 }

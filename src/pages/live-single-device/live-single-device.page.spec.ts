@@ -9,7 +9,7 @@ import { ApiServiceProvider } from '../../services/api-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
 import { StorageKeys } from '../../services/storage-keys';
 import { FakeMapServices } from '../../testing/fake-map-services';
-import { FakeMarker } from '../../testing/fake-map-view';
+import { FakeLine, FakeMarker } from '../../testing/fake-map-view';
 import { FakePhoneGeocoder } from '../../testing/fake-platform';
 import { HeldModals, accEmits, liveFakes } from '../../testing/live-page-fakes';
 import { aTrip, aVehicle } from '../../testing/records';
@@ -133,8 +133,10 @@ describe('LiveSingleDevice: the map', () => {
 
     t.page.onSelectMapOption('mapTrail');
     t.clock.advance(500);
-    const trail = map.shapesOf('polyline');
-    expect(trail.length).toBeGreaterThan(5);
+    // one line, extended as the marker moves
+    const trail = map.shapesOf('polyline') as FakeLine[];
+    expect(trail).toHaveLength(1);
+    expect(trail[0].changes).toBeGreaterThan(5);
     expect(trail[0].options).toMatchObject({ color: '#0260f7', width: 5, geodesic: true });
 
     t.page.onSelectMapOption('mapTrail');

@@ -4,13 +4,14 @@ import { NavService } from '../../app/nav.service';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
+import { MapHost } from '../../components/map-host/map-host';
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { LatLng, MapTypeName } from '../../platform/map/map-types';
-import { MAP_FACTORY, MapMarker, MapView } from '../../platform/map/map-view';
+import { MapMarker, MapView } from '../../platform/map/map-view';
 import { GeocoderProvider, trimAddress } from '../../services/geocoder.provider';
 import { LiveShareService } from '../../services/live-share.service';
 import { LiveFigures } from '../../services/live/live-figures';
@@ -36,13 +37,13 @@ import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOpt
   templateUrl: './live-single-device.page.html',
   styleUrl: './live-single-device.page.scss',
   imports: [MAP_PAGE_CHROME, SpeedReadout, BottomDrawer, LiveInfoDrawer],
-  providers: [PlannedTripProgress, LivePageVisit],
+  providers: [MapHost, PlannedTripProgress, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
 })
 export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   private readonly store = inject(LocalStore);
-  private readonly maps = inject(MAP_FACTORY);
+  private readonly host = inject(MapHost);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly nav = inject(NavService);
   private readonly geocoder = inject(GeocoderProvider);
@@ -57,15 +58,13 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   readonly userdetails: SignedInUser = this.store.details();
   readonly mapKey: MapTypeName | undefined = mapTypeFromKey(this.store.get(StorageKeys.mapKey));
   readonly tracker: LiveTracker = inject(LiveTrackerFactory).create('single', {
-    map: () => this.map,
+    map: () => this.host.map,
     trailOn: () => this.mapTrail(),
     fuelUnit: () => this.userdetails.fuel_unit,
     onFigures: (figures) => this.figures.set(figures),
     onMarkerAdded: (marker) => marker.onClick(() => this.markerTapped(marker)),
     onMoving: (_update, position) => this.getAddress(position),
   });
-  /** The page's current map. */
-  map: MapView | null = null;
   /** The vehicle the share button shares: the one the page was opened with. */
   liveDataShare: VehicleRecord | null = null;
 
@@ -74,7 +73,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   readonly address = signal<string | null>(null);
   readonly mapTrail = signal(false);
   readonly controls = new MapControls(
-    () => this.map,
+    () => this.host.map,
     () => recentrePosition(this.figures()),
   );
   readonly mapHideTraffic = this.controls.traffic;
@@ -96,7 +95,13 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    this.trip.attach({ map: () => this.map, vehicleId: () => String(this.deviceDeatils?._id ?? '') });
+    this.host.attach(() => this.mapCanvas().nativeElement);
+    this.trip.attach({ map: () => this.host.map, vehicleId: () => String(this.deviceDeatils?._id ?? '') });
+  }
+
+  /** The page's current map. */
+  get map(): MapView | null {
+    return this.host.map;
   }
 
   /** The vehicle record the page works on: the latest live update, or the parameter before the first. */
@@ -119,8 +124,6 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.leave();
-    this.map?.remove();
-    this.map = null;
   }
 
   /**
@@ -148,20 +151,17 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
     const vehicle = this.device();
     this.showShareBtn.set(true);
     this.liveDataShare = vehicle ?? null;
-    this.map?.remove();
-    this.map = null;
+    this.host.remove();
     this.tracker.reset();
     this.trip.resetForNewMap();
     if (!vehicle) return;
-    const element = this.mapCanvas().nativeElement;
     const position = toLatLng(vehicle.last_location);
     if (position) {
       const platform = this.lifecycle.platform();
-      const map = this.maps.create(element, vehicleMapOptions(this.mapKey, mapStyleAt(new Date()), platform));
-      this.map = map;
-      if (platform !== 'ios') void this.firstFlight(map, position);
+      const map = this.host.create(vehicleMapOptions(this.mapKey, mapStyleAt(new Date()), platform));
+      if (map && platform !== 'ios') void this.firstFlight(map, position);
     } else {
-      this.map = this.maps.create(element, plainMapOptions());
+      this.host.create(plainMapOptions());
     }
     this.tracker.subscribe(vehicle);
   }

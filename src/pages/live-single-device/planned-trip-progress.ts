@@ -5,10 +5,11 @@ import { AppEventHandle, AppEvents } from '../../app/app-events';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { TripRecord } from '../../models/trip-records';
 import type { LatLng } from '../../platform/map/map-types';
-import type { MapMarker, MapShape, MapView } from '../../platform/map/map-view';
+import type { MapView } from '../../platform/map/map-view';
 import { MAP_SERVICES } from '../../platform/map-services/map-services';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
+import { RouteLayer } from '../../services/map-layers/route-layer';
 import { LocalStore } from '../../services/local-store';
 import { KeyValueKeys, StorageKeys } from '../../services/storage-keys';
 import { buildUrl } from '../../services/url';
@@ -18,7 +19,7 @@ import { TravelFigures, firstTrip, lastTripUrl, readTravelFigures, startedRoute,
 export const FIGURES_POLL_MS = 3000;
 export const FIGURES_POLL_TRIES = 20;
 
-export const ROUTE_STYLE = { color: '#4aa9d5', width: 4, geodesic: true } as const;
+export { ROUTE_STYLE } from '../../services/map-layers/route-layer';
 
 export const TRIP_ENDED_TEXT = 'Trip has ended succesfully.';
 export const NO_TRIP_TO_END_TEXT = 'No started trip of this vehicle was found, so no trip was ended.';
@@ -50,13 +51,9 @@ export class PlannedTripProgress implements OnDestroy {
   readonly figures = signal<TravelFigures | null>(null);
   readonly started = computed(() => this.tripStat() === 'Started');
 
-  /** The route points of the drawing on the map, in order. */
-  routePoints: LatLng[] = [];
-  /** `marksArray` and `polyLines`: what the drawing put on the map, so that ending the trip removes it. */
-  readonly marksArray: MapMarker[] = [];
-  readonly polyLines: MapShape[] = [];
-
   private host: TripHost | null = null;
+  /** The drawing: the route's line with its "Start" and "Destination" markers. */
+  private readonly route = new RouteLayer(() => this.host?.map() ?? null);
   private eventHandle: AppEventHandle | null = null;
   /** The started trip the last check found: the one "end" ends. */
   private checkedTrip: TripRecord | null = null;
@@ -121,19 +118,13 @@ export class PlannedTripProgress implements OnDestroy {
   /** `calcRoute`: the driving route from the start to the destination, then its figures. */
   async calcRoute(start: LatLng, destination: LatLng): Promise<void> {
     const serial = ++this.drawSerial;
-    this.routePoints = [];
     const answer = await this.services.route({ origin: start, destination, travelMode: 'DRIVING', optimizeWaypoints: true });
     if (this.destroyed || serial !== this.drawSerial) return;
     if (answer.status !== 'OK') return;
     const points = answer.routes[0]?.overview_path ?? [];
-    const map = this.host?.map();
-    if (points.length < 2 || !map || map.isRemoved()) return;
+    if (points.length < 2 || !this.route.map) return;
     // a later check of the same trip draws it again: one drawing stays
-    this.removeDrawing();
-    this.routePoints = points.map((p) => ({ lat: p.lat, lng: p.lng }));
-    this.marksArray.push(map.addMarker({ position: start, title: 'Start', pinColour: 'green' }));
-    this.marksArray.push(map.addMarker({ position: destination, title: 'Destination', pinColour: 'red' }));
-    this.polyLines.push(map.addPolyline({ points: this.routePoints, ...ROUTE_STYLE }));
+    this.route.show({ points: points.map((p) => ({ lat: p.lat, lng: p.lng })), start, destination });
     void this.getTravelDetails(start, destination);
   }
 
@@ -199,8 +190,14 @@ export class PlannedTripProgress implements OnDestroy {
     });
   }
 
+  /** The route points of the drawing on the map, in order. */
+  get routePoints(): LatLng[] {
+    return this.route.routePoints;
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.route.end();
     this.stopPoll();
     this.eventHandle?.release();
     this.eventHandle = null;
@@ -242,15 +239,9 @@ export class PlannedTripProgress implements OnDestroy {
     this.figures.set(null);
   }
 
-  private removeDrawing(): void {
-    for (const marker of this.marksArray.splice(0)) marker.remove();
-    for (const line of this.polyLines.splice(0)) line.remove();
-  }
-
   /** Removes the drawing and drops route and figure answers still on their way. */
   private clearDrawing(): void {
     this.drawSerial++;
-    this.routePoints = [];
-    this.removeDrawing();
+    this.route.clear();
   }
 }

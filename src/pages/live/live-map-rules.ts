@@ -1,6 +1,5 @@
-import { PoiRecord, PolygonGeofence, geofenceRing, poiPosition } from '../../models/place-records';
 import { VehicleRecord } from '../../models/vehicle-record';
-import { Insets, LatLng, MapCreateOptions, MapTypeName, MarkerOptions, PolygonOptions } from '../../platform/map/map-types';
+import { Insets, LatLng, MapCreateOptions, MapTypeName } from '../../platform/map/map-types';
 import { LiveFigures } from '../../services/live/live-figures';
 import { toLatLng } from '../../services/live/live-position';
 
@@ -12,9 +11,6 @@ export const VEHICLE_ZOOM = 15;
 
 export const NO_GEOFENCE_TEXT = 'No gofence found..!!';
 export const PLOTTING_POI_TEXT = "Plotting POI's please wait...";
-export const POI_FLAG_ICON = './assets/imgs/poiFlag.png';
-/** Geofences are filled translucently, so the map under them stays readable. */
-export const GEOFENCE_STYLE = { strokeColor: '#AA00FF', strokeWidth: 2, fillColor: '#00FFAA59' } as const;
 
 /** The map type of "MAP_KEY": normal when absent, none given (the map's default) for another text. */
 export function mapTypeFromKey(stored: string | null): MapTypeName | undefined {
@@ -63,22 +59,4 @@ export function markerAddress(reply: unknown): string {
   const third = Array.isArray(results) ? results[2] : undefined;
   const text = third && typeof third === 'object' ? (third as { formatted_address?: unknown }).formatted_address : undefined;
   return typeof text === 'string' && text !== '' ? text : 'N/A';
-}
-
-/** One polygon per geofence with a drawable ring, in list order. */
-export function geofencePolygons(geofences: readonly PolygonGeofence[]): PolygonOptions[] {
-  return geofences
-    .map((geofence) => geofenceRing(geofence).map((p) => ({ lat: p.lat, lng: p.long })))
-    .filter((points) => points.length >= 3)
-    .map((points) => ({ points, ...GEOFENCE_STYLE }));
-}
-
-/** A bouncing flag per POI that has a position. */
-export function poiMarkers(pois: readonly PoiRecord[]): MarkerOptions[] {
-  const markers: MarkerOptions[] = [];
-  for (const poi of pois) {
-    const at = poiPosition(poi);
-    if (at) markers.push({ position: { lat: at.lat, lng: at.long }, title: String(poi.poi?.poiname ?? ''), icon: POI_FLAG_ICON, bounce: true });
-  }
-  return markers;
 }
