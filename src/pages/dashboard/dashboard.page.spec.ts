@@ -7,7 +7,7 @@ import { PUSH } from '../../platform/push';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { createPlatformFakes } from '../../testing/fake-platform';
 import { DashboardPage } from './dashboard.page';
-import { BADGE_SOCKET } from './notification-badge-feed';
+import { SOCKET_CONNECTOR } from '../../platform/socket';
 
 class FakeSocket {
   readonly handlers = new Map<string, Array<() => void>>();
@@ -39,7 +39,7 @@ function setUp(counts: object = { Total_Vech: 3, running_devices: 3 }) {
       { provide: NavService, useValue: { push: vi.fn(async () => false) } },
       { provide: APP_LIFECYCLE, useValue: fakes.app },
       { provide: PUSH, useValue: fakes.push },
-      { provide: BADGE_SOCKET, useValue: (url: string) => (sockets.push(new FakeSocket(url)), sockets.at(-1)) },
+      { provide: SOCKET_CONNECTOR, useValue: (url: string) => (sockets.push(new FakeSocket(url)), sockets.at(-1)) },
     ],
   });
   TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });

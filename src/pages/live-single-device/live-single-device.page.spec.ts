@@ -13,7 +13,7 @@ import { FakeLine, FakeMarker } from '../../testing/fake-map-view';
 import { FakePhoneGeocoder } from '../../testing/fake-platform';
 import { HeldModals, accEmits, liveFakes } from '../../testing/live-page-fakes';
 import { aTrip, aVehicle } from '../../testing/records';
-import { AddPoiModal } from '../live/add-poi-modal/add-poi-modal';
+import { AddPoiModal } from '../../components/live/add-poi-modal/add-poi-modal';
 import { LiveSingleDevice } from './live-single-device.page';
 
 const USER = { _id: 'U1', email: 'u@x.in', fn: 'Meera', ln: 'Joshi', isSuperAdmin: 0, isDealer: 0, fuel_unit: 'LITRE' };

@@ -10,7 +10,7 @@ import { buildUrl } from '../../services/url';
 import { MapHost } from '../../components/map-host/map-host';
 import { GeofenceLayer } from '../../services/map-layers/geofence-layer';
 import { PoiLayer } from '../../services/map-layers/poi-layer';
-import { NO_GEOFENCE_TEXT, PLOTTING_POI_TEXT } from './live-map-rules';
+import { NO_GEOFENCE_TEXT, PLOTTING_POI_TEXT } from './fleet-map-rules';
 
 /**
  * The fleet map's geofences and points of interest, drawn on the page's current map on request; they

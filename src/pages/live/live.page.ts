@@ -7,6 +7,10 @@ import { ScreenFeedback } from '../../app/screen-feedback';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
+import { INDIA_CENTRE, mapTypeFromKey, recentrePosition } from '../../components/live/live-map-rules';
+import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from '../../components/live/live-modals';
+import { LivePageVisit } from '../../components/live/live-page-visit';
+import { MarkerAddresses } from '../../components/live/marker-addresses';
 import { MapHost } from '../../components/map-host/map-host';
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
@@ -28,21 +32,7 @@ import { LiveTrackerFactory } from '../../services/live/live-tracker.factory';
 import { LocalStore } from '../../services/local-store';
 import { StorageKeys } from '../../services/storage-keys';
 import { FleetPlaces } from './fleet-places';
-import {
-  FLEET_ZOOM,
-  INDIA_CENTRE,
-  MAP_INSETS,
-  fleetMapOptions,
-  isExpired,
-  mapTypeFromKey,
-  markerAddress,
-  recentrePosition,
-  vehicleBounds,
-  vehicleMapOptions,
-} from './live-map-rules';
-import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from './live-modals';
-import { LivePageVisit } from './live-page-visit';
-import { MarkerAddresses } from './marker-addresses';
+import { FLEET_ZOOM, MAP_INSETS, fleetMapOptions, isExpired, markerAddress, vehicleBounds, vehicleMapOptions } from './fleet-map-rules';
 
 /** The fleet's share lifetime: this page offers no choice. */
 export const FLEET_SHARE_MINUTES = 60;

@@ -4,7 +4,7 @@ import { LatLng, MarkerIcon } from '../../platform/map/map-types';
 import { VehicleIconType, VehicleRecord } from '../../models/vehicle-record';
 import { TrailLayer } from '../map-layers/trail-layer';
 import { AnimationClock } from './animation-clock';
-import { FeedSocketConnector } from './feed-socket';
+import { SocketConnector } from '../../platform/socket';
 import { LiveFeed } from './live-feed';
 import { LiveFigures, liveFigures } from './live-figures';
 import { readNumber, toLatLng } from './live-position';
@@ -52,7 +52,7 @@ export interface LiveHooks {
 
 export interface LiveTrackerDeps {
   clock: AnimationClock;
-  connector: FeedSocketConnector;
+  connector: SocketConnector;
   backendBase: string;
   platform: PlatformName;
   now?: () => Date;

@@ -1,9 +1,7 @@
 import { VehicleRecord } from '../../models/vehicle-record';
 import { Insets, LatLng, MapCreateOptions, MapTypeName } from '../../platform/map/map-types';
-import { LiveFigures } from '../../services/live/live-figures';
 import { toLatLng } from '../../services/live/live-position';
 
-export const INDIA_CENTRE: LatLng = { lat: 20.5937, lng: 78.9629 };
 export const MAP_INSETS: Insets = { top: 20, right: 20, bottom: 20, left: 20 };
 /** The first camera move asks for this zoom together with the fleet's bounds. */
 export const FLEET_ZOOM = 10;
@@ -11,12 +9,6 @@ export const VEHICLE_ZOOM = 15;
 
 export const NO_GEOFENCE_TEXT = 'No gofence found..!!';
 export const PLOTTING_POI_TEXT = "Plotting POI's please wait...";
-
-/** The map type of "MAP_KEY": normal when absent, none given (the map's default) for another text. */
-export function mapTypeFromKey(stored: string | null): MapTypeName | undefined {
-  if (stored === null) return 'Normal';
-  return (['Normal', 'Satellite', 'Terrain', 'Hybrid'] as const).find((type) => type === stored);
-}
 
 const withType = (mapType: MapTypeName | undefined): Pick<MapCreateOptions, 'mapType'> => (mapType ? { mapType } : {});
 
@@ -33,12 +25,6 @@ export function vehicleMapOptions(mapType: MapTypeName | undefined, position: La
     gestures: { rotate: false, tilt: false },
     camera: { target: position, zoom: VEHICLE_ZOOM },
   };
-}
-
-/** Where the re-centre button goes: the last reported position, once there is one. */
-export function recentrePosition(figures: LiveFigures | null): LatLng | null {
-  if (!figures || figures.recenterMeLat === null || figures.recenterMeLng === null) return null;
-  return { lat: figures.recenterMeLat, lng: figures.recenterMeLng };
 }
 
 export const isExpired = (vehicle: Pick<VehicleRecord, 'status'>) => vehicle.status === 'Expired';
