@@ -4,10 +4,13 @@ import { MapLayer } from './map-layer';
 
 export const TRAIL_STYLE: Omit<PolylineOptions, 'points'> = { color: '#0260f7', width: 5, geodesic: true };
 
-/** Below this sine of the angle between two steps, they run on one straight line. */
-const STRAIGHT = 1e-9;
+/**
+ * Below this sine of the angle between two steps, they run on one straight line: far above the rounding
+ * of a frame's step (about a millionth of a degree), far below what shows (a millimetre over a kilometre).
+ */
+const STRAIGHT = 1e-6;
 
-/** Whether going from `a` by `first` then by `second` keeps one direction. */
+/** Whether `second` points the way `first` does. */
 function keepsDirection(first: LatLng, second: LatLng): boolean {
   const cross = first.lat * second.lng - first.lng * second.lat;
   const dot = first.lat * second.lat + first.lng * second.lng;
@@ -38,7 +41,7 @@ export class TrailLayer extends MapLayer {
     }
     const step = delta(this.last, at);
     if (step.lat === 0 && step.lng === 0) return;
-    if (this.before && keepsDirection(delta(this.before, this.last), step)) line.setLastPoint(at);
+    if (this.before && keepsDirection(delta(this.before, this.last), delta(this.before, at))) line.setLastPoint(at);
     else {
       line.addPoint(at);
       this.before = this.last;
