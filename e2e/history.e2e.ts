@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn, stored } from './app';
 import { Backend } from './backend';
 import { expect, test } from './fixtures';
+import { expectTitlesClear, settled } from './layout';
 
 interface LatLng {
   lat: number;
@@ -98,6 +99,9 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   const newest = track.body[0];
   const oldest = track.body[track.body.length - 1];
   await expect(page.locator('.kestrum-info')).toHaveText(['D', 'S']);
+  // the first view frames the track with both titles clear of the edges and of the buttons
+  await settled(page.locator('.kestrum-info').first());
+  await expectTitlesClear(page, page.locator('page-history-device .map-canvas'), page.locator('page-history-device .map-area ion-fab'));
   await expect.poll(async () => (await markers(page)).length).toBe(2);
   const [d, s] = await markers(page);
   expect(near(d, newest) && near(s, oldest)).toBe(true);
@@ -205,6 +209,8 @@ test('trip review replays a detected trip; share sends it by SMS to a ten-digit 
     ['to', trip.end_time],
   ]);
   await expect(page.locator('.kestrum-info')).toHaveText(['S', 'D']);
+  await settled(page.locator('.kestrum-info').first());
+  await expectTitlesClear(page, page.locator('page-trip-review .map-canvas'), page.locator('page-trip-review ion-button.share'));
   await expect(page.locator('page-trip-review .readout.time')).toHaveText('0:0');
   await page.locator('page-trip-review ion-button.play-pause').click();
   await expect.poll(async () => Number(await stored(page, 'tripTarget'))).toBeGreaterThanOrEqual(2);

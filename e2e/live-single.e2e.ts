@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn, toast } from './app';
 import { expect, test } from './fixtures';
+import { expectApart, settled } from './layout';
 
 interface LatLng {
   lat: number;
@@ -95,6 +96,11 @@ test('a moving vehicle: its marker moves with the feed, the drawer fills and its
   // the trail: off at first, then one line whose end follows the vehicle
   expect(await lines(page, '#0260f7')).toEqual([]);
   await page.locator('ion-fab.options > ion-fab-button').click();
+  // the opened options list, the right-hand buttons and the compass stand apart
+  const button = (name: string) => page.locator(`page-live-single-device ${name}`);
+  await settled(button('ion-fab-button.add-poi'));
+  await expectApart(button('ion-fab-button.add-poi'), button('ion-fab-button.recenter'));
+  await expectApart(button('ion-fab-button.zoom-out'), button('.maplibregl-ctrl-compass'));
   await page.locator('ion-fab-button.trail').click();
   const trailEnd = async () => {
     const trail = await lines(page, '#0260f7');

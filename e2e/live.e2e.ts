@@ -2,6 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn, toast } from './app';
 import { Backend } from './backend';
 import { expect, test } from './fixtures';
+import { expectOver, settled } from './layout';
 
 interface LatLng {
   lat: number;
@@ -136,6 +137,9 @@ test('picking a vehicle shows its own figures at once, not those of the last upd
   await expect(page.locator('page-live app-speed-readout')).toHaveClass(/fast/);
   await page.locator('page-live app-bottom-drawer').click();
   await expect(page.locator('page-live app-bottom-drawer')).toHaveAttribute('data-state', 'top');
+  // the opened drawer lies over the map's floating buttons
+  await settled(page.locator('page-live app-bottom-drawer'));
+  await expectOver(page, page.locator('page-live app-bottom-drawer'), page.locator('page-live ion-content ion-fab'));
   await expect(drawer.getByText('From Last Stop').first()).toBeInViewport();
 
   // back to every vehicle

@@ -35,7 +35,7 @@ import { IDLE_MODAL_CLASS, IDLE_SUBMIT_ROLE, IdleTimeModal } from './idle-time-m
 import { StopDrawer } from './stop-drawer/stop-drawer.component';
 
 /** A track is framed clear of the stop and map-type buttons over the map's top, with room for its pins. */
-export const HISTORY_INSETS = addInsets({ top: 48, right: 0, bottom: 0, left: 0 }, PIN_ROOM);
+export const HISTORY_INSETS = addInsets({ top: 60, right: 0, bottom: 0, left: 0 }, PIN_ROOM);
 
 /** The vehicle a search is for: its `Device_ID`, `iconType` and `_id`. */
 interface VehicleInUse {

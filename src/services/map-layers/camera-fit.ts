@@ -4,9 +4,9 @@ import { pointBounds } from '../../platform/map/point-bounds';
 
 /**
  * Room a framed track needs beyond its points: a map pin stands about 40 px above its point and its open
- * title another 30 px above that, so the top needs the most.
+ * title another 45 px above that, so the top needs the most.
  */
-export const PIN_ROOM: Insets = { top: 76, right: 28, bottom: 16, left: 28 };
+export const PIN_ROOM: Insets = { top: 96, right: 28, bottom: 16, left: 28 };
 
 export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -34,7 +34,7 @@ export const SMS_UNAVAILABLE_TEXT = 'Text messages cannot be sent from this devi
 export const SMS_FAILED_TEXT = 'The trip could not be sent. Please try again.';
 
 /** The trip is framed clear of the share button over the map's top right, with room for its pins. */
-export const TRIP_INSETS = addInsets({ top: 44, right: 0, bottom: 0, left: 0 }, PIN_ROOM);
+export const TRIP_INSETS = addInsets({ top: 40, right: 0, bottom: 0, left: 0 }, PIN_ROOM);
 
 /** Replays one detected trip of a vehicle between its start and end markers. */
 @Component({
