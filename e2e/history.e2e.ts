@@ -155,7 +155,10 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await expect(drawer.locator('.arrival')).toHaveText(istText(stop.arrival_time));
   await expect(drawer.locator('.departure')).toHaveText(istText(stop.departure_time));
   await expect(drawer.locator('.duration')).toHaveText(/^\d+hours:\d+mins$/);
-  await expect(drawer.locator('.address')).toHaveText('Pune, India');
+  // the address is the first line of the map geocoder's first result, and the drawer bounces into place
+  const geocoded = await (await page.request.get(`__maps/web/geocode?latlng=${stop.lat},${stop.long}`)).json();
+  await expect(drawer.locator('.address')).toHaveText(geocoded.results[0].formatted_address);
+  expect(await drawer.evaluate((element) => getComputedStyle(element).transitionTimingFunction)).toMatch(/^cubic-bezier\(0\.34, 1\.35/);
   await drawer.locator('.close').click();
   await expect(drawer).toHaveCount(0);
 

@@ -14,10 +14,10 @@ import { SearchableSelect } from '../../components/searchable-select/searchable-
 import { TrackPoint } from '../../models/position-records';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+import { MAP_GEOCODER, firstAddressLine } from '../../platform/map/map-geocoder';
 import { MapTypeName, MarkerIcon } from '../../platform/map/map-types';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { failureMessage } from '../../services/failure-message';
-import { GeocoderProvider, trimAddress } from '../../services/geocoder.provider';
 import { getAccountVehicles } from '../../services/account-vehicles';
 import { isVehicleIconType, assetPrefix } from '../../services/live/marker-image';
 import { LocalStore } from '../../services/local-store';
@@ -68,7 +68,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private readonly feedback = inject(ScreenFeedback);
   private readonly host = inject(MapHost);
   private readonly platform = inject(APP_LIFECYCLE).platform();
-  private readonly geocoder = inject(GeocoderProvider);
+  private readonly geocoder = inject(MAP_GEOCODER);
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
 
   readonly islogin = this.store.details();
@@ -89,7 +89,12 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   readonly stops = new HistoryStops({
     markers: this.host.adopt(new MapLayer(this.host)),
     api: this.api,
-    reverseGeocode: async (lat, lng) => trimAddress(await this.geocoder.reverseGeocode(lat, lng)),
+    reverseGeocode: async (lat, lng) => {
+      // the map's own geocoder: the first line of its first result
+      const line = firstAddressLine(await this.geocoder.reverse({ lat, lng }));
+      if (line === null) throw new Error('No address found for this position');
+      return line;
+    },
     platform: this.platform,
     accountId: () => this.islogin._id ?? '',
     alert: (message, button) => void this.feedback.notice('', message, button),
