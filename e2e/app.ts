@@ -1,21 +1,6 @@
 import { Page, expect } from '@playwright/test';
 
 /** What the journeys reach of the app through `window.kestrumTest` (the e2e build only). */
-declare global {
-  interface Window {
-    kestrumTest: {
-      nav: { isRegistered(name: string): boolean; canGoBack(): Promise<boolean>; activePageName(): Promise<string | undefined>; setRoot(name: string, params?: object): Promise<boolean>; push(name: string, params?: object): Promise<boolean>; openModal(name: string, params?: object): Promise<unknown> };
-      events: { publish(name: string, payload?: unknown): void };
-      fakes: {
-        app: { exits: number; pressBack(): void };
-        network: { goOffline(): void; goOnline(type?: string): void };
-        messageBox: { shown: string[] };
-        push: { register(id: string): void; deliver(message: string, foreground?: boolean): void; handlerCount: number };
-        speech: { spoken: string[] };
-      };
-    };
-  }
-}
 
 export const ACCOUNTS = {
   admin: { _id: '5a0000000000000000000001', email: 'admin@kestrum.example', phn: '9876500001', user_id: 'kestrum-admin', fn: 'Asha', ln: 'Kulkarni', isSuperAdmin: 1, isDealer: 0 },

@@ -74,3 +74,29 @@ test('the push token is uploaded for the account signed in on this phone, not af
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(await backend.requests('/users/PushNotification')).toHaveLength(1);
 });
+
+test('a new sign-in in the same run asks the phone for its token again and uploads it for the new account', async ({ page, backend }) => {
+  await openWith(page, signedIn(ACCOUNTS.customer, { VeryFirstLoginUser: ACCOUNTS.customer._id }));
+  await expectActivePage(page, 'DashboardPage');
+  await expect.poll(() => page.evaluate(() => window.kestrumTest.fakes.push.register('token-A1'))).toBe(true);
+  await expect.poll(async () => (await backend.requests('/users/PushNotification')).length).toBe(1);
+
+  // signed out (the stores emptied) and signed in as another account, without a restart
+  await page.evaluate(() => {
+    localStorage.clear();
+    return window.kestrumTest.nav.setRoot('LoginPage');
+  });
+  await page.locator('ion-input[formcontrolname="username"] input').fill(ACCOUNTS.vikram.email);
+  await page.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await expectActivePage(page, 'DashboardPage');
+  await expect.poll(async () => (await backend.requests('/gps/getDashboard')).length).toBe(2);
+
+  // the dashboard found no token and asked again; the phone's answer reaches it once
+  expect(await page.evaluate(() => window.kestrumTest.fakes.push.register('token-V2'))).toBe(true);
+  await expect.poll(async () => (await backend.requests('/users/PushNotification')).length).toBe(2);
+  const [, upload] = await backend.requests('/users/PushNotification');
+  expect(upload.body).toEqual({ uid: ACCOUNTS.vikram._id, token: 'token-V2', os: 'android' });
+  expect(await stored(page, 'DEVICE_TOKEN')).toBe('token-V2');
+  expect(await page.evaluate(() => window.kestrumTest.fakes.push.handlerCount)).toBe(1);
+});

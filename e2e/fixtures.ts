@@ -1,5 +1,13 @@
 import { test as base, expect } from '@playwright/test';
+import type { TestBridge } from '../src/testing/test-bridge';
 import { Backend } from './backend';
+
+declare global {
+  interface Window {
+    /** The e2e build's test bridge (types only: the app's code never runs in the test runner). */
+    kestrumTest: TestBridge;
+  }
+}
 
 /**
  * Every journey starts on fresh backend data and fails on any uncaught page error, console error or

@@ -1,16 +1,5 @@
 import { expect, test } from './fixtures';
 
-declare global {
-  interface Window {
-    kestrumTest: {
-      api: {
-        mainUrl: string;
-        withLoading<T>(request: unknown): { subscribe(o: { next(v: T): void; error(e: unknown): void }): void };
-        dashboardcall(url: string): unknown;
-      };
-    };
-  }
-}
 
 test('a request goes through the backend client under the loading overlay', async ({ page, backend }) => {
   await backend.script({ path: '/gps/getDashboard', delayMs: 1500, body: { Total_Vech: 3 } });

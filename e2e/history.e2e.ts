@@ -9,19 +9,6 @@ interface LatLng {
   lng: number;
 }
 
-/** What these journeys reach beyond `e2e/app.ts`: the map probe and the SMS fake. */
-interface HistoryWindow {
-  kestrumTest: {
-    maps: {
-      live(): number;
-      renderedMarkers(): Array<LatLng & { serial: number }>;
-      screenPoint(position: LatLng): { x: number; y: number } | null;
-      current(): { moveCamera(move: { target?: LatLng; zoom?: number }): void } | null;
-    };
-    nav: { push(name: string, params?: object): Promise<boolean> };
-    fakes: { messageBox: { shown: string[] }; sms: { isAvailable: boolean; sent: Array<{ phoneNumber: string; message: string }> } };
-  };
-}
 
 const CAR = { _id: '5b0000000000000100000001', Device_ID: '359710049000001', Device_Name: 'MH12 AA 1000' };
 const NBSP = '\u00a0';
@@ -63,7 +50,7 @@ async function pickFromDay(page: Page, daysBack: number): Promise<void> {
 
 const footerTime = (page: Page) => page.locator('page-history-device .readout.time');
 const footerSpeed = (page: Page) => page.locator('page-history-device .readout.speed');
-const markers = (page: Page) => page.evaluate(() => (window as unknown as HistoryWindow).kestrumTest.maps.renderedMarkers());
+const markers = (page: Page) => page.evaluate(() => window.kestrumTest.maps.renderedMarkers());
 /** The playback's vehicle: the third marker of the map, after "D" and "S". */
 const vehicle = async (page: Page) => (await markers(page)).find((m) => m.serial === 3);
 const near = (a: LatLng | undefined, b: LatLng) => !!a && Math.abs(a.lat - b.lat) < 2e-5 && Math.abs(a.lng - b.lng) < 2e-5;
@@ -143,9 +130,9 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   // one away from the track's ends, so that nothing else stands on it
   const stop = stops.body.find((x) => !near({ lat: x.lat, lng: x.long }, oldest) && !near({ lat: x.lat, lng: x.long }, newest))!;
   expect(stop).toBeDefined();
-  await page.evaluate((at) => (window as unknown as HistoryWindow).kestrumTest.maps.current()!.moveCamera({ target: at, zoom: 17 }), { lat: stop.lat, lng: stop.long });
+  await page.evaluate((at) => window.kestrumTest.maps.current()!.moveCamera({ target: at, zoom: 17 }), { lat: stop.lat, lng: stop.long });
   await expect.poll(async () => (await markers(page)).some((m) => near(m, { lat: stop.lat, lng: stop.long }))).toBe(true);
-  const point = (await page.evaluate((at) => (window as unknown as HistoryWindow).kestrumTest.maps.screenPoint(at), { lat: stop.lat, lng: stop.long }))!;
+  const point = (await page.evaluate((at) => window.kestrumTest.maps.screenPoint(at), { lat: stop.lat, lng: stop.long }))!;
   const drawer = page.locator('history-stop-drawer app-bottom-drawer');
   // the map places the moved symbols on its next frames: tap until the marker takes it
   await expect(async () => {
@@ -182,14 +169,14 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await expectActivePage(page, 'DashboardPage');
   expect(await stored(page, 'markerTarget')).toBeNull();
   expect(await stored(page, 'MainHistory')).toBeNull();
-  expect(await page.evaluate(() => (window as unknown as HistoryWindow).kestrumTest.maps.live())).toBe(0);
+  expect(await page.evaluate(() => window.kestrumTest.maps.live())).toBe(0);
 });
 
 test('trip review replays a detected trip; share sends it by SMS to a ten-digit number only', async ({ page, backend }) => {
   await openWith(page, signedIn(ACCOUNTS.customer));
   await expectActivePage(page, 'DashboardPage');
   // history opened with a vehicle searches today at once, under the vehicle's name
-  await page.evaluate((car) => (window as unknown as HistoryWindow).kestrumTest.nav.push('HistoryDevicePage', { device: car }), CAR);
+  await page.evaluate((car) => window.kestrumTest.nav.push('HistoryDevicePage', { device: car }), CAR);
   await expect(page.locator('page-history-device ion-title')).toHaveText(CAR.Device_Name);
   await expect.poll(async () => (await backend.requests('/gps/getDistanceSpeed')).length).toBe(1);
   await page.locator('page-history-device ion-button.back').click();
@@ -201,7 +188,7 @@ test('trip review replays a detected trip; share sends it by SMS to a ten-digit 
     await page.request.get(`user_trip/trip_detail?uId=${ACCOUNTS.customer._id}&from_date=${from}&to_date=${now}&device=${CAR._id}`)
   ).json()) as Array<{ start_time: string; end_time: string; device_id: string }>;
   const trip = trips.find((t) => new Date(t.end_time).getTime() - new Date(t.start_time).getTime() > 10 * 60_000)!;
-  await page.evaluate((t) => (window as unknown as HistoryWindow).kestrumTest.nav.push('TripReviewPage', { params: t, device_id: t.device_id }), trip);
+  await page.evaluate((t) => window.kestrumTest.nav.push('TripReviewPage', { params: t, device_id: t.device_id }), trip);
   await expectActivePage(page, 'TripReviewPage');
   await expect(page.locator('page-trip-review ion-title')).toHaveText('Trip Review');
   await expect.poll(async () => (await backend.requests('/gps')).length).toBe(1);
@@ -227,8 +214,8 @@ test('trip review replays a detected trip; share sends it by SMS to a ten-digit 
     await prompt.locator('input').fill(number);
     await prompt.getByRole('button', { name: 'Share' }).click();
   };
-  const shown = () => page.evaluate(() => (window as unknown as HistoryWindow).kestrumTest.fakes.messageBox.shown);
-  const sent = () => page.evaluate(() => (window as unknown as HistoryWindow).kestrumTest.fakes.sms.sent);
+  const shown = () => page.evaluate(() => window.kestrumTest.fakes.messageBox.shown);
+  const sent = () => page.evaluate(() => window.kestrumTest.fakes.sms.sent);
 
   await share('987654321');
   await expect.poll(shown).toEqual(['Plaese provide valid mobile number']);
@@ -239,7 +226,7 @@ test('trip review replays a detected trip; share sends it by SMS to a ten-digit 
   await expect(prompt).toHaveCount(0);
   expect(await sent()).toEqual([{ phoneNumber: '9876543210', message: `Trip of ${CAR.Device_Name}: from ${istText(trip.start_time)} to ${istText(trip.end_time)}` }]);
 
-  await page.evaluate(() => ((window as unknown as HistoryWindow).kestrumTest.fakes.sms.isAvailable = false));
+  await page.evaluate(() => (window.kestrumTest.fakes.sms.isAvailable = false));
   await share('9876543210');
   await expect.poll(async () => (await shown()).length).toBe(2);
   expect((await shown())[1]).toContain('cannot be sent from this device');

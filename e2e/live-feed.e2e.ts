@@ -1,26 +1,9 @@
 import { expect, test } from './fixtures';
 
-interface LatLng {
-  lat: number;
-  lng: number;
-}
-
-declare global {
-  interface Window {
-    kestrumTest: {
-      live: {
-        start(vehicles: unknown[]): Promise<void>;
-        markerPosition(id: string): LatLng | null;
-        renderedPosition(id: string): LatLng | null;
-        stats(): { markers: number; animating: number; updates: number };
-      };
-    };
-  }
-}
 
 test('a vehicle reported by the backend moves on the map', async ({ page, request }) => {
   const reply = await request.post('__test/simulator', { data: { on: true, intervalMs: 500, bench: 1 } });
-  const [vehicle] = (await reply.json()).vehicles as Array<{ _id: string; last_location: { lat: number; long: number } }>;
+  const [vehicle] = (await reply.json()).vehicles as Array<{ _id: string; Device_ID: string; Device_Name: string; last_location: { lat: number; long: number } }>;
 
   await page.goto('/');
   await page.waitForFunction(() => !!window.kestrumTest?.live);

@@ -8,11 +8,6 @@ interface LatLng {
   lng: number;
 }
 
-interface MarkerSummary {
-  title: string;
-  position: LatLng;
-}
-
 interface ShapeSummary {
   kind: string;
   options: { color?: string; width?: number; points?: LatLng[] };
@@ -28,15 +23,6 @@ interface Vehicle {
   last_location: { lat: number; long: number };
 }
 
-declare global {
-  interface Window {
-    kestrumTest: Window['kestrumTest'] & {
-      maps: { markers(): MarkerSummary[]; shapes(): ShapeSummary[] };
-      keyValues: { set(key: string, value: unknown): Promise<void> };
-      api: { mainUrl: string; urlpasseswithdata(url: string, body: unknown): { subscribe(o: { next(v: unknown): void; error(e: unknown): void }): void } };
-    };
-  }
-}
 
 const customer = ACCOUNTS.customer;
 
@@ -69,7 +55,7 @@ const markers = (page: Page) => page.evaluate(() => window.kestrumTest.maps.mark
 const vehicleMarker = async (page: Page, name: string) => (await markers(page)).find((m) => m.title === name) ?? null;
 /** The lines of one colour on the page's map now, with their point counts. */
 const lines = async (page: Page, color: string) =>
-  (await page.evaluate(() => window.kestrumTest.maps.shapes()))
+  ((await page.evaluate(() => window.kestrumTest.maps.shapes())) as ShapeSummary[])
     .filter((s) => s.kind === 'polyline' && s.options.color === color)
     .map((s) => ({ points: s.points ?? s.options.points ?? [], width: s.options.width }));
 

@@ -4,17 +4,6 @@ import { Backend } from './backend';
 import { expect, test } from './fixtures';
 import { expectOver, settled } from './layout';
 
-interface LatLng {
-  lat: number;
-  lng: number;
-}
-interface MarkerSummary {
-  id: string;
-  title: string;
-  snippet: string;
-  position: LatLng;
-  rendered: LatLng | null;
-}
 interface Vehicle {
   _id: string;
   Device_ID: string;
@@ -25,17 +14,6 @@ interface Vehicle {
   [key: string]: unknown;
 }
 
-declare global {
-  interface Window {
-    kestrumTest: Window['kestrumTest'] & {
-      maps: { markers(): MarkerSummary[]; count(): { made: number; live: number } };
-      fakes: Window['kestrumTest']['fakes'] & {
-        shareSheet: { shared: Array<{ message: string; subject?: string; url?: string; files?: string[] }> };
-        app: { pause(): void; resume(): void };
-      };
-    };
-  }
-}
 
 const CUSTOMER = ACCOUNTS.customer;
 

@@ -84,9 +84,14 @@ describe('AppMainPage', () => {
     await flush();
     expect(fakes.speech.spoken).toHaveLength(2);
 
-    fakes.push.register('token-1');
+    expect(fakes.push.register('token-1')).toBe(true);
+    expect(localStorage.getItem('DEVICE_TOKEN')).toBe('token-1');
+    // a token nobody asked for never arrives; registering again asks anew, with no second set of handlers
+    expect(fakes.push.register('unasked')).toBe(false);
+    page.pushSetup();
     fakes.push.register('token-2');
     expect(localStorage.getItem('DEVICE_TOKEN')).toBe('token-2');
+    expect(fakes.push.inits).toHaveLength(1);
   });
 
   it('shows the offline alert once per loss and the connection type on return', async () => {

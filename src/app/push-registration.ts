@@ -21,7 +21,8 @@ export function pushInitOptions(): PushInitOptions {
 /**
  * The app's one registration with the push facility. It is initialised once, however often a screen
  * registers; each owner has one listener, which a later registration of the same owner replaces, so
- * no message is ever handled twice by the same part of the app.
+ * no message is ever handled twice by the same part of the app. A later registration asks the phone for
+ * its token again (a new sign-in in the same run has none stored), with no second set of handlers.
  */
 @Injectable({ providedIn: 'root' })
 export class PushRegistrationService {
@@ -35,7 +36,10 @@ export class PushRegistrationService {
 
   register(owner: string, listener: PushListener): void {
     this.listeners.set(owner, listener);
-    if (this.initialised) return;
+    if (this.initialised) {
+      this.push.registerAgain();
+      return;
+    }
     this.initialised = true;
     this.push.init(pushInitOptions(), {
       notification: (message) => this.each((l) => l.notification?.(message)),

@@ -1,10 +1,34 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { bodyText, failureBody, failureMessage } from '../services/failure-message';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
-/** Toasts and one-button alerts, as every screen shows them. */
+/** How a screen tells the user that a request failed. */
+export interface FailureDisplay {
+  /** Shown when the failure carries no message of its own. */
+  fallback?: string;
+  /** A toast (the default) or an alert with one button. */
+  as?: 'toast' | 'notice';
+  /** The alert's title ("" by default). */
+  header?: string;
+  /** The alert's one button ("OK" by default). */
+  button?: string;
+  /** The toast's time on screen (3000 ms by default). */
+  duration?: number;
+  /** Where the toast shows ("bottom" by default). */
+  position?: ToastPosition;
+}
+
+export interface OopsOptions {
+  /** Where the text sits in the JSON body; `["message"]` by default. */
+  messagePath?: readonly string[];
+  /** The alert's one button; "OK" by default. */
+  button?: string;
+}
+
+/** Toasts, alerts and the one way a screen reports a failed request. */
 @Injectable({ providedIn: 'root' })
 export class ScreenFeedback {
   private readonly toasts = inject(ToastController);
@@ -22,6 +46,43 @@ export class ScreenFeedback {
     const alert = await this.alerts.create({ header, message, buttons: [button] });
     await alert.present();
     await alert.onDidDismiss();
+  }
+
+  /**
+   * A failed request, told to the user: the backend's `message` (or the error's own text, or the fallback)
+   * in a toast or an alert. Resolves when it has closed. Never throws, whatever the failure is.
+   */
+  async failed(failure: unknown, display: FailureDisplay = {}): Promise<void> {
+    const message = failureMessage(failure, display.fallback);
+    if (display.as === 'notice') {
+      await this.notice(display.header ?? '', message, display.button);
+      return;
+    }
+    await this.toast(message, display.duration ?? 3000, display.position ?? 'bottom');
+  }
+
+  /**
+   * The "Oops!" alert of a failed request: the text at `messagePath` of the JSON body, with one button.
+   * When the body is not JSON or holds no such text nothing is shown; resolves to whether it was.
+   */
+  async oops(failure: unknown, options: OopsOptions = {}): Promise<boolean> {
+    const message = bodyText(failureBody(failure), options.messagePath ?? ['message']);
+    if (message === null) return false;
+    await this.notice('Oops!', message, options.button ?? 'OK');
+    return true;
+  }
+
+  /** An alert with a choice; resolves to the text of the button tapped, or null when closed otherwise. */
+  async confirm<B extends string>(message: string, buttons: readonly B[], header?: string): Promise<B | null> {
+    let chosen: B | null = null;
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: buttons.map((text) => ({ text, handler: () => void (chosen = text) })),
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return chosen;
   }
 }
 

@@ -8,17 +8,17 @@ import { createPlatformFakes, platformFakeProviders } from '../testing/fake-plat
 import { LiveHarness } from '../testing/live-harness';
 import { TrailHarness } from '../testing/trail-harness';
 import { MapProbe } from '../testing/map-probe';
+import { testBridge } from '../testing/test-bridge';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { environment } from '../environments/environment';
 import { MAP_FACTORY } from './map/map-view';
 import { MapLibreMapFactory } from './map/maplibre-map-factory';
-import { testBridge } from './test-bridge';
 
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
 const fakes = createPlatformFakes();
 testBridge().fakes = fakes;
 const maps = new MapProbe(new MapLibreMapFactory(environment.mapTiles));
-testBridge()['maps'] = maps;
+testBridge().maps = maps;
 
 export const crashReporter = fakes.crashReporter;
 
@@ -30,13 +30,13 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     provideAppInitializer(() => {
       const bridge = testBridge();
       bridge.injector = inject(Injector);
-      bridge['api'] = inject(ApiServiceProvider);
-      bridge['store'] = inject(LocalStore);
-      bridge['events'] = inject(AppEvents);
-      bridge['nav'] = inject(NavService);
-      bridge['live'] = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
-      bridge['trail'] = new TrailHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
-      bridge['keyValues'] = inject(KeyValueStore);
+      bridge.api = inject(ApiServiceProvider);
+      bridge.store = inject(LocalStore);
+      bridge.events = inject(AppEvents);
+      bridge.nav = inject(NavService);
+      bridge.live = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
+      bridge.trail = new TrailHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
+      bridge.keyValues = inject(KeyValueStore);
     }),
   ];
 }

@@ -3,6 +3,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { environment } from '../environments/environment';
 import { APP_LIFECYCLE, CapacitorAppLifecycle } from './app-lifecycle';
 import { CRASH_REPORTER, ConsoleCrashReporter } from './crash-report';
+import { DIALER, TelDialer } from './dialer';
 import { MESSAGE_BOX, WindowMessageBox } from './message-box';
 import { CapacitorNetwork, NETWORK } from './network';
 import { HttpPhoneGeocoder, PHONE_GEOCODER } from './phone-geocoder';
@@ -25,6 +26,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: CRASH_REPORTER, useValue: crashReporter },
     { provide: MESSAGE_BOX, useClass: WindowMessageBox },
     { provide: SMS, useClass: UnavailableSms },
+    { provide: DIALER, useClass: TelDialer },
     { provide: PHONE_GEOCODER, useFactory: (http: HttpClient) => new HttpPhoneGeocoder(http, environment.mapServicesBase), deps: [HttpClient] },
   ];
 }

@@ -30,17 +30,22 @@ export interface PushFacility {
   hasPermission(): Promise<boolean>;
   /** Registers the phone; the handlers receive every later event. */
   init(options: PushInitOptions, handlers: PushHandlers): void;
+  /** Asks for the phone's token again; the registration reaches the handlers given to `init`. */
+  registerAgain(): void;
 }
 
 export const PUSH = new InjectionToken<PushFacility>('push messages');
 
 export class CapacitorPush implements PushFacility {
+  private handlers: PushHandlers | null = null;
+
   async hasPermission(): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return false;
     return (await PushNotifications.checkPermissions()).receive === 'granted';
   }
 
   init(_options: PushInitOptions, handlers: PushHandlers): void {
+    this.handlers = handlers;
     if (!Capacitor.isNativePlatform()) {
       handlers.error(new Error('Push messages are not available in the browser'));
       return;
@@ -60,5 +65,11 @@ export class CapacitorPush implements PushFacility {
     void PushNotifications.requestPermissions()
       .then(() => PushNotifications.register())
       .catch((error: unknown) => handlers.error(error));
+  }
+
+  registerAgain(): void {
+    const handlers = this.handlers;
+    if (!handlers || !Capacitor.isNativePlatform()) return;
+    void PushNotifications.register().catch((error: unknown) => handlers.error(error));
   }
 }

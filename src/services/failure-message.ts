@@ -7,6 +7,33 @@ function textOf(value: unknown): string | null {
 }
 
 /**
+ * The body of a failed reply as JSON: an `ApiError`'s body, or the `error`/`body` of a plain failure
+ * (parsed when it is a text). Null when there is none or it is not JSON.
+ */
+export function failureBody(failure: unknown): unknown {
+  try {
+    if (failure instanceof ApiError) return failure.bodyJson();
+    if (!failure || typeof failure !== 'object') return null;
+    const record = failure as Record<string, unknown>;
+    const body = record['error'] ?? record['body'];
+    if (typeof body !== 'string') return body && typeof body === 'object' ? body : null;
+    return JSON.parse(body) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** The text at `path` in a JSON body (["errors", "type_of_device", "message"]), or null when there is none. */
+export function bodyText(body: unknown, path: readonly string[]): string | null {
+  let value = body;
+  for (const key of path) {
+    if (!value || typeof value !== 'object' || !Object.prototype.hasOwnProperty.call(value, key)) return null;
+    value = (value as Record<string, unknown>)[key];
+  }
+  return textOf(value);
+}
+
+/**
  * The text a screen shows for any failure: the backend's `message` when its body has one, else the
  * error's own message, else the fallback. Never throws, whatever it is given.
  */

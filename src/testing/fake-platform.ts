@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { APP_LIFECYCLE, AppLifecycle, PlatformName } from '../platform/app-lifecycle';
 import { CRASH_REPORTER, CrashReportOptions, CrashReporter } from '../platform/crash-report';
+import { DIALER } from '../platform/dialer';
 import { Unlisten } from '../platform/listener';
 import { MESSAGE_BOX, MessageBox } from '../platform/message-box';
 import { NETWORK, NetworkFacility } from '../platform/network';
@@ -10,6 +11,7 @@ import { SHARE_SHEET } from '../platform/share';
 import { SMS } from '../platform/sms';
 import { SPEECH, SpeechFacility } from '../platform/speech';
 import { SYSTEM_BARS, SystemBars } from '../platform/system-bars';
+import { FakeDialer } from './fake-dialer';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeSms } from './fake-sms';
 import { Listeners } from './listeners';
@@ -75,9 +77,16 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
+/**
+ * The push facility as a phone runs it: a registration (the phone's token) reaches the app only while
+ * the app has asked for one, by `init` or `registerAgain`, and not yet been answered.
+ */
 export class FakePush implements PushFacility {
   permission = true;
   readonly inits: PushInitOptions[] = [];
+  /** Every time the app asked for a token: `init` and `registerAgain` both count. */
+  asks = 0;
+  private unanswered = 0;
   private readonly handlerSets: PushHandlers[] = [];
 
   async hasPermission(): Promise<boolean> {
@@ -86,6 +95,12 @@ export class FakePush implements PushFacility {
   init(options: PushInitOptions, handlers: PushHandlers): void {
     this.inits.push(options);
     this.handlerSets.push(handlers);
+    this.asks++;
+    this.unanswered++;
+  }
+  registerAgain(): void {
+    this.asks++;
+    this.unanswered++;
   }
   get handlerCount(): number {
     return this.handlerSets.length;
@@ -94,8 +109,12 @@ export class FakePush implements PushFacility {
     const push: PushMessage = { message, additionalData: { ...extra, foreground } };
     for (const handlers of [...this.handlerSets]) handlers.notification(push);
   }
-  register(registrationId: string): void {
+  /** The phone hands over its token; returns false (and hands nothing) when the app has not asked. */
+  register(registrationId: string): boolean {
+    if (this.unanswered === 0) return false;
+    this.unanswered = 0;
     for (const handlers of [...this.handlerSets]) handlers.registration({ registrationId });
+    return true;
   }
   fail(error: unknown): void {
     for (const handlers of [...this.handlerSets]) handlers.error(error);
@@ -177,6 +196,7 @@ export function createPlatformFakes() {
     geocoder: new FakePhoneGeocoder(),
     shareSheet: new FakeShareSheet(),
     sms: new FakeSms(),
+    dialer: new FakeDialer(),
   };
 }
 
@@ -195,5 +215,6 @@ export function platformFakeProviders(fakes: PlatformFakes): Provider[] {
     { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
     { provide: SHARE_SHEET, useValue: fakes.shareSheet },
     { provide: SMS, useValue: fakes.sms },
+    { provide: DIALER, useValue: fakes.dialer },
   ];
 }

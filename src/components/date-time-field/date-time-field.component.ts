@@ -2,9 +2,20 @@ import { ChangeDetectionStrategy, Component, computed, input, output, signal } f
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs/esm';
+import { DISPLAY_DATE_TIME } from '../../models/time-texts';
 
-/** How the field writes its value: 05/03/2020 02:15 pm. */
-export const DATE_TIME_DISPLAY = 'DD/MM/YYYY hh:mm a';
+/** How the field writes its value unless told otherwise: 05/03/2020 02:15 pm. */
+export const DATE_TIME_DISPLAY = DISPLAY_DATE_TIME;
+/** The reports' From and To: 05-03-2020 02:15 pm. */
+export const REPORT_DATE_TIME_DISPLAY = 'DD-MM-YYYY hh:mm a';
+/** A field that shows the day only (the time is still picked): 05/03/2020. */
+export const DATE_DISPLAY = 'DD/MM/YYYY';
+
+/** The field's text of `value` in a dayjs display format; empty for a value that is not a date. */
+export function fieldText(value: string, format: string): string {
+  const date = dayjs(value);
+  return date.isValid() ? date.format(format) : '';
+}
 
 /** The picker's own value (local, no zone) as a local date-time with the zone offset. */
 export function withZoneOffset(local: string): string {
@@ -39,10 +50,12 @@ export function withZoneOffset(local: string): string {
 export class DateTimeField {
   /** A local date-time with the zone offset, as ISO 8601. */
   readonly value = input.required<string>();
+  /** A dayjs display format, such as `REPORT_DATE_TIME_DISPLAY` or `DATE_DISPLAY`. */
+  readonly displayFormat = input(DATE_TIME_DISPLAY);
   readonly valueChange = output<string>();
 
   protected readonly opened = signal(false);
-  protected readonly text = computed(() => dayjs(this.value()).format(DATE_TIME_DISPLAY));
+  protected readonly text = computed(() => fieldText(this.value(), this.displayFormat()));
   /** The picker works in local time without a zone. */
   protected readonly local = computed(() => dayjs(this.value()).format('YYYY-MM-DDTHH:mm:ss'));
 

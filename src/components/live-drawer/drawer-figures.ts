@@ -1,5 +1,5 @@
 import { LiveFigures } from '../../services/live/live-figures';
-import { readNumber } from '../../services/live/live-position';
+import { readNumber } from '../../models/loose-values';
 
 /** Which live page's drawer: the two write their units apart ("0km/h" and "0Kms" on the fleet map). */
 export type DrawerVariant = 'fleet' | 'single';

@@ -1,3 +1,4 @@
+import { numberOr } from '../../models/loose-values';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleStatus } from '../../models/vehicle-record';
 import { roleSuffix } from '../../services/account-vehicles';
@@ -23,10 +24,7 @@ export const STATUS_SLICES: readonly StatusSlice[] = [
 
 export type DashboardCounts = Record<string, unknown>;
 
-function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
+const count = (value: unknown): number => numberOr(value, 0);
 
 /** The seven counts in chart order; a missing or unreadable count is 0. */
 export function countsInChartOrder(reply: DashboardCounts | null | undefined): number[] {

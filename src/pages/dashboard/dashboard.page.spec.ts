@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppEvents } from '../../app/app-events';
-import { NavService } from '../../app/nav.service';
-import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
-import { PUSH } from '../../platform/push';
-import { ApiServiceProvider } from '../../services/api-service.provider';
-import { createPlatformFakes } from '../../testing/fake-platform';
+import { setUpPage } from '../../testing/page-setup';
 import { DashboardPage } from './dashboard.page';
 import { SOCKET_CONNECTOR } from '../../platform/socket';
 
@@ -24,31 +20,18 @@ class FakeSocket {
   }
 }
 
-function setUp(counts: object = { Total_Vech: 3, running_devices: 3 }) {
-  const fakes = createPlatformFakes();
+function setUp(counts: () => Observable<object> = () => of({ Total_Vech: 3, running_devices: 3 })) {
   const sockets: FakeSocket[] = [];
-  const api = {
-    mainUrl: 'http://127.0.0.1:3000/',
-    withLoading: <T>(request: Observable<T>) => request,
-    dashboardcall: vi.fn(() => of(counts)),
-    pushnotifyCall: vi.fn(() => of({ message: 'ok' })),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiServiceProvider, useValue: api },
-      { provide: NavService, useValue: { push: vi.fn(async () => false) } },
-      { provide: APP_LIFECYCLE, useValue: fakes.app },
-      { provide: PUSH, useValue: fakes.push },
-      { provide: SOCKET_CONNECTOR, useValue: (url: string) => (sockets.push(new FakeSocket(url)), sockets.at(-1)) },
-    ],
-  });
-  TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
-  const events = TestBed.inject(AppEvents);
   const seen: unknown[] = [];
-  events.subscribe('user:updated', (p) => seen.push(p));
-  const fixture = TestBed.createComponent(DashboardPage);
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, api, fakes, sockets, events, seen };
+  const kit = setUpPage(DashboardPage, {
+    api: {
+      dashboardcall: vi.fn((_url: string) => counts()),
+      pushnotifyCall: vi.fn(() => of({ message: 'ok' })),
+    },
+    providers: [{ provide: SOCKET_CONNECTOR, useValue: (url: string) => (sockets.push(new FakeSocket(url)), sockets.at(-1)) }],
+    beforeCreate: () => TestBed.inject(AppEvents).subscribe('user:updated', (p) => seen.push(p)),
+  });
+  return { ...kit, sockets, events: TestBed.inject(AppEvents), seen };
 }
 
 describe('DashboardPage', () => {
@@ -66,11 +49,41 @@ describe('DashboardPage', () => {
     expect(page.cartCount()).toBe(0);
   });
 
-  it('asks for the counts with the dealer suffix and keeps them in chart order', () => {
-    const { page, api } = setUp({ Total_Vech: 9, running_devices: 2, 'OFF Devices': 7 });
-    expect((api.dashboardcall.mock.calls[0] as unknown as [string])[0]).toMatch(/gps\/getDashboard\?email=u%40x\.in&from=.*&to=.*&id=U1&dealer=U1$/);
+  it('asks for the counts with the dealer suffix under the overlay and keeps them in chart order', () => {
+    const { page, api } = setUp(() => of({ Total_Vech: 9, running_devices: 2, 'OFF Devices': 7 }));
+    expect(api.dashboardcall.mock.calls[0][0]).toMatch(/gps\/getDashboard\?email=u%40x\.in&from=.*&to=.*&id=U1&dealer=U1$/);
     expect(page.totaldevices()).toBe(9);
     expect(page.TotalDevice()).toEqual([2, 0, 7, 0, 0, 0, 0]);
+    expect(api.overlays).toMatchObject({ shown: 1, open: 0 });
+  });
+
+  it('draws only the newest load when an older reply arrives late, and nothing after destroy', () => {
+    const replies: Array<Subject<object>> = [];
+    const { page, fixture, api } = setUp(() => {
+      replies.push(new Subject<object>());
+      return replies.at(-1)!;
+    });
+    const answer = (reply: Subject<object>, counts: object) => (reply.next(counts), reply.complete());
+    page.loadCounts();
+    answer(replies[1], { Total_Vech: 5 });
+    answer(replies[0], { Total_Vech: 1 });
+    expect(page.totaldevices()).toBe(5);
+    expect(api.overlays.open).toBe(0);
+
+    page.loadCounts();
+    fixture.destroy();
+    answer(replies[2], { Total_Vech: 8 });
+    expect(page.totaldevices()).toBe(5);
+    expect(api.overlays.open).toBe(0);
+  });
+
+  it('keeps the chart as it was when a load fails, and shows nothing', () => {
+    let fail = false;
+    const { page, overlays } = setUp(() => (fail ? throwError(() => new Error('down')) : of({ Total_Vech: 4 })));
+    fail = true;
+    page.loadCounts();
+    expect(page.totaldevices()).toBe(4);
+    expect(overlays.toasts.made.length + overlays.alerts.made.length).toBe(0);
   });
 
   it('registers for push once when no token is stored and uploads the token the registration brings', () => {

@@ -1,20 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Chart, ChartEvent } from 'chart.js';
 import { AppEventNames } from '../../app/app-event-names';
 import { AppEventHandle, AppEvents } from '../../app/app-events';
@@ -22,10 +14,12 @@ import { NavService } from '../../app/nav.service';
 import { PushRegistrationService } from '../../app/push-registration';
 import { replyMessage } from '../../app/screen-feedback';
 import { loadChart } from '../../components/charts/chart-loader';
+import { PLAIN_PAGE_CHROME } from '../../components/page-chrome';
 import { SignedInUser } from '../../models/signed-in-user';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { LocalStore } from '../../services/local-store';
+import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
 import { DashboardCounts, STATUS_SLICES, countsInChartOrder, dashboardRange, dashboardUrl, pushTokenStep, totalOf } from './dashboard-counts';
 import { SOCKET_CONNECTOR } from '../../platform/socket';
@@ -38,15 +32,8 @@ import { SliceCountLabels } from './slice-count-labels';
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
+    PLAIN_PAGE_CHROME,
     IonBadge,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonCard,
@@ -81,9 +68,9 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   private readonly feed = new NotificationBadgeFeed(inject(SOCKET_CONNECTOR));
   private readonly cartHandle: AppEventHandle;
   private chart: Chart<'doughnut'> | null = null;
-  private destroyed = false;
-  /** Replies of older loads that arrive after a newer one was sent are dropped. */
-  private loadSerial = 0;
+  private readonly destroyRef = inject(DestroyRef);
+  /** A pull-to-refresh while a load is out: only the newest reply is drawn. */
+  private readonly counts = newestWins(this.destroyRef);
 
   constructor() {
     this.events.publish(AppEventNames.userUpdated, this.islogin);
@@ -96,7 +83,6 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.cartHandle.release();
     this.feed.close();
     this.pushRegistration.release('dashboard');
@@ -105,16 +91,15 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   }
 
   loadCounts(): void {
-    const serial = ++this.loadSerial;
     const url = dashboardUrl(this.api.mainUrl, this.islogin, this.range);
-    this.api.withLoading(this.api.dashboardcall<DashboardCounts>(url)).subscribe({
+    this.counts.run(this.api.withLoading(this.api.dashboardcall<DashboardCounts>(url)), {
       next: (reply) => {
-        if (serial !== this.loadSerial || this.destroyed) return;
         this.totaldevices.set(totalOf(reply));
         this.uploadPushToken();
         this.TotalDevice.set(countsInChartOrder(reply));
         void this.drawChart();
       },
+      // Silent on purpose: the home screen shows no message for a failed load; the chart stays as it was.
       error: (error: unknown) => console.log('dashboard counts failed', error),
     });
   }
@@ -128,7 +113,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
     const canvas = this.canvas()?.nativeElement;
     if (!canvas) return;
     const ChartClass = await loadChart();
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.chart?.destroy();
     this.chart = new ChartClass(canvas, {
       type: 'doughnut',
@@ -185,6 +170,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
     const body = { uid: this.islogin._id ?? '', token: token ?? '', os: this.app.platform() === 'android' ? 'android' : 'ios' };
     this.api.pushnotifyCall(body).subscribe({
       next: (reply) => console.log('push token registered', replyMessage(reply)),
+      // Silent on purpose: the upload is background work the user did not ask for; the next visit tries again.
       error: (error: unknown) => console.log('push token not registered', error),
     });
   }
@@ -194,8 +180,9 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
     this.pushRegistration.register('dashboard', {
       registration: ({ registrationId }) => {
         this.store.set(StorageKeys.deviceToken, registrationId);
-        if (!this.destroyed) this.uploadPushToken();
+        if (!this.destroyRef.destroyed) this.uploadPushToken();
       },
+      // Silent on purpose: a phone without push still works; nothing the user can do about it here.
       error: (error) => console.log('Error with Push plugin', error),
     });
   }

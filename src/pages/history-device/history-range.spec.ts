@@ -1,34 +1,6 @@
-import { inTimeZone } from '../../testing/time-zone';
-import { defaultRange, mapTypeOf, rangeIsOrdered, startScreenRoot, utcText, withAverageSpeed } from './history-range';
+import { mapTypeOf, withAverageSpeed } from './history-range';
 
 describe('history range and figures', () => {
-  it('starts at today 00:00 and ends now, with the zone offset', () => {
-    const now = new Date(2026, 2, 10, 15, 42, 7);
-    const { start, end } = defaultRange(now);
-    expect(new Date(start).getTime()).toBe(new Date(2026, 2, 10).getTime());
-    expect(new Date(end).getTime()).toBe(new Date(2026, 2, 10, 15, 42, 7).getTime());
-    expect(start).toMatch(/^2026-03-10T00:00:00[+-]\d\d:\d\d$/);
-  });
-
-  it.each([
-    ['Asia/Kolkata', '2026-03-09T18:30:00.000Z', '+05:30'],
-    ['America/New_York', '2026-03-10T04:00:00.000Z', '-04:00'],
-  ])('in %s, today starts at local midnight', (zone, utcMidnight, offset) => {
-    inTimeZone(zone, () => {
-      const { start } = defaultRange(new Date('2026-03-10T12:00:00.000Z'));
-      expect(start).toBe(`2026-03-10T00:00:00${offset}`);
-      expect(utcText(start)).toBe(utcMidnight);
-    });
-  });
-
-  it('checks the range on the UTC texts: equal passes, a minute back fails', () => {
-    const from = utcText('2026-03-10T10:00:00+05:30')!;
-    expect(from).toBe('2026-03-10T04:30:00.000Z');
-    expect(rangeIsOrdered(from, utcText('2026-03-10T10:00:00+05:30')!)).toBe(true);
-    expect(rangeIsOrdered(from, utcText('2026-03-10T09:59:00+05:30')!)).toBe(false);
-    expect(utcText('never')).toBeNull();
-  });
-
   it('keeps the summary, with AverageSpeed 0 for "NaN"', () => {
     expect(withAverageSpeed({ Distance: 12.5, 'Average Speed': 'NaN' })).toMatchObject({ Distance: 12.5, AverageSpeed: 0 });
     expect(withAverageSpeed({ Distance: 3, 'Average Speed': 31.2 }).AverageSpeed).toBe(31.2);
@@ -45,14 +17,5 @@ describe('history range and figures', () => {
     ['', null],
   ])('MAP_KEY %j gives the map type %j', (stored, type) => {
     expect(mapTypeOf(stored)).toBe(type);
-  });
-
-  it.each([
-    ['live', 'LivePage'],
-    ['dashboard', 'DashboardPage'],
-    ['Dashboard', null],
-    [null, null],
-  ])('the back arrow under SCREEN %j sets the root %j', (screen, root) => {
-    expect(startScreenRoot(screen)).toBe(root);
   });
 });

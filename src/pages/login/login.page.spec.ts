@@ -1,9 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { NavService } from '../../app/nav.service';
-import { ScreenFeedback } from '../../app/screen-feedback';
-import { ApiServiceProvider } from '../../services/api-service.provider';
+import { setUpPage } from '../../testing/page-setup';
 import { LoginPage, UNREADABLE_SIGN_IN } from './login.page';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -15,31 +11,15 @@ function tokenFor(payload: object): string {
 }
 
 function setUp(loginReply: () => Observable<unknown>) {
-  const calls: string[] = [];
-  const notices: string[] = [];
-  const alertButtons: Array<Array<{ text: string; handler?: () => void }>> = [];
-  const api = {
-    withLoading: <T>(request: Observable<T>) => request,
-    loginApi: vi.fn(() => loginReply()),
-    resendOtp: vi.fn(() => of({ message: 'sent' })),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiServiceProvider, useValue: api },
-      { provide: NavService, useValue: { setRoot: async (n: string) => (calls.push(`root ${n}`), true), push: async (n: string) => (calls.push(`push ${n}`), true) } },
-      {
-        provide: ScreenFeedback,
-        useValue: {
-          toast: async (m: string) => void calls.push(`toast ${m}`),
-          notice: async (h: string, m: string) => void notices.push(`${h} ${m}`),
-        },
-      },
-      { provide: AlertController, useValue: { create: async (o: { buttons: never }) => (alertButtons.push(o.buttons), { present: async () => undefined }) } },
-    ],
+  const kit = setUpPage(LoginPage, {
+    api: {
+      loginApi: vi.fn((_body: unknown) => loginReply()),
+      resendOtp: vi.fn((_body: { ph_num: string | null }) => of({ message: 'sent' })),
+    },
   });
-  TestBed.overrideComponent(LoginPage, { set: { template: '', imports: [] } });
-  const page = TestBed.createComponent(LoginPage).componentInstance;
-  return { page, api, calls, notices, alertButtons };
+  const { toasts, alerts } = kit.overlays;
+  const notices = () => alerts.made.filter((a) => a.options.buttons?.length === 1).map((a) => `${a.options.header} ${a.options.message}`);
+  return { ...kit, toasts, alerts, notices };
 }
 
 describe('LoginPage', () => {
@@ -53,14 +33,19 @@ describe('LoginPage', () => {
 
   it('stores the three keys before the welcome toast, then opens the dashboard', async () => {
     const user = { _id: 'U7', email: 'a@b.in', fn: 'Ågot' };
-    const { page, calls } = setUp(() => of({ token: tokenFor(user) }));
+    const { page, nav, toasts, api } = setUp(() => of({ token: tokenFor(user) }));
     page.loginForm.setValue({ username: 'a@b.in', password: 'pw' });
     page.userlogin();
     await flush();
     expect(localStorage.getItem('loginflag')).toBe('loginflag');
     expect(JSON.parse(localStorage.getItem('details')!)).toEqual(user);
     expect(localStorage.getItem('VeryFirstLoginUser')).toBe('U7');
-    expect(calls).toEqual(["toast Welcome! You're logged In successfully.", 'root DashboardPage']);
+    expect(toasts.messages()).toEqual(["Welcome! You're logged In successfully."]);
+    expect(nav.log).toEqual([]);
+    await toasts.expireAll();
+    await flush();
+    expect(nav.log).toEqual(['setRoot DashboardPage']);
+    expect(api.overlays).toMatchObject({ shown: 1, open: 0 });
   });
 
   it.each([
@@ -68,27 +53,27 @@ describe('LoginPage', () => {
     ['a reply without a token', () => of({ message: 'ok' }), UNREADABLE_SIGN_IN],
     ['a failure without a JSON body', () => throwError(() => ({ status: 502, error: '<html>' })), 'Sign-in failed. Please try again.'],
   ])('%s: "Login failed!" and nothing stored', async (_name, reply, message) => {
-    const { page, notices, calls } = setUp(reply);
+    const { page, notices, nav, toasts } = setUp(reply);
     page.loginForm.setValue({ username: 'meera', password: 'pw' });
     page.userlogin();
     await flush();
-    expect(notices).toEqual([`Login failed! ${message}`]);
+    expect(notices()).toEqual([`Login failed! ${message}`]);
     expect(localStorage.length).toBe(0);
-    expect(calls).toEqual([]);
+    expect(nav.log).toEqual([]);
+    expect(toasts.made).toHaveLength(0);
   });
 
   it.each([
     ['+919876500005', ['push SignupOtpPage'], '+919876500005'],
     ['pending@kestrum.example', [], null],
   ])('"Ok" on the not-verified alert for %s', async (identifier, expected, mobnum) => {
-    const { page, api, calls, alertButtons } = setUp(() => throwError(() => ({ error: { message: 'Mobile Phone Not Verified' } })));
+    const { page, api, nav, alerts } = setUp(() => throwError(() => ({ error: { message: 'Mobile Phone Not Verified' } })));
     page.loginForm.setValue({ username: identifier, password: 'pw' });
     page.userlogin();
     await flush();
-    const ok = alertButtons[0].find((b) => b.text === 'Ok')!;
-    ok.handler!();
+    await alerts.tap('Ok');
     await flush();
-    expect(calls).toEqual(expected);
+    expect(nav.log).toEqual(expected);
     expect(localStorage.getItem('mobnum')).toBe(mobnum);
     expect(api.resendOtp).toHaveBeenCalledTimes(mobnum ? 1 : 0);
     if (mobnum) expect(api.resendOtp).toHaveBeenCalledWith({ ph_num: mobnum });

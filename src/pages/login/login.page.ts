@@ -14,7 +14,7 @@ import { ApiServiceProvider } from '../../services/api-service.provider';
 import { failureMessage } from '../../services/failure-message';
 import { LocalStore } from '../../services/local-store';
 import { StorageKeys } from '../../services/storage-keys';
-import { showsFieldMessage } from './field-message';
+import { showsFieldMessage } from '../../components/forms/field-message';
 import { ResetEntries, checkReset, identifierKind, signInBody } from './sign-in-rules';
 
 const NOT_VERIFIED = 'Mobile Phone Not Verified';

@@ -14,7 +14,7 @@ import { environment } from '../../environments/environment';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { LocalStore } from '../../services/local-store';
 import { StorageKeys } from '../../services/storage-keys';
-import { showsFieldMessage } from '../login/field-message';
+import { showsFieldMessage } from '../../components/forms/field-message';
 import { SignUpBrand } from './sign-up-brand.component';
 import { SignUpEntries, isMobileNumber, isSignUpEmail, signUpBody, stepAfterSignUp } from './sign-up-rules';
 

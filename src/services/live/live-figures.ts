@@ -1,5 +1,7 @@
 import { VehicleRecord } from '../../models/vehicle-record';
-import { readNumber, toLatLng } from './live-position';
+import { readNumber } from '../../models/loose-values';
+import { clockText, durationParts, hoursMinutesText, nearestMinuteSeconds, wholeSeconds } from '../../models/time-texts';
+import { toLatLng } from './live-position';
 
 /** The values of the latest update that the live pages' info drawers show. */
 export interface LiveFigures {
@@ -24,8 +26,6 @@ export interface LiveFigures {
   recenterMeLng: number | null;
 }
 
-const pad = (value: number) => (value <= 9 ? `0${value}` : String(value));
-
 /**
  * A duration in milliseconds as "hh:mm:ss" with whole-second integer arithmetic, so 13 s reads
  * "00:00:13"; hours may pass 24 and have three digits. "00:00:00" when it is not a number.
@@ -33,10 +33,7 @@ const pad = (value: number) => (value <= 9 ? `0${value}` : String(value));
 export function parseMillisecondsIntoReadableTime(milliseconds: unknown): string {
   const ms = readNumber(milliseconds);
   if (!Number.isFinite(ms)) return '00:00:00';
-  const seconds = Math.floor(Math.max(0, ms) / 1000);
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds % 3600) / 60);
-  return `${pad(hours)}:${pad(minutes)}:${pad(seconds % 60)}`;
+  return clockText(durationParts(wholeSeconds(ms)));
 }
 
 /**
@@ -47,8 +44,7 @@ export function timeSince(since: unknown, now: Date): string {
   if (since === null || since === undefined || since === '') return '00:00';
   const at = new Date(since as string | number).getTime();
   if (!Number.isFinite(at)) return '00:00';
-  const minutes = Math.round(Math.max(0, now.getTime() - at) / 60_000);
-  return `${Math.floor(minutes / 60)}:${pad(minutes % 60)}`;
+  return hoursMinutesText(durationParts(nearestMinuteSeconds(Math.max(0, now.getTime() - at))));
 }
 
 /** The fuel figure: `fuel_percent` for an account counting in percent, else `currentFuel`. */

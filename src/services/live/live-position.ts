@@ -1,11 +1,5 @@
+import { readNumber } from '../../models/loose-values';
 import { LatLng } from '../../platform/map/map-types';
-
-/** A number as the backend may send it: a number or a numeric text. Anything else is NaN. */
-export function readNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
 
 /**
  * A record's {lat, long} as a map position, numeric texts included; null when it is missing, not a

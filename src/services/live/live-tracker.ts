@@ -7,7 +7,8 @@ import { AnimationClock } from './animation-clock';
 import { SocketConnector } from '../../platform/socket';
 import { LiveFeed } from './live-feed';
 import { LiveFigures, liveFigures } from './live-figures';
-import { readNumber, toLatLng } from './live-position';
+import { readNumber } from '../../models/loose-values';
+import { toLatLng } from './live-position';
 import { MarkerAnimator } from './marker-animator';
 import { isVehicleIconType, vehicleImageUrl } from './marker-image';
 

@@ -1,6 +1,6 @@
 import { PlatformName } from '../../platform/app-lifecycle';
 import { VEHICLE_ICON_TYPES, VehicleIconType } from '../../models/vehicle-record';
-import { readNumber } from './live-position';
+import { readNumber } from '../../models/loose-values';
 
 /** The state words that have vehicle images; any other status shows the default one. */
 export const MARKER_STATES = ['running', 'idling', 'stopped', 'maintenance', 'out of reach', 'no gps', 'expired'] as const;

@@ -1,0 +1,51 @@
+/** How dates with a time of day are shown across the app (05/03/2020 02:15 pm). */
+export const DISPLAY_DATE_TIME = 'DD/MM/YYYY hh:mm a';
+
+/** A whole number with at least two digits: 7 reads "07", 123 reads "123". */
+export function pad(value: number): string {
+  return value <= 9 ? `0${value}` : String(value);
+}
+
+/** A duration split into whole units; hours are not capped at 24. */
+export interface DurationParts {
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+/**
+ * The one duration core: a number of seconds split by integer carry, so a value never reads "2:60".
+ * Fractions are dropped; a negative or unreadable count is zero.
+ */
+export function durationParts(totalSeconds: number): DurationParts {
+  const seconds = Number.isFinite(totalSeconds) ? Math.max(0, Math.floor(totalSeconds)) : 0;
+  return { hours: Math.floor(seconds / 3600), minutes: Math.floor((seconds % 3600) / 60), seconds: seconds % 60 };
+}
+
+/** Milliseconds as whole seconds, the rest dropped (59.999 s is 59 s). */
+export const wholeSeconds = (milliseconds: number): number => Math.floor(milliseconds / 1000);
+
+/** Milliseconds rounded to the nearest whole minute, counted in seconds (59 min 40 s is 3600). */
+export const nearestMinuteSeconds = (milliseconds: number): number => Math.round(milliseconds / 60_000) * 60;
+
+// ---- the texts a duration is written in ----
+
+/** "hh:mm:ss": 13 s reads "00:00:13", 100 h reads "100:00:00". */
+export function clockText({ hours, minutes, seconds }: DurationParts): string {
+  return `${pad(hours)}:${pad(minutes)}:${pad(seconds)}`;
+}
+
+/** "h:mm": 3 h 5 min reads "3:05". */
+export function hoursMinutesText({ hours, minutes }: DurationParts): string {
+  return `${hours}:${pad(minutes)}`;
+}
+
+/** "HH hours MM mins": 25 h reads "25 hours 00 mins". */
+export function hoursMinsWords({ hours, minutes }: DurationParts): string {
+  return `${pad(hours)} hours ${pad(minutes)} mins`;
+}
+
+/** "Hhours:Mmins", unpadded: 2 h reads "2hours:0mins". */
+export function hoursMinsCompact({ hours, minutes }: DurationParts): string {
+  return `${hours}hours:${minutes}mins`;
+}

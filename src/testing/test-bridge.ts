@@ -1,0 +1,35 @@
+import type { Injector } from '@angular/core';
+import type { AppEvents } from '../app/app-events';
+import type { NavService } from '../app/nav.service';
+import type { ApiServiceProvider } from '../services/api-service.provider';
+import type { KeyValueStore } from '../services/key-value-store';
+import type { LocalStore } from '../services/local-store';
+import type { PlatformFakes } from './fake-platform';
+import type { LiveHarness } from './live-harness';
+import type { MapProbe } from './map-probe';
+import type { TrailHarness } from './trail-harness';
+
+/**
+ * What the e2e build exposes to the browser journeys on `window.kestrumTest`: the platform fakes (push,
+ * network, SMS, dialer...), the real map behind its probe, and the app's own services. The journeys
+ * import this type only (`import type`), so nothing of the app runs in the test runner.
+ */
+export interface TestBridge {
+  fakes: PlatformFakes;
+  maps: MapProbe;
+  injector: Injector;
+  api: ApiServiceProvider;
+  store: LocalStore;
+  events: AppEvents;
+  nav: NavService;
+  live: LiveHarness;
+  trail: TrailHarness;
+  keyValues: KeyValueStore;
+}
+
+/** The bridge as the e2e build fills it, key by key, while it starts. */
+export function testBridge(): Partial<TestBridge> {
+  const host = window as unknown as { kestrumTest?: Partial<TestBridge> };
+  host.kestrumTest ??= {};
+  return host.kestrumTest;
+}
