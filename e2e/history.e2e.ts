@@ -165,7 +165,7 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   expect(idle.query).toEqual({ uId: ACCOUNTS.customer._id, from_date: track.query.from, to_date: track.query.to, device: CAR._id, min_time: '30' });
 
   // leaving: the hand-over and resume keys go
-  await page.locator('page-history-device ion-button.back').click();
+  await page.locator('page-history-device ion-button.nav-back').click();
   await expectActivePage(page, 'DashboardPage');
   expect(await stored(page, 'markerTarget')).toBeNull();
   expect(await stored(page, 'MainHistory')).toBeNull();
@@ -179,7 +179,7 @@ test('trip review replays a detected trip; share sends it by SMS to a ten-digit 
   await page.evaluate((car) => window.kestrumTest.nav.push('HistoryDevicePage', { device: car }), CAR);
   await expect(page.locator('page-history-device ion-title')).toHaveText(CAR.Device_Name);
   await expect.poll(async () => (await backend.requests('/gps/getDistanceSpeed')).length).toBe(1);
-  await page.locator('page-history-device ion-button.back').click();
+  await page.locator('page-history-device ion-button.nav-back').click();
   await expectActivePage(page, 'DashboardPage');
 
   const now = new Date().toISOString();

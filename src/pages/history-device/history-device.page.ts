@@ -5,6 +5,7 @@ import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { DateTimeField } from '../../components/date-time-field/date-time-field.component';
 import { MapHost } from '../../components/map-host/map-host';
+import { PageHeader } from '../../components/page-header/page-header.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
@@ -55,7 +56,7 @@ interface SearchUnderWay {
   selector: 'page-history-device',
   templateUrl: './history-device.page.html',
   styleUrl: './history-device.page.scss',
-  imports: [MAP_PAGE_CHROME, IonFooter, SearchableSelect, DateTimeField, StopDrawer, PlaybackButtons, PlaybackReadouts],
+  imports: [MAP_PAGE_CHROME, PageHeader, IonFooter, SearchableSelect, DateTimeField, StopDrawer, PlaybackButtons, PlaybackReadouts],
   providers: [MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -153,14 +154,14 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   }
 
   /** The header's back arrow: the start screen as root when one was chosen, else back one page. */
-  protected goBack(): void {
+  protected readonly goBack = (): void => {
     if (!this.backToStartScreen) {
       void this.nav.pop();
       return;
     }
     const root = startScreenRoot(this.store.get(StorageKeys.screen));
     if (root) void this.nav.setRoot(root);
-  }
+  };
 
   /** The picker's list: the account's vehicles in the drop-down form. */
   getdevices(): void {

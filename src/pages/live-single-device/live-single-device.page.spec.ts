@@ -312,17 +312,4 @@ describe('LiveSingleDevice: resume and back', () => {
     await settle();
     expect(t.overlays.alerts.made).toHaveLength(1);
   });
-
-  it('shows its own Back on iOS, which pops or, with nothing below, goes to the dashboard', async () => {
-    const t = setUp({ platform: 'ios' });
-    t.page.ionViewWillEnter();
-    expect(t.page.shwBckBtn()).toBe(true);
-    t.nav.canGoBack.mockResolvedValueOnce(false);
-    t.page.goBack();
-    await settle();
-    expect(t.nav.setRoot).toHaveBeenCalledWith('DashboardPage');
-    t.page.goBack();
-    await settle();
-    expect(t.nav.pop).toHaveBeenCalledTimes(1);
-  });
 });

@@ -9,6 +9,7 @@ import { addPoiAtCurrent, openDeviceSettings } from '../../components/live/live-
 import { LivePageVisit } from '../../components/live/live-page-visit';
 import { MarkerAddresses } from '../../components/live/marker-addresses';
 import { MapHost } from '../../components/map-host/map-host';
+import { PageHeader } from '../../components/page-header/page-header.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { SignedInUser } from '../../models/signed-in-user';
@@ -36,7 +37,7 @@ import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOpt
   selector: 'page-live-single-device',
   templateUrl: './live-single-device.page.html',
   styleUrl: './live-single-device.page.scss',
-  imports: [MAP_PAGE_CHROME, SpeedReadout, BottomDrawer, LiveInfoDrawer],
+  imports: [MAP_PAGE_CHROME, PageHeader, SpeedReadout, BottomDrawer, LiveInfoDrawer],
   providers: [MapHost, PlannedTripProgress, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
@@ -51,6 +52,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   private readonly visit = inject(LivePageVisit);
   protected readonly trip = inject(PlannedTripProgress);
   private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
+  private readonly header = viewChild(PageHeader);
 
   /** The vehicle the page was opened with. */
   readonly device = input<VehicleRecord | undefined>(undefined);
@@ -80,8 +82,6 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   readonly showActionSheet = signal(false);
   readonly showFooter = signal(false);
   readonly showShareBtn = signal(false);
-  readonly shwBckBtn = this.visit.ownBack;
-  readonly canGoBack = this.visit.canGoBack;
   readonly infoDrawerState = signal<DrawerState>('docked');
   readonly shareDrawerState = signal<DrawerState>('docked');
   /** `tttime`: the chosen share lifetime; none until a lifetime button is pressed. */
@@ -114,6 +114,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.header()?.refresh();
     this.visit.enter(() => this.refreshMe());
   }
 
@@ -260,9 +261,5 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   refreshMe(): void {
     this.leave();
     this.start();
-  }
-
-  goBack(): void {
-    void this.nav.canGoBack().then((below) => (below ? this.nav.pop() : this.nav.setRoot('DashboardPage')));
   }
 }

@@ -1,7 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
@@ -12,6 +11,7 @@ import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from '../../co
 import { LivePageVisit } from '../../components/live/live-page-visit';
 import { MarkerAddresses } from '../../components/live/marker-addresses';
 import { MapHost } from '../../components/map-host/map-host';
+import { PageHeader } from '../../components/page-header/page-header.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
@@ -45,7 +45,7 @@ export const FLEET_SHARE_MINUTES = 60;
   selector: 'page-live',
   templateUrl: './live.page.html',
   styleUrl: './live.page.scss',
-  imports: [MAP_PAGE_CHROME, IonMenuButton, SearchableSelect, SpeedReadout, BottomDrawer, LiveInfoDrawer],
+  imports: [MAP_PAGE_CHROME, PageHeader, SearchableSelect, SpeedReadout, BottomDrawer, LiveInfoDrawer],
   providers: [MapHost, FleetPlaces, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
@@ -61,6 +61,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
   private readonly visit = inject(LivePageVisit);
   protected readonly places = inject(FleetPlaces);
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
+  private readonly header = viewChild(PageHeader);
 
   readonly userdetails: SignedInUser = this.store.details();
   readonly mapKey: MapTypeName | undefined = mapTypeFromKey(this.store.get(StorageKeys.mapKey));
@@ -79,8 +80,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
   readonly portstemp = signal<VehicleRecord[]>([]);
   readonly selectedVehicle = signal<VehicleRecord | null>(null);
   readonly showMenuBtn = signal(false);
-  readonly shwBckBtn = this.visit.ownBack;
-  readonly canGoBack = this.visit.canGoBack;
   readonly showBtn = signal(false);
   readonly onClickShow = signal(false);
   readonly drawerState = signal<DrawerState>('docked');
@@ -117,6 +116,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.header()?.refresh();
     this.visit.enter(() => this.refreshMe());
   }
 
@@ -275,7 +275,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
     this.entrySteps();
   }
 
-  goBack(): void {
-    void this.nav.pop();
-  }
+  /** The header's back: one page back. */
+  readonly goBack = (): void => void this.nav.pop();
 }

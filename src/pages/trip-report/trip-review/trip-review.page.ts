@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, finalize } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
 import { MapHost } from '../../../components/map-host/map-host';
+import { PageHeader } from '../../../components/page-header/page-header.component';
 import { PlaybackButtons } from '../../../components/playback/playback-buttons.component';
 import { PlaybackReadouts } from '../../../components/playback/playback-readouts.component';
 import { GpsPoint } from '../../../models/position-records';
@@ -41,7 +40,7 @@ export const TRIP_INSETS = addInsets({ top: 40, right: 0, bottom: 0, left: 0 }, 
   selector: 'page-trip-review',
   templateUrl: './trip-review.page.html',
   styleUrl: './trip-review.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaybackButtons, PlaybackReadouts],
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonFooter, PageHeader, PlaybackButtons, PlaybackReadouts],
   providers: [MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -121,9 +120,7 @@ export class TripReviewPage implements OnInit, OnDestroy {
     this.playback.load(map, playback, TRIP_CAR);
   }
 
-  protected goBack(): void {
-    void this.nav.pop();
-  }
+  protected readonly goBack = (): void => void this.nav.pop();
 
   /** The share prompt: a ten-digit number gets the trip by SMS; the prompt closes only once it has gone. */
   async onShare(): Promise<void> {
