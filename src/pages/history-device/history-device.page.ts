@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Subscription } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, finalize, switchMap, tap } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { DateTimeField } from '../../components/date-time-field/date-time-field.component';
@@ -22,7 +22,7 @@ import { failureMessage } from '../../services/failure-message';
 import { getAccountVehicles } from '../../services/account-vehicles';
 import { isVehicleIconType, assetPrefix } from '../../services/live/marker-image';
 import { LocalStore } from '../../services/local-store';
-import { LoadingOverlay } from '../../services/loading-overlay';
+import { newestWins } from '../../services/newest-wins';
 import { HISTORY_PLAYBACK, PlaybackFactory } from '../../services/playback/playback-controller';
 import { speedReadout, timeReadout } from '../../services/playback/playback-readouts';
 import { PIN_ROOM, addInsets } from '../../services/map-layers/camera-fit';
@@ -43,12 +43,6 @@ interface VehicleInUse {
   trackerId: string;
   trackerType: unknown;
   DeviceId: string;
-}
-
-/** A search under way, from the summary request to the track reply, behind one loading overlay. */
-interface SearchUnderWay {
-  requests: Subscription;
-  overlay: LoadingOverlay;
 }
 
 /** Where one vehicle went in a date-time range: the track between "S" and "D", its playback, stops and idle points. */
@@ -106,10 +100,9 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private vehicle: VehicleInUse | null = null;
   private drawn: DrawnTrack | null = null;
   private backToStartScreen = false;
-  private readonly requests = new Subscription();
+  private readonly vehicleList = newestWins();
   /** Only the newest search answers: a newer one, another vehicle or leaving drops it. */
-  private search: SearchUnderWay | null = null;
-  private destroyed = false;
+  private readonly searches = newestWins();
 
   protected readonly mapTypeButtons = PLAIN_MAP_TYPE_BUTTONS;
   protected readonly controls = new MapControls(() => this.host.map);
@@ -144,11 +137,8 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.store.remove(StorageKeys.markerTarget);
     this.store.remove(StorageKeys.mainHistory);
-    this.requests.unsubscribe();
-    this.dropSearch();
     this.playback.destroy();
     this.stops.destroy();
   }
@@ -166,12 +156,10 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   /** The picker's list: the account's vehicles in the drop-down form. */
   getdevices(): void {
     const url = getAccountVehicles(this.api.mainUrl, this.islogin, { form: 'dropdown' });
-    this.requests.add(
-      this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)).subscribe({
-        next: (reply) => this.portstemp.set(Array.isArray(reply?.devices) ? reply.devices : []),
-        error: (error: unknown) => console.log('vehicle list failed', error),
-      }),
-    );
+    this.vehicleList.run(this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)), {
+      next: (reply) => this.portstemp.set(Array.isArray(reply?.devices) ? reply.devices : []),
+      error: (error: unknown) => console.log('vehicle list failed', error),
+    });
   }
 
   /**
@@ -207,45 +195,50 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     }
     const vehicle = this.vehicle;
     if (!vehicle) return;
-    this.dropSearch();
-    const overlay = this.api.startLoading();
-    const search: SearchUnderWay = { requests: new Subscription(), overlay };
-    this.search = search;
-    void overlay.present();
-    search.requests.add(
-      this.api.getDistanceSpeedCall<unknown>(vehicle.trackerId, from, to).subscribe({
-        next: (summary) => {
-          this.data2.set(withAverageSpeed(summary));
-          this.hideplayback.set(true);
-          this.callgpsFunc(search, vehicle, from, to);
-        },
-        error: (error: unknown) => {
-          void overlay.dismiss();
-          void this.feedback.notice('', failureMessage(error), 'okay');
-        },
-      }),
-    );
+    this.searches.run(this.search(vehicle, from, to), {
+      next: (points) => {
+        if (Array.isArray(points) && points.length >= 2) {
+          this.gps(points as TrackPoint[], { from, to, vehicleId: vehicle.DeviceId, iconType: vehicle.trackerType });
+        } else {
+          void this.feedback.notice('', 'No Data found for selected vehicle..', 'OK').then(() => this.hideplayback.set(false));
+        }
+      },
+    });
   }
 
-  /** The track of the range; the overlay goes with its reply. */
-  callgpsFunc({ requests, overlay }: SearchUnderWay, vehicle: VehicleInUse, from: string, to: string): void {
-    requests.add(
-      this.api.gpsCall<unknown>(vehicle.trackerId, from, to).subscribe({
-        next: (points) => {
-          void overlay.dismiss();
-          if (Array.isArray(points) && points.length >= 2) {
-            this.gps(points as TrackPoint[], { from, to, vehicleId: vehicle.DeviceId, iconType: vehicle.trackerType });
-          } else {
-            void this.feedback.notice('', 'No Data found for selected vehicle..', 'OK').then(() => this.hideplayback.set(false));
-          }
-        },
-        error: (error: unknown) => {
-          void overlay.dismiss();
-          this.hideplayback.set(false);
-          void this.feedback.notice('', failureMessage(error), 'Okay');
-        },
-      }),
-    );
+  /**
+   * The summary, then the track of the range, chained behind one loading overlay: it goes with the track's
+   * reply, with either failure, and when a newer search, another vehicle or leaving drops this one.
+   */
+  private search(vehicle: VehicleInUse, from: string, to: string): Observable<unknown> {
+    return defer(() => {
+      const overlay = this.api.startLoading();
+      const dismiss = () => void overlay.dismiss();
+      void overlay.present();
+      return this.api.getDistanceSpeedCall<unknown>(vehicle.trackerId, from, to).pipe(
+        catchError((error: unknown) => {
+          dismiss();
+          void this.feedback.notice('', failureMessage(error), 'okay');
+          return EMPTY;
+        }),
+        tap((summary) => {
+          this.data2.set(withAverageSpeed(summary));
+          this.hideplayback.set(true);
+        }),
+        switchMap(() =>
+          this.api.gpsCall<unknown>(vehicle.trackerId, from, to).pipe(
+            catchError((error: unknown) => {
+              dismiss();
+              this.hideplayback.set(false);
+              void this.feedback.notice('', failureMessage(error), 'Okay');
+              return EMPTY;
+            }),
+          ),
+        ),
+        tap(dismiss),
+        finalize(dismiss),
+      );
+    });
   }
 
   /** Draws a track (the reply, newest first) and makes it ready to play from its oldest fix. */
@@ -254,7 +247,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     this.removeMap();
     this.playback.detach();
     // no point the map can show: nothing is drawn, and Play has nothing to play
-    if (drawing.length === 0 || this.destroyed) return;
+    if (drawing.length === 0) return;
     const map = this.host.create({ mapType: this.mapKey, gestures: { rotate: false, tilt: false } });
     if (!map) return;
     const ends: Array<['S' | 'D', (typeof drawing)[number]]> = [
@@ -282,8 +275,8 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     const track = this.drawn;
     if (!track || track.map.isRemoved()) return;
     const result = await this.nav.openModal<string>(IdleTimeModal, undefined, { cssClass: IDLE_MODAL_CLASS });
-    if (result?.role !== IDLE_SUBMIT_ROLE || typeof result.data !== 'string' || this.destroyed) return;
-    if (track.map.isRemoved()) return;
+    // the map goes with the page: a chooser closed after leaving finds it removed
+    if (result?.role !== IDLE_SUBMIT_ROLE || typeof result.data !== 'string' || track.map.isRemoved()) return;
     this.stops.showIdlePoints(track, result.data);
   }
 
@@ -300,9 +293,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   }
 
   private dropSearch(): void {
-    this.search?.requests.unsubscribe();
-    void this.search?.overlay.dismiss();
-    this.search = null;
+    this.searches.cancel();
   }
 
   private removeMap(): void {

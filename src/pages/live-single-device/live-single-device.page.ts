@@ -1,5 +1,5 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
-import { from, map } from 'rxjs';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { defer, from, map } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
@@ -24,6 +24,7 @@ import { toLatLng } from '../../services/live/live-position';
 import { LiveTracker } from '../../services/live/live-tracker';
 import { LiveTrackerFactory } from '../../services/live/live-tracker.factory';
 import { LocalStore } from '../../services/local-store';
+import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
 import { PlannedTripProgress } from './planned-trip-progress';
 import { SHARE_LIFETIMES, ShareChoice, drawnChoice, shareMinutes } from './share-lifetimes';
@@ -91,8 +92,9 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   protected readonly mapElement = SINGLE_MAP_ELEMENT;
 
   private readonly markerAddresses = new MarkerAddresses();
-  private addressSerial = 0;
-  private destroyed = false;
+  /** The address of the newest position only: an older answer arriving late is dropped. */
+  private readonly addresses = newestWins();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     this.host.attach(() => this.mapCanvas().nativeElement);
@@ -123,7 +125,6 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.leave();
   }
 
@@ -175,16 +176,17 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
 
   /** `getAddress`: the address line for the vehicle's newest position; an older answer arriving late is dropped. */
   getAddress(position: LatLng | null): void {
-    const serial = ++this.addressSerial;
     if (!position) {
+      this.addresses.cancel();
       this.address.set('N/A');
       return;
     }
-    this.geocoder.reverseGeocode(position.lat, position.lng).then(
-      (text) => {
-        if (serial === this.addressSerial && !this.destroyed) this.address.set(trimAddress(text));
+    this.addresses.run(
+      defer(() => this.geocoder.reverseGeocode(position.lat, position.lng)),
+      {
+        next: (text) => this.address.set(trimAddress(text)),
+        error: (error: unknown) => console.log('no address for the vehicle', error),
       },
-      (error: unknown) => console.log('no address for the vehicle', error),
     );
   }
 
@@ -209,7 +211,8 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
     const record = this.deviceDeatils;
     if (!record) return;
     await openDeviceSettings(this.nav, record);
-    if (this.destroyed) return;
+    // the modal may close after the page has gone
+    if (this.destroyRef.destroyed) return;
     this.tracker.unsubscribeAll();
     this.temp();
     // the new map holds no trip yet: a running trip is found and drawn again
@@ -245,7 +248,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
     const vehicle = this.liveDataShare;
     if (!vehicle) return;
     const link = await this.liveShareService.requestLink(vehicle, this.userdetails, shareMinutes(this.tttime()));
-    if (link === null || this.destroyed) return;
+    if (link === null || this.destroyRef.destroyed) return;
     this.liveShare(vehicle, link);
   }
 

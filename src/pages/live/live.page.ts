@@ -1,6 +1,5 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { map } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
@@ -30,6 +29,7 @@ import { toLatLng } from '../../services/live/live-position';
 import { LiveTracker } from '../../services/live/live-tracker';
 import { LiveTrackerFactory } from '../../services/live/live-tracker.factory';
 import { LocalStore } from '../../services/local-store';
+import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
 import { FleetPlaces } from './fleet-places';
 import { FLEET_ZOOM, MAP_INSETS, fleetMapOptions, isExpired, markerAddress, vehicleBounds, vehicleMapOptions } from './fleet-map-rules';
@@ -92,18 +92,12 @@ export class LivePage implements AfterViewInit, OnDestroy {
   readonly mapHideTraffic = this.controls.traffic;
 
   private readonly markerAddresses = new MarkerAddresses();
-  /** Each asks for the vehicle list for a new fleet map: only the newest answer is used. */
-  private readonly listRequests = new Subject<MapView>();
-  private destroyed = false;
+  /** The vehicle list of the newest fleet map: an older list answering late is dropped. */
+  private readonly vehicleLists = newestWins();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     this.host.attach(() => this.mapCanvas()?.nativeElement);
-    this.listRequests
-      .pipe(
-        switchMap((fleetMap) => this.vehicleList().pipe(map((reply) => ({ reply, fleetMap })))),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ reply, fleetMap }) => this.showFleet(reply, fleetMap));
   }
 
   /** The page's current map. */
@@ -125,7 +119,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.tracker.close();
   }
 
@@ -143,19 +136,15 @@ export class LivePage implements AfterViewInit, OnDestroy {
 
   /** Loads the vehicles onto a new map and subscribes every one that is not "Expired". */
   userDevices(): void {
-    this.listRequests.next(this.newMap());
-  }
-
-  /** The account's vehicles under the overlay; a failure is told and ends this request only. */
-  private vehicleList() {
+    const fleetMap = this.newMap();
     const url = getAccountVehicles(this.api.mainUrl, this.userdetails, { form: 'plain' });
-    return this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)).pipe(
-      catchError((error: unknown) => {
+    this.vehicleLists.run(this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)), {
+      next: (reply) => this.showFleet(reply, fleetMap),
+      error: (error: unknown) => {
         console.log('the vehicle list did not load', error);
         void this.feedback.toast(failureMessage(error, 'The vehicles could not be loaded.'), 2500, 'bottom');
-        return EMPTY;
-      }),
-    );
+      },
+    });
   }
 
   private showFleet(reply: VehicleListReply, fleetMap: MapView): void {
@@ -250,7 +239,8 @@ export class LivePage implements AfterViewInit, OnDestroy {
     const record = this.tracker.current;
     if (!record) return;
     await openDeviceSettings(this.nav, record);
-    if (this.destroyed) return;
+    // the modal may close after the page has gone
+    if (this.destroyRef.destroyed) return;
     this.tracker.unsubscribeAll();
     const selected = this.selectedVehicle();
     if (selected) this.temp(selected);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription, finalize } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
 import { MapHost } from '../../../components/map-host/map-host';
 import { PageHeader } from '../../../components/page-header/page-header.component';
@@ -61,8 +62,7 @@ export class TripReviewPage implements OnInit, OnDestroy {
 
   readonly playback = inject(PlaybackFactory).create(TRIP_REVIEW_PLAYBACK);
   private readonly track = this.host.adopt(new TrackLayer(this.host));
-  private request: Subscription | null = null;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly timeText = computed(() => timeReadout(this.playback.current()));
   protected readonly speedText = computed(() => tripSpeedReadout(this.playback.current()));
@@ -86,10 +86,13 @@ export class TripReviewPage implements OnInit, OnDestroy {
     const trip = this.params();
     const overlay = this.api.startLoading();
     void overlay.present();
-    this.request = this.api
+    this.api
       .tripReviewCall<unknown>(this.device_id(), trip?.start_time as string, trip?.end_time as string)
       // the overlay goes on every path, leaving the page included
-      .pipe(finalize(() => void overlay.dismiss()))
+      .pipe(
+        finalize(() => void overlay.dismiss()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (answer) => {
           void overlay.dismiss();
@@ -101,15 +104,13 @@ export class TripReviewPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.request?.unsubscribe();
     this.playback.destroy();
   }
 
   /** The track of the whole answer between "S" and "D", ready to replay. Without a position, no map. */
   private draw(points: GpsPoint[]): void {
     const { drawing, playback } = tripTrackLists(points);
-    if (drawing.length === 0 || this.destroyed) return;
+    if (drawing.length === 0) return;
     const map = this.host.create();
     if (!map) return;
     const ends: Array<['S' | 'D', (typeof drawing)[number]]> = [
