@@ -6,7 +6,7 @@ import { BenchRig, VIEWPORT } from './bench-rig.mts';
 import { FrameFigures, frameLine, measureFrames } from './frame-figures.mts';
 
 export const TRAIL_MINUTES = [1, 10, 30];
-/** Within this share of the 1-minute figures at 30 minutes. */
+/** At 30 minutes the fps and p95 may be at most this share worse than at 1 minute. */
 export const TRAIL_TOLERANCE = 0.05;
 const FAST_MS = 10;
 
@@ -58,6 +58,6 @@ export function printTrail(rows: TrailRow[]): void {
   const p95Held = last.p95 <= first.p95 * (1 + TRAIL_TOLERANCE);
   const pct = (a: number, b: number) => `${(((a - b) / b) * 100).toFixed(1)}%`;
   console.log(
-    `goal (at ${rows[rows.length - 1].minutes} min fps and p95 within ${TRAIL_TOLERANCE * 100}% of ${rows[0].minutes} min): ${fpsHeld && p95Held ? 'met' : 'NOT met'} (fps ${pct(last.fps, first.fps)}, p95 ${pct(last.p95, first.p95)})`,
+    `goal (at ${rows[rows.length - 1].minutes} min fps and p95 at most ${TRAIL_TOLERANCE * 100}% worse than at ${rows[0].minutes} min): ${fpsHeld && p95Held ? 'met' : 'NOT met'} (fps ${pct(last.fps, first.fps)}, p95 ${pct(last.p95, first.p95)})`,
   );
 }
