@@ -115,7 +115,7 @@ export class CustomersPage {
   }
 
   async openAddCustomerModal(): Promise<void> {
-    if ((await this.nav.openModal('AddCustomerModal')) !== undefined) await this.getcustomer();
+    if ((await this.nav.openModal('AddCustomerModal')) !== undefined) void this.getcustomer();
   }
 
   /** Every close of the edit form, saved or not, builds the list afresh: page 1, empty search field. */
@@ -124,6 +124,6 @@ export class CustomersPage {
   }
 
   async openAdddeviceModal(row: CustomerRecord): Promise<void> {
-    if ((await this.nav.openModal('AddDeviceModalPage', { custDet: row })) !== undefined) await this.getcustomer();
+    if ((await this.nav.openModal('AddDeviceModalPage', { custDet: row })) !== undefined) void this.getcustomer();
   }
 }

@@ -119,6 +119,6 @@ export class DealerPage {
 
   /** Whatever the form hands back, its closing reloads; a form not built yet opens nothing and reloads nothing. */
   private async reloadAfter(closing: Promise<unknown>): Promise<void> {
-    if ((await closing) !== undefined) await this.getDealersListCall();
+    if ((await closing) !== undefined) void this.getDealersListCall();
   }
 }
