@@ -21,6 +21,13 @@ async function menuTop(page: Page, count: number): Promise<string[]> {
   return labels;
 }
 
+/** The dashboard built afresh for the account, once the root change has settled. */
+async function expectDashboardOf(page: Page, firstName: string): Promise<void> {
+  await expect(page.locator('page-dashboard ion-title', { hasText: `Welcome, ${firstName}` })).toHaveCount(1);
+  await expect(page.locator('page-dashboard')).toHaveCount(1);
+  await expectActivePage(page, 'DashboardPage');
+}
+
 async function storedKeys(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])));
 }
@@ -37,7 +44,7 @@ test('a super administrator steps into a dealer, then into one of its customers,
   expect(await page.content()).not.toContain(PASS_PLACEHOLDER);
 
   await rohan.locator('.account-text').click({ position: { x: 10, y: 5 } });
-  await expect(page.locator('ion-title')).toContainText('Welcome, Rohan');
+  await expectDashboardOf(page, 'Rohan');
   expect(JSON.parse((await stored(page, 'details'))!)._id).toBe(ACCOUNTS.dealer._id);
   expect(JSON.parse((await stored(page, 'superAdminData'))!)._id).toBe(ACCOUNTS.admin._id);
   expect([await stored(page, 'dealer_status'), await stored(page, 'custumer_status')]).toEqual(['ON', 'OFF']);
@@ -50,16 +57,16 @@ test('a super administrator steps into a dealer, then into one of its customers,
   const meera = card(page, 'Meera');
   await expect(meera).toContainText('Created On: 1/15/26, 11:00 AM');
   await meera.locator('.account-text').click({ position: { x: 10, y: 5 } });
-  await expect(page.locator('ion-title')).toContainText('Welcome, Meera');
+  await expectDashboardOf(page, 'Meera');
   expect(JSON.parse((await stored(page, 'dealer'))!)._id).toBe(ACCOUNTS.dealer._id);
   expect(await stored(page, 'isDealervalue')).toBe('true');
   expect(await menuTop(page, 3)).toEqual(['Home', 'Groups', 'Dealers']);
 
   await chooseInMenu(page, 'Dealers');
-  await expect(page.locator('ion-title')).toContainText('Welcome, Rohan');
+  await expectDashboardOf(page, 'Rohan');
   expect(await menuTop(page, 4)).toEqual(['Home', 'Groups', 'Admin', 'Customers']);
   await chooseInMenu(page, 'Admin');
-  await expect(page.locator('ion-title')).toContainText('Welcome, Asha');
+  await expectDashboardOf(page, 'Asha');
   expect(await stored(page, 'superAdminData')).toBeNull();
   expect(await menuTop(page, 4)).toEqual(['Home', 'Groups', 'Dealers', 'Customers']);
 });
