@@ -153,3 +153,18 @@ test('a group is added from the group list and listed when the form closes', asy
   const [added] = await backend.requests('/groups/addGroup');
   expect(added.body).toEqual({ name: 'Night shift', status: true, address: '', email: '', mobileNo: '9876543210', uid: ACCOUNTS.customer._id, logopath: 'car' });
 });
+
+test('the dealer list pages on as it is scrolled, and says "Not Saved" only for a dealer without a stored password', async ({ page, backend }) => {
+  await openWith(page, signedIn(ACCOUNTS.admin));
+  await chooseInMenu(page, 'Dealers');
+  await expect(cards(page)).toHaveCount(5);
+  const scrollToEnd = () => page.evaluate(() => (document.querySelector('page-dealers ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await scrollToEnd();
+  await expect(cards(page)).toHaveCount(10);
+  await scrollToEnd();
+  await expect(cards(page)).toHaveCount(13);
+  expect((await backend.requests('/users/getDealers')).map((r) => r.query.find(([key]) => key === 'pageNo')?.[1])).toEqual(['1', '2', '3']);
+  await expect(card(page, 'Smita')).toContainText('Password: Not Saved');
+  await expect(cards(page).filter({ hasText: 'Password' })).toHaveCount(1);
+  expect(await page.content()).not.toContain(PASS_PLACEHOLDER);
+});
