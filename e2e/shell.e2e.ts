@@ -119,7 +119,7 @@ test('the way back from a customer and then from a dealer restores each account 
   await expect.poll(async () => (await menuLabels(page)).slice(0, 4)).toEqual(['Home', 'Groups', 'Dealers', 'Your Trips']);
   await page.locator('side-menu-content .option', { hasText: 'Dealers' }).click();
 
-  // while the root changes, the old dashboard's title is still there beside the new one
+  // the page being replaced may still be in the stack's transition: wait for the new one's title
   await expect(page.locator('ion-title', { hasText: 'Welcome, Rohan' })).toHaveCount(1);
   expect(JSON.parse((await stored(page, 'details'))!)._id).toBe(ACCOUNTS.dealer._id);
   expect(await stored(page, 'dealer_status')).toBe('ON');
