@@ -21,6 +21,8 @@ export const PAGE_LOADERS: PageLoaders = {
   DeviceSettingsPage: () => import('../pages/live-single-device/device-settings/device-settings.page').then((m) => m.DeviceSettingsPage),
   TripReviewPage: () => import('../pages/trip-report/trip-review/trip-review.page').then((m) => m.TripReviewPage),
   HistoryDevicePage: () => import('../pages/history-device/history-device.page').then((m) => m.HistoryDevicePage),
+  AllNotificationsPage: () => import('../pages/all-notifications/all-notifications.page').then((m) => m.AllNotificationsPage),
+  ProfilePage: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */
