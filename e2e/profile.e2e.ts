@@ -46,3 +46,19 @@ test('provider info shows the account\'s own contact when it has no dealer', asy
   await expect(page.locator('page-provider-info .mobile')).toHaveText(customer.phn);
   await expect(page.locator('page-provider-info .address')).toHaveText('N/A');
 });
+
+test('a password change the server holds past five seconds ends with the time-out alert and the dashboard', async ({ page, backend }) => {
+  await openMe(page);
+  await page.locator('page-profile ion-item.password').click();
+  const screen = page.locator('page-change-password');
+  await expect(screen).toBeVisible();
+  await backend.script({ path: '/users/updatePassword', body: { message: 'late' }, delayMs: 6500 });
+  await screen.locator('ion-input.old input').fill('demo1234');
+  await screen.locator('ion-input.new input').fill('new-pass');
+  await screen.locator('ion-input.confirm input').fill('new-pass');
+  await screen.locator('ion-button.save').click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('the server is taking much time to respond. Please try in some time.', { timeout: 8000 });
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await page.locator('ion-alert button', { hasText: 'Okay' }).click();
+  await expectActivePage(page, 'DashboardPage');
+});

@@ -23,6 +23,9 @@ export const PAGE_LOADERS: PageLoaders = {
   HistoryDevicePage: () => import('../pages/history-device/history-device.page').then((m) => m.HistoryDevicePage),
   AllNotificationsPage: () => import('../pages/all-notifications/all-notifications.page').then((m) => m.AllNotificationsPage),
   ProfilePage: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+  SettingsPage: () => import('../pages/profile/settings/settings.page').then((m) => m.SettingsPage),
+  ContactUsPage: () => import('../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  FeedbackPage: () => import('../pages/feedback/feedback.page').then((m) => m.FeedbackPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */
