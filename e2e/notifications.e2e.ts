@@ -16,6 +16,9 @@ async function openList(page: Page): Promise<void> {
 
 test('the list pages in as it is scrolled and filters by the ticked types, in ticking order', async ({ page, backend }) => {
   await openList(page);
+  // pushed by the bell: the way back, not the menu
+  await expect(page.locator('page-all-notifications .nav-back')).toBeVisible();
+  await expect(page.locator('page-all-notifications ion-menu-button')).toHaveCount(0);
   await expect(page.locator('page-all-notifications app-searchable-select')).toBeVisible();
   // a short screen, so that the first page overflows and the scroll can reach its end
   await page.setViewportSize({ width: 412, height: 420 });

@@ -12,6 +12,7 @@ async function openSettings(page: Page): Promise<void> {
   await page.evaluate(() => window.kestrumTest.nav.setRoot('ProfilePage'));
   await page.locator('page-profile ion-item.settings').click();
   await expectActivePage(page, 'SettingsPage');
+  await expect(page.locator('page-settings .nav-back')).toBeVisible();
 }
 
 async function pick(page: Page, item: string, option: string): Promise<void> {

@@ -60,7 +60,6 @@ export class AllNotificationsPage implements OnInit {
 
   constructor() {
     inject(AppEvents).publish(AppEventNames.cartUpdated, 0);
-    void this.nav.canGoBack().then((below) => this.isRoot.set(!below));
     inject(DestroyRef).onDestroy(() => this.feed.close());
   }
 
@@ -75,6 +74,11 @@ export class AllNotificationsPage implements OnInit {
       this.loadVehicles();
     }
     this.feed.open(this.api.mainUrl, this.account._id);
+  }
+
+  /** The stack counts the page once it enters: the menu button for a root page, the way back otherwise. */
+  ionViewWillEnter(): void {
+    void this.nav.canGoBack().then((below) => this.isRoot.set(!below));
   }
 
   /** What arrived on the feed so far; nothing on screen shows it. */
