@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AppEvents } from '../../app/app-events';
 import { VehicleRecord } from '../../models/vehicle-record';
-import { LIST_FEED_CONNECTOR } from '../../services/notification-list-feed';
+import { SOCKET_CONNECTOR } from '../../platform/socket';
 import { setUpPage } from '../../testing/page-setup';
 import { inTimeZone } from '../../testing/time-zone';
 import { AllNotificationsPage } from './all-notifications.page';
@@ -23,7 +23,7 @@ interface Sent {
 
 function setUp(param?: VehicleRecord) {
   const sent: Sent[] = [];
-  const socket = { handlers: new Map<string, (v: unknown) => void>(), url: '', closed: false };
+  const socket = { handlers: new Map<string, (v: unknown) => void>(), url: '', transports: undefined as string[] | undefined, closed: false };
   const record = (member: string, query: Record<string, string>) => {
     const reply = new Subject<unknown>();
     sent.push({ member, query, reply });
@@ -42,9 +42,10 @@ function setUp(param?: VehicleRecord) {
     },
     providers: [
       {
-        provide: LIST_FEED_CONNECTOR,
-        useValue: (url: string) => {
+        provide: SOCKET_CONNECTOR,
+        useValue: (url: string, options: { transports?: string[] }) => {
           socket.url = url;
+          socket.transports = options.transports;
           return { on: (event: string, handler: (v: unknown) => void) => socket.handlers.set(event, handler), disconnect: () => (socket.closed = true) };
         },
       },
@@ -85,6 +86,7 @@ describe('AllNotificationsPage', () => {
     expect(page.list.rows().map((r) => r.type)).toEqual(['IGN', 'MAXSTOPPAGE']);
 
     expect(socket.url).toBe('http://127.0.0.1:3000/sbNotifIO');
+    expect(socket.transports).toEqual(['websocket', 'polling']);
     socket.handlers.get('U1')!({ type: 'SOS' });
     expect(page.NotifyData).toEqual([{ type: 'SOS' }]);
     expect(page.list.rows()).toHaveLength(2);

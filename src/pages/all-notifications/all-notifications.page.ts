@@ -10,11 +10,12 @@ import { SearchableSelect } from '../../components/searchable-select/searchable-
 import { readText } from '../../models/loose-values';
 import { NotificationRecord } from '../../models/notification-record';
 import { VehicleRecord } from '../../models/vehicle-record';
+import { SOCKET_CONNECTOR } from '../../platform/socket';
 import { getAccountVehicles } from '../../services/account-vehicles';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
-import { LIST_FEED_CONNECTOR, NotificationListFeed } from '../../services/notification-list-feed';
+import { NotificationListFeed } from '../../services/notification-list-feed';
 import { StorageKeys } from '../../services/storage-keys';
 import { FilterPage } from './filter/filter.page';
 import { notificationIcon, notificationSentence, notificationWhen } from './notification-icons';
@@ -36,7 +37,7 @@ export class AllNotificationsPage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavService);
   private readonly vehicleList = newestWins();
-  private readonly feed = new NotificationListFeed(inject(LIST_FEED_CONNECTOR));
+  private readonly feed = new NotificationListFeed(inject(SOCKET_CONNECTOR));
   private readonly account = this.store.details();
 
   /** The vehicle the page was opened for (vehicle details). */
