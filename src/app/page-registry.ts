@@ -21,6 +21,12 @@ export const PAGE_LOADERS: PageLoaders = {
   DeviceSettingsPage: () => import('../pages/live-single-device/device-settings/device-settings.page').then((m) => m.DeviceSettingsPage),
   TripReviewPage: () => import('../pages/trip-report/trip-review/trip-review.page').then((m) => m.TripReviewPage),
   HistoryDevicePage: () => import('../pages/history-device/history-device.page').then((m) => m.HistoryDevicePage),
+  TripReportPage: () => import('../pages/trip-report/trip-report.page').then((m) => m.TripReportPage),
+  StoppagesRepoPage: () => import('../pages/stoppages-repo/stoppages-repo.page').then((m) => m.StoppagesRepoPage),
+  DistanceReportPage: () => import('../pages/distance-report/distance-report.page').then((m) => m.DistanceReportPage),
+  DeviceSummaryRepoPage: () => import('../pages/device-summary-repo/device-summary-repo.page').then((m) => m.DeviceSummaryRepoPage),
+  GeofenceReportPage: () => import('../pages/geofence-report/geofence-report.page').then((m) => m.GeofenceReportPage),
+  POIReportPage: () => import('../pages/poi-report/poi-report.page').then((m) => m.POIReportPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */
