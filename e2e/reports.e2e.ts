@@ -79,7 +79,8 @@ test('trip report: a picked vehicle over the default range lists its trips with 
 });
 
 test('trip and stoppage reports opened for one vehicle run at once, without the vehicle list, and go back', async ({ page, backend }) => {
-  await openAt(page, backend, pinnedEvening());
+  const at = pinnedEvening();
+  await openAt(page, backend, at);
   await expectActivePage(page, 'DashboardPage');
   await page.evaluate((car) => window.kestrumTest.nav.push('TripReportPage', { param: car }), CAR);
   await expectActivePage(page, 'TripReportPage');
@@ -95,7 +96,7 @@ test('trip and stoppage reports opened for one vehicle run at once, without the 
   const stops = page.locator('page-stoppages-repo .stop-card');
   await expect(page.locator('page-stoppages-repo ion-title')).toHaveText('Stoppages Report');
   await expect(stops.nth(2)).toBeVisible();
-  expect((await lastQuery(backend, '/stoppage/stoppageReport')).vname).toBe(CAR._id);
+  expect(await lastQuery(backend, '/stoppage/stoppageReport')).toMatchObject({ from_date: dayStartOf(at).toISOString(), vname: CAR._id, _u: ACCOUNTS.customer._id });
   // the second stop has no position: N/A at once, the others their addresses
   await expect(stops.nth(1).locator('.address')).toHaveText('N/A');
   await expect(stops.nth(0).locator('.address')).toContainText('Pune');
@@ -126,7 +127,7 @@ test('distance and summary reports cover yesterday for all vehicles; an empty re
   await openReport(page, 'Summary Report', 'DeviceSummaryRepoPage');
   await pickVehicle(page, 'page-device-summary-repo', CAR.Device_Name);
   await page.locator('page-device-summary-repo .report-search').click();
-  expect((await lastQuery(backend, '/summary/summaryReport')).device).toBe(CAR.Device_ID);
+  expect(await lastQuery(backend, '/summary/summaryReport')).toMatchObject({ from: new Date(today.getTime() - DAY).toISOString(), to: today.toISOString(), device: CAR.Device_ID });
   const summary = page.locator('page-device-summary-repo .summary-card');
   await expect(summary).toHaveCount(1);
   await expect(summary.locator('.card-badge')).toHaveText(/^Trips - \d+$/);
@@ -135,13 +136,15 @@ test('distance and summary reports cover yesterday for all vehicles; an empty re
 });
 
 test('geofence report: a pick runs it, crossings In and Out with addresses; a new search while rows come shows only its rows', async ({ page, backend }) => {
-  await openAt(page, backend, pinnedEvening());
+  const at = pinnedEvening();
+  await openAt(page, backend, at);
   await openReport(page, 'Geofenceing Report', 'GeofenceReportPage');
   const scope = 'page-geofence-report';
   await page.locator(`${scope} .report-picker .select-field`).click();
   await page.locator('ion-modal ion-item').first().click();
   await expect.poll(async () => (await backend.requests('/notifs/GeoFencingReport')).length).toBe(1);
   const query = await lastQuery(backend, '/notifs/GeoFencingReport');
+  expect(query).toMatchObject({ from_date: dayStartOf(at).toISOString(), _u: ACCOUNTS.customer._id });
   expect(query.geoid).not.toBe('');
   const crossings = await replyOf<Array<{ direction: string; vehicleName: string }>>(page, backend, '/notifs/GeoFencingReport');
   expect(crossings.length).toBeGreaterThanOrEqual(3);

@@ -12,6 +12,7 @@ import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { environment } from '../environments/environment';
 import { MAP_FACTORY } from './map/map-view';
 import { MapLibreMapFactory } from './map/maplibre-map-factory';
+import { REPORT_PACING } from '../components/report-frame/report-pacing';
 
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
 const fakes = createPlatformFakes();
@@ -35,6 +36,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge.nav = inject(NavService);
       bridge.live = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
       bridge.keyValues = inject(KeyValueStore);
+      bridge.reportPacing = inject(REPORT_PACING);
     }),
   ];
 }

@@ -1,6 +1,7 @@
 import type { Injector } from '@angular/core';
 import type { AppEvents } from '../app/app-events';
 import type { NavService } from '../app/nav.service';
+import type { ReportPacing } from '../components/report-frame/report-pacing';
 import type { ApiServiceProvider } from '../services/api-service.provider';
 import type { KeyValueStore } from '../services/key-value-store';
 import type { LocalStore } from '../services/local-store';
@@ -23,6 +24,8 @@ export interface TestBridge {
   nav: NavService;
   live: LiveHarness;
   keyValues: KeyValueStore;
+  /** The benchmark's pace for report rows (null: each report's own). */
+  reportPacing: ReportPacing;
 }
 
 /** The bridge as the e2e build fills it, key by key, while it starts. */

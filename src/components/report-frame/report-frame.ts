@@ -54,6 +54,7 @@ import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
 import { PacedRows } from './paced-rows';
 import { EMPTY_TOAST_MS, ReportConfig, ReportPicker, ReportRun } from './report-config';
+import { REPORT_PACING } from './report-pacing';
 import { wireTime } from './report-range';
 
 export class ReportFrame<Element, Row extends object> {
@@ -83,7 +84,7 @@ export class ReportFrame<Element, Row extends object> {
     for (const picker of config.pickers) this.chosen[picker.key] = null;
     this.builder = new PacedRows<Element, Row>({
       clock: inject(ANIMATION_CLOCK),
-      delayMs: config.pacingMs ?? 0,
+      delayMs: config.pacingMs === null ? 0 : (inject(REPORT_PACING).delayMs ?? config.pacingMs),
       build: config.build,
       lookUp: config.lookUp ? (_row, write, element) => config.lookUp?.(element, write, { services: this.services, api: this.api }) : undefined,
       destroyRef: this.destroyRef,
