@@ -56,9 +56,9 @@ test('trip report: a picked vehicle over the default range lists its trips with 
   await openReport(page, 'Trip Report', 'TripReportPage');
   const scope = 'page-trip-report';
   await expect(page.locator(`${scope} ion-title`)).toHaveText('Trip Report');
-  await expect(page.locator(`${scope} .range-end.from app-date-time-field`)).toHaveText(/^\d\d-\d\d-\d{4} 12:00 am$/);
+  await expect(page.locator(`${scope} .report-range .from app-date-time-field`)).toHaveText(/^\d\d-\d\d-\d{4} 12:00 am$/);
   await pickVehicle(page, scope, CAR.Device_Name);
-  await page.locator(`${scope} .report-search`).click();
+  await page.locator(`${scope} .report-range .search`).click();
 
   const query = await lastQuery(backend, '/user_trip/trip_detail');
   expect(query).toEqual({ uId: ACCOUNTS.customer._id, from_date: dayStartOf(at).toISOString(), to_date: expect.any(String), device: CAR._id });
@@ -108,7 +108,7 @@ test('distance and summary reports cover yesterday for all vehicles; an empty re
   const at = pinnedEvening();
   await openAt(page, backend, at);
   await openReport(page, 'Distance Report', 'DistanceReportPage');
-  await page.locator('page-distance-report .report-search').click();
+  await page.locator('page-distance-report .report-range .search').click();
   const query = await lastQuery(backend, '/summary/distance');
   const today = dayStartOf(at);
   expect(query).toEqual({ from: new Date(today.getTime() - DAY).toISOString(), to: today.toISOString(), user: ACCOUNTS.customer._id, device: '' });
@@ -120,13 +120,13 @@ test('distance and summary reports cover yesterday for all vehicles; an empty re
   await expect(cards.first().locator('.end')).toContainText('Pune');
 
   await backend.script({ method: 'GET', path: '/summary/distance', body: [], times: 1 });
-  await page.locator('page-distance-report .report-search').click();
+  await page.locator('page-distance-report .report-range .search').click();
   await expect(toast(page)).toHaveText('Report(s) not found for selected dates/Vehicle.');
   await expect(cards).toHaveCount(0);
 
   await openReport(page, 'Summary Report', 'DeviceSummaryRepoPage');
   await pickVehicle(page, 'page-device-summary-repo', CAR.Device_Name);
-  await page.locator('page-device-summary-repo .report-search').click();
+  await page.locator('page-device-summary-repo .report-range .search').click();
   expect(await lastQuery(backend, '/summary/summaryReport')).toMatchObject({ from: new Date(today.getTime() - DAY).toISOString(), to: today.toISOString(), device: CAR.Device_ID });
   const summary = page.locator('page-device-summary-repo .summary-card');
   await expect(summary).toHaveCount(1);
@@ -157,16 +157,16 @@ test('geofence report: a pick runs it, crossings In and Out with addresses; a ne
   // a slow scripted reply of many crossings, then a new search: only the new reply's rows stay
   const many = Array.from({ length: 40 }, (_, i) => ({ ...crossings[0], _id: `old${i}`, vehicleName: `OLD ${i}` }));
   await backend.script({ method: 'GET', path: '/notifs/GeoFencingReport', body: many, times: 1 });
-  await page.locator(`${scope} .report-search`).click();
+  await page.locator(`${scope} .report-range .search`).click();
   await expect(cards.first().locator('.card-title')).toHaveText('OLD 0');
-  await page.locator(`${scope} .report-search`).click();
+  await page.locator(`${scope} .report-range .search`).click();
   await expect(cards).toHaveCount(crossings.length);
   await page.waitForTimeout(500);
   await expect(cards).toHaveCount(crossings.length);
   await expect(page.locator(`${scope} .card-title`, { hasText: 'OLD' })).toHaveCount(0);
 
   await backend.script({ method: 'GET', path: '/notifs/GeoFencingReport', body: { message: 'No data' }, times: 1 });
-  await page.locator(`${scope} .report-search`).click();
+  await page.locator(`${scope} .report-range .search`).click();
   await expect(toast(page)).toHaveText('Report(s) not fond for selected Dates/Vehicle.');
   await expect(cards).toHaveCount(0);
 });
@@ -178,7 +178,7 @@ test('POI report: nothing picked sends empty picks on page 0; a visit without de
   const scope = 'page-poi-report';
   await expect(page.locator(`${scope} .report-picker[data-picker="poi"]`)).toBeVisible();
   await expect(page.locator(`${scope} .report-picker[data-picker="vehicle"]`)).toBeVisible();
-  await page.locator(`${scope} .report-search`).click();
+  await page.locator(`${scope} .report-range .search`).click();
   const query = await lastQuery(backend, '/poi/poiReport');
   expect(query).toEqual({ user: ACCOUNTS.customer._id, s: '0', l: '9', from: dayStartOf(at).toISOString(), to: expect.any(String), poi: '', device: '' });
   const visits = await replyOf<Array<{ departureTime: string | null }>>(page, backend, '/poi/poiReport');

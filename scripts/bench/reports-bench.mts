@@ -45,7 +45,7 @@ async function run(rig: BenchRig): Promise<void> {
     bridge.reportPacing.delayMs = 0;
     return bridge.nav.setRoot('TripReportPage');
   });
-  await page.locator('page-trip-report .report-search').waitFor();
+  await page.locator('page-trip-report .report-range .search').waitFor();
   await page.waitForTimeout(1000);
 
   // the row steps: one a frame; the main thread's script time over the run, per step
@@ -60,7 +60,7 @@ async function run(rig: BenchRig): Promise<void> {
     const frame = (t) => { window.__frames.push(t); if (!window.__listed) requestAnimationFrame(frame); };
     requestAnimationFrame(frame);
   })()`);
-  await page.locator('page-trip-report .report-search').click();
+  await page.locator('page-trip-report .report-range .search').click();
   await page.waitForFunction((n) => document.querySelectorAll('page-trip-report .trip-card').length >= n, ROWS, { timeout: 600_000, polling: 500 });
   const listedMs = Date.now() - started;
   await page.evaluate('window.__listed = true');

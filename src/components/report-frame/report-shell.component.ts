@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { DateTimeField, REPORT_DATE_TIME_DISPLAY } from '../date-time-field/date-time-field.component';
+import { DateRangeRow } from '../date-range-row/date-range-row.component';
+import { REPORT_DATE_TIME_DISPLAY } from '../date-time-field/date-time-field.component';
 import { PageHeader } from '../page-header/page-header.component';
 import { SearchableSelect } from '../searchable-select/searchable-select.component';
 import { ReportPicker } from './report-config';
@@ -19,7 +18,7 @@ import { ReportFrame } from './report-frame';
   selector: 'app-report-shell',
   templateUrl: './report-shell.component.html',
   styleUrl: './report-shell.component.scss',
-  imports: [IonHeader, IonContent, IonButtons, IonButton, IonIcon, PageHeader, SearchableSelect, DateTimeField],
+  imports: [IonHeader, IonContent, IonButtons, PageHeader, SearchableSelect, DateRangeRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportShell {
