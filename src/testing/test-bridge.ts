@@ -8,6 +8,7 @@ import type { LocalStore } from '../services/local-store';
 import type { PlatformFakes } from './fake-platform';
 import type { LiveHarness } from './live-harness';
 import type { MapProbe } from './map-probe';
+import type { TrailHarness } from './trail-harness';
 
 /**
  * What the e2e build exposes to the browser journeys on `window.kestrumTest`: the platform fakes (push,
@@ -23,6 +24,7 @@ export interface TestBridge {
   events: AppEvents;
   nav: NavService;
   live: LiveHarness;
+  trail: TrailHarness;
   keyValues: KeyValueStore;
   /** The benchmark's pace for report rows (null: each report's own). */
   reportPacing: ReportPacing;
