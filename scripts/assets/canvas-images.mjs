@@ -8,7 +8,8 @@ import { chromium } from '@playwright/test';
  * Opens one canvas. `draw(path, width, height, source, args)` runs `source`, the body of a function of
  * `ctx` (the canvas's 2D context) and `args`, on a clear canvas of that size and writes the PNG to
  * `path`. With `roundLines` every image starts with round line caps and joins. `type` picks the encoding
- * ("image/jpeg" and "image/webp" paint a white background first).
+ * (by default a WebP for a path ending in ".webp", else a PNG; "image/jpeg" and "image/webp" paint a white
+ * background first).
  */
 export async function openCanvas({ roundLines = false } = {}) {
   const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -16,7 +17,7 @@ export async function openCanvas({ roundLines = false } = {}) {
   const page = await browser.newPage();
   await page.setContent('<canvas id="c"></canvas>');
 
-  async function draw(path, width, height, source, args = {}, type = 'image/png') {
+  async function draw(path, width, height, source, args = {}, type = path.endsWith('.webp') ? 'image/webp' : 'image/png') {
     const dataUrl = await page.evaluate(
       ({ width, height, source, args, roundLines, type }) => {
         const canvas = document.getElementById('c');
