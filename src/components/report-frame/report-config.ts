@@ -85,6 +85,8 @@ export interface ReportConfig<Element = unknown, Row extends object = object> {
   /** The overlay around the report request. */
   overlay: boolean;
   empty: EmptyFeedback;
+  /** Which replies without rows get `empty` (by default every one); a reply of another form may stay silent. */
+  emptyReply?: (reply: unknown) => boolean;
 }
 
 /** How long the empty-result toast stands, at the bottom. */
