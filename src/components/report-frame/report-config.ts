@@ -97,6 +97,9 @@ export function listRows<Element>(reply: unknown): readonly Element[] {
   return Array.isArray(reply) ? (reply as Element[]) : [];
 }
 
+/** For `emptyReply`: only a list that holds nothing gets the feedback; a reply of another form stays silent. */
+export const emptyListOnly = (reply: unknown): boolean => Array.isArray(reply);
+
 /** The `data` list of a data-table reply; none otherwise. */
 export function dataRows<Element>(reply: unknown): readonly Element[] {
   const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
