@@ -43,6 +43,7 @@ export const PAGE_LOADERS: PageLoaders = {
   IgnitionReportPage: () => import('../pages/ignition-report/ignition-report.page').then((m) => m.IgnitionReportPage),
   AcReportPage: () => import('../pages/ac-report/ac-report.page').then((m) => m.AcReportPage),
   RouteVoilationsPage: () => import('../pages/route-voilations/route-voilations.page').then((m) => m.RouteVoilationsPage),
+  SpeedRepoPage: () => import('../pages/speed-repo/speed-repo.page').then((m) => m.SpeedRepoPage),
   FuelConsumptionPage: () => import('../pages/fuel/fuel-consumption/fuel-consumption.page').then((m) => m.FuelConsumptionPage),
   FuelChartPage: () => import('../pages/fuel/fuel-chart/fuel-chart.page').then((m) => m.FuelChartPage),
   FuelConsumptionReportPage: () => import('../pages/fuel/fuel-consumption-report/fuel-consumption-report.page').then((m) => m.FuelConsumptionReportPage),

@@ -1,0 +1,43 @@
+import { inTimeZone } from '../../testing/time-zone';
+import { speedChartConfig, speedLabel } from './speed-chart-data';
+
+describe('the speed chart', () => {
+  it('walks the reply from its last reading to its first, labels and values alike', () => {
+    const reply = [
+      { speed: 10, time: '2019-05-10T08:35:07.000Z' },
+      { speed: 20, time: '2019-05-10T08:36:08.000Z' },
+      { speed: 30, time: '2019-05-10T08:37:09.000Z' },
+    ];
+    let config = speedChartConfig([]);
+    inTimeZone('Asia/Kolkata', () => (config = speedChartConfig(reply)));
+    const { data } = config;
+    expect(data.datasets[0].data).toEqual([30, 20, 10]);
+    expect(data.labels).toEqual(['2:07:9 pm', '2:06:8 pm', '2:05:7 pm']);
+    expect(data.datasets[0]).toMatchObject({
+      label: 'Vehicle Speed(Kmph)',
+      backgroundColor: 'rgb(136,172,161)',
+      borderWidth: 1,
+      hoverBackgroundColor: 'rgba(232,105,90,0.8)',
+      hoverBorderColor: 'orange',
+    });
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an object', { message: 'no data' }],
+    ['null', null],
+  ])('%s draws a chart without points and keeps its label', (_name, reply) => {
+    const config = speedChartConfig(reply);
+    expect(config.type).toBe('line');
+    expect(config.data.labels).toEqual([]);
+    expect(config.data.datasets).toMatchObject([{ label: 'Vehicle Speed(Kmph)', data: [] }]);
+  });
+
+  it('labels noon, midnight and single-digit seconds in the "h:mm:s a" form', () => {
+    inTimeZone('Asia/Kolkata', () => {
+      expect(speedLabel('2019-05-10T06:30:00.000Z')).toBe('12:00:0 pm');
+      expect(speedLabel('2019-05-09T18:30:05.000Z')).toBe('12:00:5 am');
+      expect(speedLabel('2019-05-10T04:31:59.000Z')).toBe('10:01:59 am');
+    });
+  });
+});
