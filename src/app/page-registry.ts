@@ -52,6 +52,7 @@ export const PAGE_LOADERS: PageLoaders = {
   RoutePage: () => import('../pages/route/route.page').then((m) => m.RoutePage),
   RouteMapShowPage: () => import('../pages/route-map-show/route-map-show.page').then((m) => m.RouteMapShowPage),
   CreateTripPage: () => import('../pages/create-trip/create-trip.page').then((m) => m.CreateTripPage),
+  YourTripsPage: () => import('../pages/your-trips/your-trips.page').then((m) => m.YourTripsPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

@@ -10,6 +10,7 @@ import { AppEvents } from '../../app/app-events';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback, replyMessage } from '../../app/screen-feedback';
 import { MapHost } from '../../components/map-host/map-host';
+import { PageHeader } from '../../components/page-header/page-header.component';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { readPosition, toLatLng } from '../../models/coordinates';
 import { SignedInUser } from '../../models/signed-in-user';
@@ -34,7 +35,7 @@ import { hasTripName, planTripBody, yourLocationText } from './create-trip-rules
   selector: 'page-create-trip',
   templateUrl: './create-trip.page.html',
   styleUrl: './create-trip.page.scss',
-  imports: [MAP_PAGE_CHROME, IonSearchbar, IonList, IonItem, IonInput, IonFooter],
+  imports: [MAP_PAGE_CHROME, PageHeader, IonSearchbar, IonList, IonItem, IonInput, IonFooter],
   providers: [MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
