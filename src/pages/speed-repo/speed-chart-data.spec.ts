@@ -1,5 +1,5 @@
 import { inTimeZone } from '../../testing/time-zone';
-import { speedChartConfig, speedLabel } from './speed-chart-data';
+import { DENSE_SERIES, speedChartConfig, speedLabel } from './speed-chart-data';
 
 describe('the speed chart', () => {
   it('walks the reply from its last reading to its first, labels and values alike', () => {
@@ -31,6 +31,14 @@ describe('the speed chart', () => {
     expect(config.type).toBe('line');
     expect(config.data.labels).toEqual([]);
     expect(config.data.datasets).toMatchObject([{ label: 'Vehicle Speed(Kmph)', data: [] }]);
+  });
+
+  it('keeps the chart defaults for a day of readings, and draws a dense series at once without dots', () => {
+    const readings = (n: number) => Array.from({ length: n }, (_, i) => ({ speed: i % 80, time: new Date(Date.UTC(2019, 4, 10, 0, 0, i * 3)).toISOString() }));
+    expect(speedChartConfig(readings(DENSE_SERIES)).options).toBeUndefined();
+    const dense = speedChartConfig(readings(DENSE_SERIES + 1));
+    expect(dense.options).toEqual({ animation: false, elements: { point: { radius: 0, hoverRadius: 0 } } });
+    expect(dense.data.datasets[0].data).toHaveLength(DENSE_SERIES + 1);
   });
 
   it('labels noon, midnight and single-digit seconds in the "h:mm:s a" form', () => {

@@ -29,11 +29,19 @@ export function speedSeries(reply: unknown): { labels: string[]; values: number[
   return { labels, values };
 }
 
+/**
+ * Above this many readings the chart is drawn at once and without a dot per reading: animating and
+ * dotting thousands of points on a 280-pixel canvas stalls the page for seconds and shows nothing more.
+ */
+export const DENSE_SERIES = 1000;
+
 /** The line chart of today's speed readings. */
 export function speedChartConfig(reply: unknown): ChartConfiguration<'line', number[], string> {
   const { labels, values } = speedSeries(reply);
+  const dense = values.length > DENSE_SERIES;
   return {
     type: 'line',
+    ...(dense ? { options: { animation: false, elements: { point: { radius: 0, hoverRadius: 0 } } } } : {}),
     data: {
       labels,
       datasets: [
