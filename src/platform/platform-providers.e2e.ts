@@ -16,7 +16,7 @@ import { testBridge } from './test-bridge';
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
 const fakes = createPlatformFakes();
 testBridge().fakes = fakes;
-const maps = new MapProbe(new MapLibreMapFactory(environment.mapTiles));
+const maps = new MapProbe(new MapLibreMapFactory(environment.mapBase));
 testBridge()['maps'] = maps;
 
 export const crashReporter = fakes.crashReporter;
