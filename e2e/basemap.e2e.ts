@@ -150,6 +150,11 @@ for (const failing of [
       await page.mouse.up();
     }
     await page.waitForTimeout(500);
+    // the plain background, not the demo's sea nor its land
+    const colours = await drawnColours(page);
+    const area = [...colours.values()].reduce((a, b) => a + b, 0);
+    expect(pixelsNear(colours, ['#eef0f2']) / area).toBeGreaterThan(0.8);
+    expect(pixelsNear(colours, ['#aad3df', '#e4ded4']) / area).toBeLessThan(0.001);
     expect(warnings.filter((w) => /base map/.test(w)).length).toBeLessThanOrEqual(2);
     allowFailedReplies(pageErrors, [503]);
   });

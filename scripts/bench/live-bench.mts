@@ -6,6 +6,8 @@
 // Prints fps, the 95th percentile frame time and main-thread JS per frame.
 // BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions;
 // BENCH_PAGE_COUNT sets the page run's fleet (0 skips it).
+// Every case runs with the demo basemap under the markers and once without it (basemap-modes.mts).
+import { BASEMAP_MODES, BasemapMode, basemapFirstDrawnMs, costLine, useBasemap } from './basemap-modes.mts';
 import { BenchRig, VIEWPORT, startBenchRig } from './bench-rig.mts';
 import { frameLine, measureFrames } from './frame-figures.mts';
 import { PageOpenFigures, openLivePage } from './live-page-open.mts';
@@ -21,6 +23,9 @@ const rig = await startBenchRig();
 
 interface Row {
   vehicles: number;
+  basemap: BasemapMode;
+  /** The basemap's first full render, from the map's creation (ms). */
+  basemapMs: number | null;
   fps: number;
   p95: number;
   jsPerFrame: number;
@@ -28,29 +33,33 @@ interface Row {
 }
 
 const rows: Row[] = [];
-let opened: PageOpenFigures | null = null;
+const openedBy: Partial<Record<BasemapMode, PageOpenFigures>> = {};
 try {
-  for (const count of COUNTS) rows.push(await run(rig, count));
-  if (PAGE_COUNT > 0) opened = await openLivePage(rig, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING);
+  for (const count of COUNTS) for (const mode of BASEMAP_MODES) rows.push(await run(rig, count, mode));
+  if (PAGE_COUNT > 0) for (const mode of BASEMAP_MODES) openedBy[mode] = await openLivePage(rig, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING, mode);
 } finally {
   await rig.close();
 }
 
 console.log('\nlive map benchmark (headless Chromium, software WebGL, 412 x 860)');
-console.log('vehicles |   fps | p95 frame ms | JS ms/frame | updates/s');
+console.log('vehicles | basemap |   fps | p95 frame ms | JS ms/frame | updates/s | basemap drawn ms');
 for (const r of rows) {
   console.log(
-    `${String(r.vehicles).padStart(8)} | ${r.fps.toFixed(1).padStart(5)} | ${r.p95.toFixed(1).padStart(12)} | ${r.jsPerFrame.toFixed(2).padStart(11)} | ${r.updatesPerSecond.toFixed(0).padStart(9)}`,
+    `${String(r.vehicles).padStart(8)} | ${r.basemap.padStart(7)} | ${r.fps.toFixed(1).padStart(5)} | ${r.p95.toFixed(1).padStart(12)} | ${r.jsPerFrame.toFixed(2).padStart(11)} | ${r.updatesPerSecond.toFixed(0).padStart(9)} | ${r.basemapMs === null ? '-' : r.basemapMs.toFixed(0)}`,
   );
 }
-const top = rows.find((r) => r.vehicles === 5000);
+const top = rows.find((r) => r.vehicles === 5000 && r.basemap === 'on');
 if (top) {
   const met = top.fps >= GOAL.fps && top.p95 <= GOAL.p95;
   console.log(`goal (5000 vehicles: >= ${GOAL.fps} fps, p95 <= ${GOAL.p95} ms): ${met ? 'met' : 'NOT met'}`);
 }
-if (opened) {
+printBasemapCost(rows);
+for (const mode of BASEMAP_MODES) {
+  const opened = openedBy[mode];
+  if (!opened) continue;
   const f = opened.frames;
-  console.log(`\nLivePage opened with ${opened.vehicles} vehicles (pushed over the dashboard)`);
+  console.log(`\nLivePage opened with ${opened.vehicles} vehicles (pushed over the dashboard), basemap ${mode}`);
+  if (opened.basemapMs !== null) console.log(`basemap first drawn whole ${opened.basemapMs.toFixed(0)} ms after the page's map was made`);
   console.log(
     `map loaded ${opened.mapMs.toFixed(0)} ms | first marker drawn ${opened.firstMarkerMs.toFixed(0)} ms | every vehicle's first update in ${opened.allAddedMs.toFixed(0)} ms | every marker drawn ${opened.allMarkersMs.toFixed(0)} ms`,
   );
@@ -62,15 +71,34 @@ if (opened) {
   }
 }
 
-async function run({ origin, browser, post }: BenchRig, count: number): Promise<Row> {
+if (openedBy.on && openedBy.off) {
+  console.log('\nLivePage: the basemap against none');
+  console.log(`  ${costLine('fps', openedBy.on.frames.fps, openedBy.off.frames.fps, true, 5)}`);
+  console.log(`  ${costLine('p95 frame', openedBy.on.frames.p95, openedBy.off.frames.p95, false, 5, ' ms')}`);
+}
+
+/** What the basemap costs the one-map runs at 5000 vehicles (or the largest fleet run). */
+function printBasemapCost(all: Row[]): void {
+  const most = Math.max(...all.map((r) => r.vehicles));
+  const on = all.find((r) => r.vehicles === most && r.basemap === 'on');
+  const off = all.find((r) => r.vehicles === most && r.basemap === 'off');
+  if (!on || !off) return;
+  console.log(`\n${most} vehicles: the basemap against none`);
+  console.log(`  ${costLine('fps', on.fps, off.fps, true, 5)}`);
+  console.log(`  ${costLine('p95 frame', on.p95, off.p95, false, 5, ' ms')}`);
+}
+
+async function run({ origin, browser, post }: BenchRig, count: number, basemap: BasemapMode): Promise<Row> {
   const { vehicles } = (await post('__test/simulator', { on: true, intervalMs: 1000, bench: count })) as { vehicles: unknown[] };
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await useBasemap(context, basemap);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => !!(window as unknown as { kestrumTest?: { live?: unknown } }).kestrumTest?.live);
   await page.evaluate((list) => (window as any).kestrumTest.live.start(list), vehicles);
   await page.waitForFunction((n) => (window as any).kestrumTest.live.stats().markers >= n, count, { timeout: 30_000 });
+  const basemapMs = basemap === 'on' ? await basemapFirstDrawnMs(page) : null;
   await page.waitForTimeout(WARM_UP_MS);
 
   const updatesBefore = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
@@ -80,7 +108,7 @@ async function run({ origin, browser, post }: BenchRig, count: number): Promise<
   await context.close();
   await post('__test/simulator', { on: false });
 
-  const row = { vehicles: count, fps: frames.fps, p95: frames.p95, jsPerFrame: frames.jsPerFrame, updatesPerSecond: (updatesAfter - updatesBefore) / frames.seconds };
-  console.log(`${count} vehicles: ${frameLine(row)}`);
+  const row = { vehicles: count, basemap, basemapMs, fps: frames.fps, p95: frames.p95, jsPerFrame: frames.jsPerFrame, updatesPerSecond: (updatesAfter - updatesBefore) / frames.seconds };
+  console.log(`${count} vehicles, basemap ${basemap}: ${frameLine(row)}`);
   return row;
 }

@@ -25,6 +25,7 @@ const WIDTHS: Record<string, Stops> = {
 };
 const FIRST_ZOOM: Record<string, number> = { motorway: 0, trunk: 0, primary: 7, secondary: 9, street: 13 };
 const HIGHWAYS = ['motorway', 'trunk'];
+const ROAD_CLASSES = ['motorway', 'trunk', 'primary', 'secondary', 'street'];
 
 function width(classes: string[], extra = 0): unknown {
   const zooms = [...new Set(classes.flatMap((c) => WIDTHS[c].map(([z]) => z)))].sort((a, b) => a - b);
@@ -61,24 +62,31 @@ interface RoadLook {
   opacity?: number;
 }
 
+/** The wider classes are drawn over the narrower ones. */
+const SORT_KEY = ['match', klass, 'motorway', 5, 'trunk', 4, 'primary', 3, 'secondary', 2, 1];
+
+/**
+ * All roads in one casing layer and one fill layer (few layers keep every frame cheap under thousands
+ * of moving markers); the night rules tell the highways apart by their own rule, so those get a layer
+ * of their own only where the style recolours them.
+ */
 function roadLayers(look: RoadLook): Json[] {
+  const layout = { 'line-join': 'round', 'line-cap': 'round', 'line-sort-key': SORT_KEY };
   const groups: Array<[string, string[]]> = [
     ['road', ['primary', 'secondary', 'street']],
-    ['road-highway', HIGHWAYS],
+    ['road-motorway', HIGHWAYS],
   ];
   const layers: Json[] = [];
   if (look.casing) {
-    for (const [id, classes] of groups) {
-      layers.push({
-        id: `${id}-casing`,
-        type: 'line',
-        source: SOURCE,
-        'source-layer': 'roads',
-        filter: roadFilter(classes),
-        layout: { 'line-join': 'round', 'line-cap': 'round' },
-        paint: { 'line-color': look.casing, 'line-width': width(classes, 1.5), 'line-opacity': ['interpolate', ['linear'], ['zoom'], 10, 0, 12, 1] },
-      });
-    }
+    layers.push({
+      id: 'road-casing',
+      type: 'line',
+      source: SOURCE,
+      'source-layer': 'roads',
+      filter: roadFilter(ROAD_CLASSES),
+      layout,
+      paint: { 'line-color': look.casing, 'line-width': width(ROAD_CLASSES, 1.5), 'line-opacity': ['interpolate', ['linear'], ['zoom'], 10, 0, 12, 1] },
+    });
   }
   for (const [id, classes] of groups) {
     layers.push({
@@ -87,7 +95,7 @@ function roadLayers(look: RoadLook): Json[] {
       source: SOURCE,
       'source-layer': 'roads',
       filter: roadFilter(classes),
-      layout: { 'line-join': 'round', 'line-cap': 'round' },
+      layout,
       paint: { 'line-color': byClass(look.fill, classes), 'line-width': width(classes), 'line-opacity': look.opacity ?? 1 },
     });
   }
@@ -113,15 +121,13 @@ function groundLayers(look: GroundLook): Json[] {
     ...(filter ? { filter } : {}),
     paint: { 'fill-color': colour, 'fill-antialias': false },
   });
-  const relief = look.relief
-    ? [fill('relief-hills', 'relief', look.relief[0], ['==', ['get', 'level'], 1]), fill('relief-high', 'relief', look.relief[1], ['==', ['get', 'level'], 2])]
-    : [];
+  const relief = look.relief ? [fill('relief', 'relief', ['match', ['get', 'level'], 2, look.relief[1], look.relief[0]])] : [];
   return [
     { id: 'water-sea', type: 'background', paint: { 'background-color': look.sea } },
     fill('land', 'land', look.land),
     ...relief,
     { ...fill('landuse-built-up', 'landuse', look.builtUp, ['==', klass, 'residential']), minzoom: 6 },
-    { ...fill('park', 'landuse', ['match', klass, 'forest', look.forest, look.park], ['in', klass, ['literal', ['park', 'forest']]]), minzoom: 9 },
+    { ...fill('park', 'landuse', ['match', klass, 'forest', look.forest, look.park], ['!=', klass, 'residential']), minzoom: 9 },
     fill('water', 'water', look.water),
     {
       id: 'waterway',

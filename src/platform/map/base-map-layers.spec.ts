@@ -23,6 +23,7 @@ class FakeMap {
   };
   removeLayer = (id: string) => void (this.layers = this.layers.filter((l) => l.id !== id));
   setPaintProperty = (id: string, property: string, value: unknown) => void this.paint.set(`${id} ${property}`, value);
+  setLayoutProperty = (id: string, property: string, value: unknown) => void this.paint.set(`${id} ${property}`, value);
   getGlyphs = () => this.glyphs;
   setGlyphs = (url: string) => void (this.glyphs = url);
   setSprite = () => undefined;
@@ -127,15 +128,27 @@ describe('the base map under the app\'s layers', () => {
     warn.mockRestore();
   });
 
-  it('tells a failing base tile once and passes the map\'s other errors on', () => {
+  it('hides the plain background under a base with a ground of its own, and not under raster tiles', async () => {
+    const { map, base } = setUp();
+    await base.show({ type: 'Normal', traffic: false, rules: null });
+    expect(map.paint.get('kestrum-background visibility')).toBe('none');
+    await base.show({ type: 'Satellite', traffic: false, rules: null });
+    expect(map.paint.get('kestrum-background visibility')).toBe('visible');
+  });
+
+  it('tells a failing base tile once, shows the plain background instead of the base\'s ground, and passes other errors on', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { map } = setUp();
+    const { map, base } = setUp();
+    await base.show({ type: 'Normal', traffic: false, rules: null });
     const onError = map.handlers.get('error')!;
     for (let k = 0; k < 5; k++) onError({ sourceId: 'kestrum-base-Normal-v', error: new Error('503') });
     onError({ sourceId: 'kestrum-markers', error: new Error('bad image') });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledTimes(1);
+    // the base's sea no longer hides the plain background
+    expect(map.paint.get('kestrum-background visibility')).toBe('visible');
+    expect(map.paint.get('kestrum-base-Normal-water-sea visibility')).toBe('none');
     warn.mockRestore();
     error.mockRestore();
   });

@@ -3,6 +3,7 @@ import { BaseKey, MapBaseSettings } from './base-map-settings';
 import { styledPaint } from './base-night';
 import { BaseGroup, chosenBase, isBaseId, isStyle, rasterGroup, vectorGroup } from './base-style';
 import { MapStyleRule, MapTypeName } from './map-types';
+import { BACKGROUND_LAYER } from './maplibre-style';
 
 export type StyleFetcher = (address: string) => Promise<unknown>;
 
@@ -34,6 +35,8 @@ export class BaseMapLayers {
   private readonly groups = new Map<BaseKey, Promise<BaseGroup | null>>();
   private readonly warned = new Set<string>();
   private serial = 0;
+  /** A base tile failed: the plain background shows again where the base has none. */
+  private tilesFailing = false;
 
   constructor(
     private readonly settings: MapBaseSettings,
@@ -50,8 +53,13 @@ export class BaseMapLayers {
     this.map = map;
     map.on('error', (event) => {
       const source = (event as { sourceId?: string }).sourceId;
-      if (source && isBaseId(source)) this.warnOnce(source, 'A base map tile could not be loaded; the map shows its plain background there', event.error);
-      else console.error(event.error ?? event);
+      if (source && isBaseId(source)) {
+        this.warnOnce(source, 'A base map tile could not be loaded; the map shows its plain background there', event.error);
+        if (!this.tilesFailing) {
+          this.tilesFailing = true;
+          this.coverBackground(map);
+        }
+      } else console.error(event.error ?? event);
     });
   }
 
@@ -82,7 +90,19 @@ export class BaseMapLayers {
       this.put(map, group);
       this.shown.set(group.key, group);
     }
+    this.coverBackground(map);
     this.recolour(choice.rules);
+  }
+
+  /**
+   * A base with a ground of its own hides the plain background (one less full-screen pass a frame);
+   * with failing tiles the base's ground goes instead, so the gaps show the plain background, not sea.
+   */
+  private coverBackground(map: MlMap): void {
+    const grounds = [...this.shown.values()].flatMap((g) => g.layers.filter((l) => l.type === 'background'));
+    const covered = grounds.length > 0 && !this.tilesFailing;
+    for (const layer of grounds) if (map.getLayer(layer.id)) map.setLayoutProperty(layer.id, 'visibility', this.tilesFailing ? 'none' : 'visible');
+    if (map.getLayer(BACKGROUND_LAYER)) map.setLayoutProperty(BACKGROUND_LAYER, 'visibility', covered ? 'none' : 'visible');
   }
 
   /** Applies style rules to the vector layers shown, or gives them back their own colours. */
