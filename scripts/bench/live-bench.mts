@@ -6,8 +6,9 @@
 // Prints fps, the 95th percentile frame time and main-thread JS per frame.
 // BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions;
 // BENCH_PAGE_COUNT sets the page run's fleet (0 skips it).
-// Every case runs with the demo basemap under the markers and once without it (basemap-modes.mts).
-import { BASEMAP_MODES, BasemapMode, basemapFirstDrawnMs, costLine, useBasemap } from './basemap-modes.mts';
+// Every case runs with the demo basemap under the markers and once without it (basemap-modes.mts): the
+// one-map runs on one map with the basemap shown and hidden in turns, the page runs in two page loads.
+import { BASEMAP_MODES, BasemapMode, basemapFirstDrawnMs, costLine, measurePaired } from './basemap-modes.mts';
 import { BenchRig, VIEWPORT, startBenchRig } from './bench-rig.mts';
 import { frameLine, measureFrames } from './frame-figures.mts';
 import { PageOpenFigures, openLivePage } from './live-page-open.mts';
@@ -35,7 +36,7 @@ interface Row {
 const rows: Row[] = [];
 const openedBy: Partial<Record<BasemapMode, PageOpenFigures>> = {};
 try {
-  for (const count of COUNTS) for (const mode of BASEMAP_MODES) rows.push(await run(rig, count, mode));
+  for (const count of COUNTS) rows.push(...(await run(rig, count)));
   if (PAGE_COUNT > 0) for (const mode of BASEMAP_MODES) openedBy[mode] = await openLivePage(rig, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING, mode);
 } finally {
   await rig.close();
@@ -88,27 +89,33 @@ function printBasemapCost(all: Row[]): void {
   console.log(`  ${costLine('p95 frame', on.p95, off.p95, false, 5, ' ms')}`);
 }
 
-async function run({ origin, browser, post }: BenchRig, count: number, basemap: BasemapMode): Promise<Row> {
+async function run({ origin, browser, post }: BenchRig, count: number): Promise<Row[]> {
   const { vehicles } = (await post('__test/simulator', { on: true, intervalMs: 1000, bench: count })) as { vehicles: unknown[] };
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await useBasemap(context, basemap);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => !!(window as unknown as { kestrumTest?: { live?: unknown } }).kestrumTest?.live);
   await page.evaluate((list) => (window as any).kestrumTest.live.start(list), vehicles);
   await page.waitForFunction((n) => (window as any).kestrumTest.live.stats().markers >= n, count, { timeout: 30_000 });
-  const basemapMs = basemap === 'on' ? await basemapFirstDrawnMs(page) : null;
+  const basemapMs = await basemapFirstDrawnMs(page);
   await page.waitForTimeout(WARM_UP_MS);
 
   const updatesBefore = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
-  const frames = await measureFrames(context, page, MEASURE_MS, PROFILING);
+  const started = Date.now();
+  // BENCH_PROFILE=1 profiles one window with the basemap first
+  if (PROFILING) await measureFrames(context, page, 2000, true);
+  const paired = await measurePaired(context, page, 2 * MEASURE_MS);
   const updatesAfter = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
+  const updatesPerSecond = (updatesAfter - updatesBefore) / ((Date.now() - started) / 1000);
   await page.evaluate(() => (window as any).kestrumTest.live.stop());
   await context.close();
   await post('__test/simulator', { on: false });
 
-  const row = { vehicles: count, basemap, basemapMs, fps: frames.fps, p95: frames.p95, jsPerFrame: frames.jsPerFrame, updatesPerSecond: (updatesAfter - updatesBefore) / frames.seconds };
-  console.log(`${count} vehicles, basemap ${basemap}: ${frameLine(row)}`);
-  return row;
+  return BASEMAP_MODES.map((basemap) => {
+    const frames = paired[basemap];
+    const row = { vehicles: count, basemap, basemapMs: basemap === 'on' ? basemapMs : null, fps: frames.fps, p95: frames.p95, jsPerFrame: frames.jsPerFrame, updatesPerSecond };
+    console.log(`${count} vehicles, basemap ${basemap}: ${frameLine(row)}`);
+    return row;
+  });
 }

@@ -37,6 +37,7 @@ export class BaseMapLayers {
   private serial = 0;
   /** A base tile failed: the plain background shows again where the base has none. */
   private tilesFailing = false;
+  private hidden = false;
 
   constructor(
     private readonly settings: MapBaseSettings,
@@ -57,7 +58,7 @@ export class BaseMapLayers {
         this.warnOnce(source, 'A base map tile could not be loaded; the map shows its plain background there', event.error);
         if (!this.tilesFailing) {
           this.tilesFailing = true;
-          this.coverBackground(map);
+          this.applyVisibility(map);
         }
       } else console.error(event.error ?? event);
     });
@@ -90,18 +91,28 @@ export class BaseMapLayers {
       this.put(map, group);
       this.shown.set(group.key, group);
     }
-    this.coverBackground(map);
+    this.applyVisibility(map);
     this.recolour(choice.rules);
+  }
+
+  /** Hides or shows the whole base, leaving the plain background (the benchmarks compare the two). */
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    if (this.map) this.applyVisibility(this.map);
   }
 
   /**
    * A base with a ground of its own hides the plain background (one less full-screen pass a frame);
    * with failing tiles the base's ground goes instead, so the gaps show the plain background, not sea.
    */
-  private coverBackground(map: MlMap): void {
-    const grounds = [...this.shown.values()].flatMap((g) => g.layers.filter((l) => l.type === 'background'));
-    const covered = grounds.length > 0 && !this.tilesFailing;
-    for (const layer of grounds) if (map.getLayer(layer.id)) map.setLayoutProperty(layer.id, 'visibility', this.tilesFailing ? 'none' : 'visible');
+  private applyVisibility(map: MlMap): void {
+    const layers = [...this.shown.values()].flatMap((g) => g.layers);
+    const grounds = layers.filter((l) => l.type === 'background');
+    const covered = grounds.length > 0 && !this.tilesFailing && !this.hidden;
+    for (const layer of layers) {
+      const shown = !this.hidden && !(layer.type === 'background' && this.tilesFailing);
+      if (map.getLayer(layer.id)) map.setLayoutProperty(layer.id, 'visibility', shown ? (layer.layout?.visibility ?? 'visible') : 'none');
+    }
     if (map.getLayer(BACKGROUND_LAYER)) map.setLayoutProperty(BACKGROUND_LAYER, 'visibility', covered ? 'none' : 'visible');
   }
 

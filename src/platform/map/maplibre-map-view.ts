@@ -200,6 +200,11 @@ export class MapLibreMapView implements MapView {
     return this.baseDrawnAt === null ? null : this.baseDrawnAt - this.createdAt;
   }
 
+  /** Hides the base map (the benchmarks measure frames with and without it on the same map). */
+  setBaseHidden(hidden: boolean): void {
+    this.base.setHidden(hidden);
+  }
+
   /** The layers of the map, bottom to top (for the browser journeys). */
   layerIds(): string[] {
     return this.map?.getStyle().layers?.map((l) => l.id) ?? [];
