@@ -11,12 +11,8 @@ interface Vehicle {
   [key: string]: unknown;
 }
 
-type BaseMapView = { baseFirstDrawnMs(): number | null; layerIds(): string[] };
-declare global {
-  interface Window {
-    kestrumTest: Window['kestrumTest'] & { maps: { current(): BaseMapView | null } };
-  }
-}
+/** The page's map, as the e2e build's map probe gives it. */
+type ProbedWindow = { kestrumTest: { maps: { current(): { baseFirstDrawnMs(): number | null; layerIds(): string[] } | null } } };
 
 const CUSTOMER = ACCOUNTS.customer;
 
@@ -74,7 +70,7 @@ const NORMAL_GROUND = ['#f2efe9', '#e4ded4'];
 const NORMAL_ROADS = ['#ffffff', '#fdf0b4', '#fbd27c', '#f6b05a'];
 const IMAGERY_GROUND = ['#6a6845', '#807a6c', '#4f5a35'];
 
-const baseDrawn = (page: Page) => expect.poll(() => page.evaluate(() => window.kestrumTest.maps.current()?.baseFirstDrawnMs() ?? null), { timeout: 20_000 }).not.toBeNull();
+const baseDrawn = (page: Page) => expect.poll(() => page.evaluate(() => (window as unknown as ProbedWindow).kestrumTest.maps.current()?.baseFirstDrawnMs() ?? null), { timeout: 20_000 }).not.toBeNull();
 
 test('the fleet map draws the demo basemap under the markers, and satellite changes its colours but no marker', async ({ page, request, backend }) => {
   await request.post('__test/simulator', { data: { on: true, intervalMs: 1000 } });
@@ -90,7 +86,7 @@ test('the fleet map draws the demo basemap under the markers, and satellite chan
   expect(tiles.length).toBeGreaterThan(0);
 
   // the base lies under every layer of the app
-  const layers = await page.evaluate(() => window.kestrumTest.maps.current()!.layerIds());
+  const layers = await page.evaluate(() => (window as unknown as ProbedWindow).kestrumTest.maps.current()!.layerIds());
   const lastBase = layers.findLastIndex((id) => id.startsWith('kestrum-base-'));
   const firstApp = layers.findIndex((id, k) => k > 0 && !id.startsWith('kestrum-base-'));
   expect(lastBase).toBeGreaterThan(0);
@@ -111,7 +107,7 @@ test('the fleet map draws the demo basemap under the markers, and satellite chan
   expect(pixelsNear(satellite, NORMAL_GROUND) / area).toBeLessThan(0.02);
 
   // the app's layers kept their ids and their place on top, and every marker is still there
-  const after = await page.evaluate(() => window.kestrumTest.maps.current()!.layerIds());
+  const after = await page.evaluate(() => (window as unknown as ProbedWindow).kestrumTest.maps.current()!.layerIds());
   expect(after.filter((id, k) => k > 0 && !id.startsWith('kestrum-base-'))).toEqual(appLayers);
   expect(after.some((id) => id.startsWith('kestrum-base-Satellite-'))).toBe(true);
   expect(after.some((id) => id.startsWith('kestrum-base-Normal-'))).toBe(false);
