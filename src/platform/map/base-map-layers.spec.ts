@@ -111,6 +111,15 @@ describe('the base map under the app\'s layers', () => {
     expect(map.paint.has('kestrum-base-Normal-road line-width')).toBe(false);
   });
 
+  it('colours a base that arrives after the rules changed by the rules now in force', async () => {
+    const { map, base } = setUp();
+    await base.show({ type: 'Normal', traffic: false, rules: null });
+    const switching = base.show({ type: 'Terrain', traffic: false, rules: null });
+    base.recolour(NIGHT_MAP_STYLE);
+    await switching;
+    expect(map.paint.get('kestrum-base-Terrain-road line-color')).toBe('#38414e');
+  });
+
   it('leaves the plain background when the style cannot be loaded, telling it once, and tries again later', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let fail = true;

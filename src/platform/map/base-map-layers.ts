@@ -38,6 +38,8 @@ export class BaseMapLayers {
   /** A base tile failed: the plain background shows again where the base has none. */
   private tilesFailing = false;
   private hidden = false;
+  /** The style rules now in force: a base that arrives late is coloured by these, not by those of its request. */
+  private rules: readonly MapStyleRule[] | null = null;
 
   constructor(
     private readonly settings: MapBaseSettings,
@@ -72,6 +74,7 @@ export class BaseMapLayers {
   /** Shows the choice; a later call wins over one still loading. */
   async show(choice: BaseChoice): Promise<void> {
     const serial = ++this.serial;
+    this.rules = choice.rules;
     const wanted: BaseKey[] = [];
     const type = choice.type ?? 'Normal';
     const base = chosenBase(this.settings, type);
@@ -92,7 +95,7 @@ export class BaseMapLayers {
       this.shown.set(group.key, group);
     }
     this.applyVisibility(map);
-    this.recolour(choice.rules);
+    this.recolour(this.rules);
   }
 
   /** Hides or shows the whole base, leaving the plain background (the benchmarks compare the two). */
@@ -118,6 +121,7 @@ export class BaseMapLayers {
 
   /** Applies style rules to the vector layers shown, or gives them back their own colours. */
   recolour(rules: readonly MapStyleRule[] | null): void {
+    this.rules = rules;
     const map = this.map;
     if (!map) return;
     for (const group of this.shown.values()) {
