@@ -18,10 +18,11 @@ import { MapLibreLib } from './maplibre-loader';
 import { MARKER_LAYER, MarkerLayer } from './maplibre-markers';
 import { pointBounds } from './point-bounds';
 import { SHAPE_FILL_LAYER, SHAPE_LINE_LAYER, ShapeLayer } from './maplibre-shapes';
-import { BACKGROUND_LAYER, DEFAULT_BACKGROUND, groundColour, initialStyle, normaliseColour } from './maplibre-style';
+import { BACKGROUND_LAYER, DEFAULT_BACKGROUND, groundColour, normaliseColour } from './maplibre-style';
 import { MapBaseSettings } from './base-map-settings';
 import { BaseMapLayers } from './base-map-layers';
 import { showMapNote } from './map-note';
+import { addAttribution, createBaseMap, followCamera } from './base-map-canvas';
 
 const TAP_SLOP_PX = 8;
 const DEFAULT_CAMERA: CameraPosition = { target: { lat: 20.5937, lng: 78.9629 }, zoom: 4, tilt: 0, bearing: 0 };
@@ -39,6 +40,8 @@ function defined<T extends object>(options: T): Partial<T> {
 export class MapLibreMapView implements MapView {
   readonly ready: Promise<void>;
   private map: MlMap | null = null;
+  /** The base map, on its own canvas under `map`. */
+  private baseMap: MlMap | null = null;
   private removed = false;
   private loaded = false;
   private broken = false;
@@ -74,14 +77,15 @@ export class MapLibreMapView implements MapView {
   private start(lib: MapLibreLib): Promise<void> {
     if (this.removed) return Promise.resolve();
     const { gestures = {}, controls = {} } = this.options;
+    const camera = { center: toLngLat(this.camera.target), zoom: this.camera.zoom, pitch: this.camera.tilt, bearing: this.camera.bearing };
+    const baseMap = createBaseMap(lib, this.container, { ...camera, background: this.background() });
+    this.baseMap = baseMap;
     const map = new lib.Map({
       container: this.container,
-      style: initialStyle(this.background()),
-      center: toLngLat(this.camera.target),
-      zoom: this.camera.zoom,
-      pitch: this.camera.tilt,
-      bearing: this.camera.bearing,
-      attributionControl: this.base.configured ? { compact: true } : false,
+      // no background: the base map shows through
+      style: { version: 8, sources: {}, layers: [] },
+      ...camera,
+      attributionControl: false,
       // a short fade: a zero fade makes the map place every symbol again on every frame
       fadeDuration: 100,
       pitchWithRotate: gestures.tilt !== false,
@@ -100,20 +104,20 @@ export class MapLibreMapView implements MapView {
     if (gestures.zoom === false) map.touchZoomRotate.disable();
     if (controls.compass || controls.zoom) map.addControl(new lib.NavigationControl({ showCompass: !!controls.compass, showZoom: !!controls.zoom }), 'top-right');
     this.map = map;
-    return new Promise<void>((resolve) => {
-      map.once('load', () => {
-        if (this.removed) return resolve();
-        this.shapes.attach(map);
-        this.markers.attach(lib, map);
-        this.base.attach(map);
-        this.showBase();
-        this.watchBaseDrawn(map);
-        map.setPadding(this.padding);
-        map.on('click', (event) => this.tap(event));
-        for (const apply of this.pending.splice(0)) apply(map);
-        this.loaded = true;
-        resolve();
-      });
+    if (this.base.configured) addAttribution(lib, baseMap, this.container);
+    const loaded = (m: MlMap) => new Promise<void>((resolve) => m.once('load', () => resolve()));
+    return Promise.all([loaded(map), loaded(baseMap)]).then(() => {
+      if (this.removed) return;
+      followCamera(map, baseMap);
+      this.shapes.attach(map);
+      this.markers.attach(lib, map);
+      this.base.attach(baseMap);
+      this.showBase();
+      this.watchBaseDrawn(baseMap);
+      map.setPadding(this.padding);
+      map.on('click', (event) => this.tap(event));
+      for (const apply of this.pending.splice(0)) apply(map);
+      this.loaded = true;
     });
   }
 
@@ -151,6 +155,8 @@ export class MapLibreMapView implements MapView {
     this.base.detach();
     this.map?.remove();
     this.map = null;
+    this.baseMap?.remove();
+    this.baseMap = null;
     for (const arrived of [...this.waiting]) arrived();
   }
 
@@ -179,8 +185,8 @@ export class MapLibreMapView implements MapView {
   setStyles(rules: readonly MapStyleRule[] | null): void {
     if (this.removed) return;
     this.styles = rules;
-    this.whenLoaded((map) => {
-      map.setPaintProperty(BACKGROUND_LAYER, 'background-color', this.background());
+    this.whenLoaded(() => {
+      this.baseMap?.setPaintProperty(BACKGROUND_LAYER, 'background-color', this.background());
       this.base.recolour(rules);
     });
   }
@@ -207,7 +213,7 @@ export class MapLibreMapView implements MapView {
 
   /** The layers of the map, bottom to top (for the browser journeys). */
   layerIds(): string[] {
-    return this.map?.getStyle().layers?.map((l) => l.id) ?? [];
+    return [this.baseMap, this.map].flatMap((m) => m?.getStyle().layers?.map((l) => l.id) ?? []);
   }
 
   addMarker(options: MarkerOptions): MapMarker {
