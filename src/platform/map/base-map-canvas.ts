@@ -41,13 +41,22 @@ export function createBaseMap(lib: MapLibreLib, container: HTMLElement, options:
   return map;
 }
 
-/** Keeps the base map's camera on the app map's, drawn in the same frame so the two never drift apart. */
+/**
+ * Keeps the base map's camera on the app map's. The base is drawn right after the app's map draws a
+ * frame that moved the camera, so the two never drift apart, and once a frame however many moves it had.
+ */
 export function followCamera(top: MlMap, base: MlMap): void {
+  let moved = false;
   const follow = () => {
     base.jumpTo({ center: top.getCenter(), zoom: top.getZoom(), bearing: top.getBearing(), pitch: top.getPitch(), padding: top.getPadding() });
-    if (base.loaded()) base.redraw();
+    moved = true;
   };
   top.on('move', follow);
+  top.on('render', () => {
+    if (!moved || !base.loaded()) return;
+    moved = false;
+    base.redraw();
+  });
   top.on('resize', () => {
     base.resize();
     follow();

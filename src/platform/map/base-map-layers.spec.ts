@@ -79,6 +79,16 @@ describe('the base map under the app\'s layers', () => {
     expect(map.ids()).toEqual(['kestrum-background', 'kestrum-base-Terrain-water-sea', 'kestrum-base-Terrain-road', ...APP]);
   });
 
+  it('shows what was asked before the base map had loaded, in the rules set since', async () => {
+    const map = new FakeMap();
+    const base = new BaseMapLayers(SETTINGS, () => undefined, (address) => Promise.resolve(vector(new URL(address).hostname.split('.')[0])));
+    await base.show({ type: 'Terrain', traffic: false, rules: null });
+    base.recolour(NIGHT_MAP_STYLE);
+    base.attach(map as unknown as MlMap);
+    await vi.waitFor(() => expect(map.ids()).toEqual(['kestrum-background', 'kestrum-base-Terrain-water-sea', 'kestrum-base-Terrain-road']));
+    expect(map.paint.get('kestrum-base-Terrain-road line-color')).toBe('#38414e');
+  });
+
   it('says a type with nothing configured is unavailable and keeps the normal base, never a blank plane', async () => {
     const { map, base, unavailable } = setUp();
     await base.show({ type: 'Hybrid', traffic: false, rules: null });

@@ -40,6 +40,8 @@ export class BaseMapLayers {
   private hidden = false;
   /** The style rules now in force: a base that arrives late is coloured by these, not by those of its request. */
   private rules: readonly MapStyleRule[] | null = null;
+  /** The choice asked for before the base map had loaded. */
+  private early: BaseChoice | null = null;
 
   constructor(
     private readonly settings: MapBaseSettings,
@@ -54,6 +56,8 @@ export class BaseMapLayers {
 
   attach(map: MlMap): void {
     this.map = map;
+    if (this.early) void this.show({ ...this.early, rules: this.rules });
+    this.early = null;
     map.on('error', (event) => {
       const source = (event as { sourceId?: string }).sourceId;
       if (source && isBaseId(source)) {
@@ -73,6 +77,11 @@ export class BaseMapLayers {
 
   /** Shows the choice; a later call wins over one still loading. */
   async show(choice: BaseChoice): Promise<void> {
+    if (!this.map) {
+      this.early = choice;
+      this.rules = choice.rules;
+      return;
+    }
     const serial = ++this.serial;
     this.rules = choice.rules;
     const wanted: BaseKey[] = [];

@@ -105,19 +105,26 @@ export class MapLibreMapView implements MapView {
     if (controls.compass || controls.zoom) map.addControl(new lib.NavigationControl({ showCompass: !!controls.compass, showZoom: !!controls.zoom }), 'top-right');
     this.map = map;
     if (this.base.configured) addAttribution(lib, baseMap, this.container);
-    const loaded = (m: MlMap) => new Promise<void>((resolve) => m.once('load', () => resolve()));
-    return Promise.all([loaded(map), loaded(baseMap)]).then(() => {
+    // the app's map does not wait for the base: its markers and tracks come first
+    baseMap.once('load', () => {
       if (this.removed) return;
       followCamera(map, baseMap);
-      this.shapes.attach(map);
-      this.markers.attach(lib, map);
+      this.paintBackground();
       this.base.attach(baseMap);
-      this.showBase();
       this.watchBaseDrawn(baseMap);
-      map.setPadding(this.padding);
-      map.on('click', (event) => this.tap(event));
-      for (const apply of this.pending.splice(0)) apply(map);
-      this.loaded = true;
+    });
+    return new Promise<void>((resolve) => {
+      map.once('load', () => {
+        if (this.removed) return resolve();
+        this.shapes.attach(map);
+        this.markers.attach(lib, map);
+        this.showBase();
+        map.setPadding(this.padding);
+        map.on('click', (event) => this.tap(event));
+        for (const apply of this.pending.splice(0)) apply(map);
+        this.loaded = true;
+        resolve();
+      });
     });
   }
 
@@ -186,9 +193,13 @@ export class MapLibreMapView implements MapView {
     if (this.removed) return;
     this.styles = rules;
     this.whenLoaded(() => {
-      this.baseMap?.setPaintProperty(BACKGROUND_LAYER, 'background-color', this.background());
+      this.paintBackground();
       this.base.recolour(rules);
     });
+  }
+
+  private paintBackground(): void {
+    if (this.baseMap?.isStyleLoaded()) this.baseMap.setPaintProperty(BACKGROUND_LAYER, 'background-color', this.background());
   }
 
   /** When the base map was first drawn whole (every tile of the view loaded): for the benchmarks. */
