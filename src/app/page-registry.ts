@@ -32,6 +32,10 @@ export const PAGE_LOADERS: PageLoaders = {
   ImmobilizePage: () => import('../pages/add-devices/immobilize/immobilize.page').then((m) => m.ImmobilizePage),
   AddDeviceModalPage: () => import('../pages/customers/modals/add-device-modal.page').then((m) => m.AddDeviceModalPage),
   UpdateDevicePage: () => import('../pages/add-devices/update-device/update-device.page').then((m) => m.UpdateDevicePage),
+  AddDealerPage: () => import('../pages/dealers/add-dealer/add-dealer.page').then((m) => m.AddDealerPage),
+  EditDealerPage: () => import('../pages/dealers/edit-dealer/edit-dealer.page').then((m) => m.EditDealerPage),
+  AddCustomerModal: () => import('../pages/customers/modals/add-customer-modal/add-customer-modal.page').then((m) => m.AddCustomerModal),
+  UpdateCustModalPage: () => import('../pages/customers/modals/update-cust/update-cust.page').then((m) => m.UpdateCustModalPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */
