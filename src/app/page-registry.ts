@@ -36,6 +36,8 @@ export const PAGE_LOADERS: PageLoaders = {
   EditDealerPage: () => import('../pages/dealers/edit-dealer/edit-dealer.page').then((m) => m.EditDealerPage),
   AddCustomerModal: () => import('../pages/customers/modals/add-customer-modal/add-customer-modal.page').then((m) => m.AddCustomerModal),
   UpdateCustModalPage: () => import('../pages/customers/modals/update-cust/update-cust.page').then((m) => m.UpdateCustModalPage),
+  UploadDocPage: () => import('../pages/add-devices/upload-doc/upload-doc.page').then((m) => m.UploadDocPage),
+  AddDocPage: () => import('../pages/add-devices/upload-doc/add-doc/add-doc.page').then((m) => m.AddDocPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */
