@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 /**
  * Opens one canvas. `draw(path, width, height, source, args)` runs `source`, the body of a function of
  * `ctx` (the canvas's 2D context) and `args`, on a clear canvas of that size and writes the PNG to
- * `path`. With `roundLines` every image starts with round line caps and joins.
+ * `path` (WebP for a ".webp" path, else PNG). With `roundLines` every image starts with round line caps and joins.
  */
 export async function openCanvas({ roundLines = false } = {}) {
   const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -17,7 +17,7 @@ export async function openCanvas({ roundLines = false } = {}) {
 
   async function draw(path, width, height, source, args = {}) {
     const dataUrl = await page.evaluate(
-      ({ width, height, source, args, roundLines }) => {
+      ({ width, height, source, args, roundLines, type }) => {
         const canvas = document.getElementById('c');
         canvas.width = width;
         canvas.height = height;
@@ -28,9 +28,9 @@ export async function openCanvas({ roundLines = false } = {}) {
           ctx.lineJoin = 'round';
         }
         new Function('ctx', 'args', source)(ctx, args);
-        return canvas.toDataURL('image/png');
+        return canvas.toDataURL(type);
       },
-      { width, height, source, args, roundLines },
+      { width, height, source, args, roundLines, type: path.endsWith('.webp') ? 'image/webp' : 'image/png' },
     );
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));

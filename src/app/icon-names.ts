@@ -9,6 +9,11 @@ const RENAMED: Record<string, string> = {
   contacts: 'people-circle',
   'custom-fuel': 'water',
   pin: 'location',
+  clock: 'time',
+  lock: 'lock-closed',
+  unlock: 'lock-open',
+  more: 'ellipsis-vertical',
+  bin: 'trash',
 };
 
 export function iconName(name: string | null | undefined): string | undefined {
