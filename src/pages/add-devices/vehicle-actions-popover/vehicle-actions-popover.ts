@@ -21,6 +21,15 @@ import { ApiServiceProvider } from '../../../services/api-service.provider';
       <ion-item button class="share" (click)="shareItem()"><ion-icon slot="start" name="share" /><ion-label>Share</ion-label></ion-item>
     </ion-list>
   `,
+  styles: `
+    ion-item {
+      --padding-start: 10px;
+      font-size: 14px;
+    }
+    ion-icon {
+      margin-inline-end: 10px;
+    }
+  `,
   imports: [IonList, IonItem, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
