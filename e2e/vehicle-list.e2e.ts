@@ -28,13 +28,14 @@ test('a dashboard slice opens the list held to its status; a scroll asks for pag
   await openWith(page, signedIn(ACCOUNTS.admin));
   const canvas = page.locator('canvas');
   await expect(canvas).toHaveAttribute('aria-label', /RUNNING \d+/);
+  const running = Number(/RUNNING (\d+)/.exec((await canvas.getAttribute('aria-label'))!)![1]);
+  expect(running).toBeGreaterThan(0);
   const box = (await canvas.boundingBox())!;
   await page.waitForTimeout(1200); // the chart's opening animation
   await canvas.click({ position: { x: box.width / 2 + 6, y: box.height * 0.1 } });
   await expectActivePage(page, 'AddDevicesPage');
   await expect(page.locator('page-add-devices ion-title')).toHaveText('Vehicle List');
-  await expect(cards(page).first()).toBeVisible();
-  const running = await cards(page).count();
+  await expect(cards(page)).toHaveCount(Math.min(running, 5));
   for (const status of await cards(page).locator('.status').allTextContents()) expect(status.trim()).toMatch(/^RUNNING/);
 
   // the first entry asks for page 0 twice (the load under the overlay, then the quiet one)
@@ -46,8 +47,7 @@ test('a dashboard slice opens the list held to its status; a scroll asks for pag
   await scrollToEnd(page);
   await expect.poll(async () => (await listQueries(backend)).length).toBe(3);
   expect((await listQueries(backend))[2]).toMatchObject({ statuss: 'RUNNING', skip: '1', limit: '5' });
-  // the page after the last one appends nothing
-  await expect(cards(page)).toHaveCount(running);
+  await expect(cards(page)).toHaveCount(Math.min(running, 10));
 });
 
 test('scrolling appends the next pages of five; a search with "&" finds that vehicle and turns scrolling off; clearing lists again', async ({ page, backend }) => {
