@@ -1,25 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { addIcons } from 'ionicons';
-import { batteryCharging, call, ellipsisVertical, location, lockClosed, lockOpen, power, removeCircle, share, time } from 'ionicons/icons';
 import { VehicleRecord } from '../../../models/vehicle-record';
 import { aVehicle } from '../../../testing/records';
 import { VehicleCardAction, VehicleCardComponent } from './vehicle-card.component';
 
 const NOW = '2026-03-10T06:30:00.000Z';
-
-// the icons by name, so none is fetched
-addIcons({
-  location,
-  time,
-  power,
-  'lock-closed': lockClosed,
-  'lock-open': lockOpen,
-  'battery-charging': batteryCharging,
-  call,
-  share,
-  'remove-circle': removeCircle,
-  'ellipsis-vertical': ellipsisVertical,
-});
 
 function render(vehicle: VehicleRecord, inputs: Record<string, unknown> = {}) {
   const fixture = TestBed.createComponent(VehicleCardComponent);

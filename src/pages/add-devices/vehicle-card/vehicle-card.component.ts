@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { iconName } from '../../../app/icon-names';
+import { iconUrl } from '../../../app/icon-names';
 import { OnCreateHook } from '../../../components/on-create-hook.directive';
 import { CardKind, vehicleAvatar } from '../../../models/vehicle-avatar';
 import {
@@ -44,7 +43,7 @@ export interface VehicleCardAction {
   selector: 'app-vehicle-card',
   templateUrl: './vehicle-card.component.html',
   styleUrl: './vehicle-card.component.scss',
-  imports: [IonButton, IonIcon, OnCreateHook],
+  imports: [IonButton, OnCreateHook],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VehicleCardComponent {
@@ -55,11 +54,13 @@ export class VehicleCardComponent {
   readonly optionSwitch = input(false);
   /** "isDealervalue" as the page read it. */
   readonly stepped = input<string | null>(null);
-  readonly address = input('N/A');
+  /** The address cell, which the lookup fills in later: only this card redraws when it does. */
+  readonly address = input<Signal<string>>(signal('N/A'));
 
   readonly action = output<VehicleCardAction>();
 
-  protected readonly icon = iconName;
+  /** Icons are masked spans: thousands of cards cost no icon elements of their own. */
+  protected readonly icon = iconUrl;
   protected readonly expired = computed(() => this.kind() === 'expired');
   protected readonly avatar = computed(() => vehicleAvatar(this.vehicle(), this.kind()));
   protected readonly statusText = computed(() => `${String(this.vehicle().status ?? '').toUpperCase()} `);
