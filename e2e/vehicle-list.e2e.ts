@@ -50,7 +50,7 @@ test('a dashboard slice opens the list held to its status; a scroll asks for pag
   await expect(cards(page)).toHaveCount(Math.min(running, 10));
 });
 
-test('scrolling appends the next pages of five; a search with "&" finds that vehicle and turns scrolling off; clearing lists again', async ({ page, backend }) => {
+test('scrolling appends the next pages of five; a search with "&" finds that vehicle and turns scrolling off; Activate opens wallet linking; clearing lists again', async ({ page, backend }) => {
   await openList(page, ACCOUNTS.customer);
   await expect(cards(page)).toHaveCount(5);
   expect((await listQueries(backend)).every((q) => !('statuss' in q))).toBe(true);
@@ -70,16 +70,19 @@ test('scrolling appends the next pages of five; a search with "&" finds that veh
     ['limit', '10'],
     ['search', 'Tools & D'],
   ]);
-  // the expired card offers "Activate", which opens nothing while the wallet pages are not built
-  await expect(cards(page).locator('.card.expired')).toHaveCount(1);
-  await cards(page).getByText('Activate').click();
-  await page.waitForTimeout(300);
-  expect(await activePage(page)).toBe('AddDevicesPage');
-
   const before = (await listQueries(backend)).length;
   await scrollToEnd(page);
   await page.waitForTimeout(800);
   expect(await listQueries(backend)).toHaveLength(before);
+  await expect(cards(page)).toHaveCount(1);
+
+  // the expired card's "Activate" opens wallet linking for that vehicle; coming back repeats the search
+  await expect(cards(page).locator('.card.expired')).toHaveCount(1);
+  await cards(page).getByText('Activate').click();
+  await expectActivePage(page, 'PaytmwalletloginPage');
+  await page.evaluate(() => window.kestrumTest.nav.pop());
+  await expectActivePage(page, 'AddDevicesPage');
+  await expect.poll(async () => (await backend.requests(LIST_PATH)).filter((r) => r.query.some(([key]) => key === 'search')).length).toBe(searches.length + 1);
   await expect(cards(page)).toHaveCount(1);
 
   await page.locator('ion-searchbar .searchbar-clear-button').click();
@@ -106,7 +109,7 @@ test('a customer shares a vehicle by e-mail: the request carries the typed text 
   ]);
 });
 
-test('a refused delete shows "Oops!" with the backend\'s message and leaves the pop-over open', async ({ page, backend, pageErrors }) => {
+test('a refused delete shows "Oops!" with the backend\'s message and leaves the pop-over open; closing the update form closes it and reloads', async ({ page, backend, pageErrors }) => {
   await openList(page, ACCOUNTS.dealer);
   await backend.script({ path: '/devices/deleteDevice', status: 403, body: { message: 'Vehicles with documents cannot be deleted' } });
   const first = cards(page).first();
@@ -124,13 +127,16 @@ test('a refused delete shows "Oops!" with the backend\'s message and leaves the 
   const [request] = await backend.requests('/devices/deleteDevice');
   expect(request.query[0][0]).toBe('did');
   expect(request.query[0][1]).toMatch(/^\d{15}$/);
-  // "Edit" opens nothing while the update form is not built; a tap beside the pop-over closes it and reloads
-  await popover.getByText('Edit').click();
-  await expect(popover).toBeVisible();
+  // "Edit" opens the update form over the pop-over; once it has closed the pop-over closes and the list reloads
   const loads = (await listQueries(backend)).length;
-  await page.locator('ion-popover ion-backdrop').click({ force: true });
+  await popover.getByText('Edit').click();
+  const form = page.locator('ion-modal');
+  await expect(form).toBeVisible();
+  await form.locator('ion-button.close').click();
+  await expect(form).toHaveCount(0);
   await expect(popover).toHaveCount(0);
   await expect.poll(async () => (await listQueries(backend)).length).toBe(loads + 1);
+  expect((await listQueries(backend)).at(-1)).toMatchObject({ skip: '0', limit: '5' });
   allowFailedReplies(pageErrors, [403]);
 });
 

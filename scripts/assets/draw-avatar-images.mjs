@@ -5,11 +5,14 @@
 import { openCanvas } from './canvas-images.mjs';
 
 const out = 'src/assets/imgs';
+const EXPIRED_CARD = '#3a3a3a';
 const colours = { red: '#e53935', green: '#2e9d3a', blue: '#1e88e5', yellow: '#f2b600', grey: '#8a8a8a', gray: '#8a8a8a' };
 
 // a pale disc in the colour, the kind's side view over it in the full colour, wheels in dark grey
 const side = `
-  const { colour, kind } = args;
+  const { colour, kind, background } = args;
+  // a WebP comes on white: the expired card's own dark colour instead
+  if (background) { ctx.fillStyle = background; ctx.fillRect(0, 0, 88, 88); }
   const rr = (x, y, w, h, r) => { ctx.beginPath(); ctx.roundRect(x, y, w, h, r); ctx.fill(); };
   const wheel = (x, y, r) => { ctx.fillStyle = '#333333'; ctx.beginPath(); ctx.arc(x, y, r, 0, Math.PI * 2); ctx.fill();
     ctx.fillStyle = '#dddddd'; ctx.beginPath(); ctx.arc(x, y, r * 0.4, 0, Math.PI * 2); ctx.fill(); };
@@ -78,7 +81,7 @@ for (const [kind, name] of Object.entries(active)) {
 }
 for (const [kind, file] of Object.entries(expired)) {
   const word = /gray/.test(file) ? 'gray' : 'grey';
-  await canvas.draw(`${out}/${file}`, 88, 88, side, { colour: colours[word], kind });
+  await canvas.draw(`${out}/${file}`, 88, 88, side, { colour: colours[word], kind, background: EXPIRED_CARD });
 }
 await canvas.draw(`${out}/user.png`, 88, 88, person, { colour: '#1e88e5', ring: 'rgba(30, 136, 229, 0.18)' });
 await canvas.draw(`${out}/user-dummy.png`, 88, 88, person, { colour: '#8a8a8a', ring: 'rgba(138, 138, 138, 0.25)' });

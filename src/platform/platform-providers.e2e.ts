@@ -6,12 +6,16 @@ import { KeyValueStore } from '../services/key-value-store';
 import { LocalStore } from '../services/local-store';
 import { createPlatformFakes, platformFakeProviders } from '../testing/fake-platform';
 import { LiveHarness } from '../testing/live-harness';
+import { TrailHarness } from '../testing/trail-harness';
 import { MapProbe } from '../testing/map-probe';
 import { testBridge } from '../testing/test-bridge';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { environment } from '../environments/environment';
+import { loadChart } from '../components/charts/chart-loader';
 import { MAP_FACTORY } from './map/map-view';
+import { APP_FILES, MemoryAppFiles } from './app-files';
 import { MapLibreMapFactory } from './map/maplibre-map-factory';
+import { REPORT_PACING } from '../components/report-frame/report-pacing';
 
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
 const fakes = createPlatformFakes();
@@ -26,6 +30,8 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     ...platformFakeProviders(fakes),
     // the real WebGL map: journeys check what it draws
     { provide: MAP_FACTORY, useValue: maps },
+    // the real multipart upload to the local backend, from copies kept in memory
+    { provide: APP_FILES, useValue: new MemoryAppFiles() },
     provideAppInitializer(() => {
       const bridge = testBridge();
       bridge.injector = inject(Injector);
@@ -34,7 +40,10 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge.events = inject(AppEvents);
       bridge.nav = inject(NavService);
       bridge.live = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
+      bridge.trail = new TrailHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
       bridge.keyValues = inject(KeyValueStore);
+      bridge.reportPacing = inject(REPORT_PACING);
+      bridge.chartOf = async (canvas) => (await loadChart()).getChart(canvas);
     }),
   ];
 }
