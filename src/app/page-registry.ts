@@ -21,6 +21,7 @@ export const PAGE_LOADERS: PageLoaders = {
   DeviceSettingsPage: () => import('../pages/live-single-device/device-settings/device-settings.page').then((m) => m.DeviceSettingsPage),
   TripReviewPage: () => import('../pages/trip-report/trip-review/trip-review.page').then((m) => m.TripReviewPage),
   HistoryDevicePage: () => import('../pages/history-device/history-device.page').then((m) => m.HistoryDevicePage),
+  AddDevicesPage: () => import('../pages/add-devices/add-devices.page').then((m) => m.AddDevicesPage),
   DealerPage: () => import('../pages/dealers/dealers.page').then((m) => m.DealerPage),
   CustomersPage: () => import('../pages/customers/customers.page').then((m) => m.CustomersPage),
   GroupsPage: () => import('../pages/groups/groups.page').then((m) => m.GroupsPage),
