@@ -6,6 +6,8 @@ import { Directive, OnInit, output } from '@angular/core';
  */
 @Directive({ selector: '[onCreate]' })
 export class OnCreateHook implements OnInit {
+  // the list rows bind this name
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onCreate = output<string>();
 
   ngOnInit(): void {
