@@ -1,19 +1,26 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Observable, defer, finalize } from 'rxjs';
+import { Observable, defer, finalize, throwError, timeout } from 'rxjs';
 import { environment } from '../environments/environment';
 import { CustomerOption, CustomerRecord, DealerOption, GroupListReply } from '../models/account-records';
 import { NotificationRecord } from '../models/notification-record';
 import { PolygonGeofence, RouteRecord } from '../models/place-records';
 import { DashboardCounts } from '../models/position-records';
 import { DeviceModel, VehicleListReply, VehicleType } from '../models/vehicle-record';
-import { RawReply } from './api-error';
+import { ApiError, RawReply, TIMEOUT_MESSAGE } from './api-error';
 import { JSON_HEADERS, RequestSpec, sendJson, sendRaw } from './backend-request';
 import { LoadingOverlay } from './loading-overlay';
 
-/** Time-out of the vehicle-list member: 5 days, 18 hours, 53 minutes and 20 seconds. */
-export const VEHICLE_LIST_TIMEOUT_MS = 500_000_000;
+/**
+ * The longest any request under the "Please wait..." overlay may take: two minutes. The largest fleets' vehicle
+ * lists and month-long reports take tens of seconds to build and, on a slow mobile link, as long again to
+ * arrive; proxies in front of a backend commonly cut a silent request at 60 s, so a reply that has not come
+ * by twice that is not coming, and the overlay goes with "Timeout has occurred".
+ */
+export const REQUEST_BOUND_MS = 120_000;
+/** Time-out of the vehicle-list member, sent with or without the overlay. */
+export const VEHICLE_LIST_TIMEOUT_MS = REQUEST_BOUND_MS;
 /** Time-out of the password change and the server-side engine command. */
 export const SHORT_TIMEOUT_MS = 5000;
 
@@ -62,12 +69,18 @@ export class ApiCore {
     void this.loading?.dismiss();
   }
 
-  /** Shows the overlay while `request` runs, and dismisses it on every path (reply, failure, cancel). */
+  /**
+   * Shows the overlay while `request` runs, and dismisses it on every path (reply, failure, cancel). A request
+   * with no reply by `REQUEST_BOUND_MS` fails with "Timeout has occurred", so the screen is never held for good.
+   */
   withLoading<T>(request: Observable<T>): Observable<T> {
     return defer(() => {
       const overlay = this.startLoading();
       void overlay.present();
-      return request.pipe(finalize(() => void overlay.dismiss()));
+      return request.pipe(
+        timeout({ first: REQUEST_BOUND_MS, with: () => throwError(() => new ApiError('timeout', TIMEOUT_MESSAGE)) }),
+        finalize(() => void overlay.dismiss()),
+      );
     });
   }
 
@@ -84,19 +97,19 @@ export class ApiCore {
   // ---- members that send an address the screen builds ----
 
   getdevicesForAllVehiclesApi<T = VehicleListReply>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url, timeoutMs: VEHICLE_LIST_TIMEOUT_MS });
+    return this.json<T>({ method: 'GET', url, timeoutMs: VEHICLE_LIST_TIMEOUT_MS, expectsBody: true });
   }
 
   getVehicleListCall<T = VehicleListReply>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   callSearchService<T = VehicleListReply>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   dashboardcall<T = DashboardCounts>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getSOSReportAPI<T = unknown>(url: string): Observable<T> {
@@ -104,7 +117,7 @@ export class ApiCore {
   }
 
   filterByType<T = NotificationRecord[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getOverSpeedApi<T = unknown>(url: string): Observable<T> {
@@ -116,47 +129,47 @@ export class ApiCore {
   }
 
   getRoutesCall<T = RouteRecord[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getdevicegeofenceCall<T = PolygonGeofence[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getGroupCall<T = GroupListReply>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   groupsCall<T = GroupListReply>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getVehicleTypesCall<T = VehicleType[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getDeviceModelCall<T = DeviceModel[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   ignitionoffCall<T = DeviceModel[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getAllUsersCall<T = CustomerOption[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getCustomersCall<T = CustomerRecord[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getAllDealerVehiclesCall<T = DealerOption[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getAllDealerCall<T = DealerOption[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   urlpasseswithdata<T = unknown>(url: string, body: unknown): Observable<T> {

@@ -16,6 +16,8 @@ export interface RequestSpec {
   /** false for the members that send no header of their own. */
   header?: boolean;
   timeoutMs?: number;
+  /** true for the members that fetch a record or a list: an empty body is then a failure, not an empty result. */
+  expectsBody?: boolean;
 }
 
 function bodyFor(spec: RequestSpec): string | Blob | null {
@@ -54,9 +56,17 @@ export function sendRaw(http: HttpClient, spec: RequestSpec): Observable<RawRepl
   );
 }
 
-/** Decodes a successful body; an empty body is null, anything else that is not JSON fails. */
-export function decodeJson<T>(reply: RawReply): T {
-  if (reply.body.trim() === '') return null as T;
+export const EMPTY_REPLY_MESSAGE = 'The reply was empty';
+
+/**
+ * Decodes a successful body; anything that is not JSON fails. An empty body is null, or a failure where a
+ * record or a list is expected: a fleet of zeros or an account without vehicles must not be shown for it.
+ */
+export function decodeJson<T>(reply: RawReply, expectsBody = false): T {
+  if (reply.body.trim() === '') {
+    if (expectsBody) throw new ApiError('decode', EMPTY_REPLY_MESSAGE, reply.status, null);
+    return null as T;
+  }
   try {
     return JSON.parse(reply.body) as T;
   } catch (error) {
@@ -66,5 +76,5 @@ export function decodeJson<T>(reply: RawReply): T {
 
 /** Sends one request and hands back the decoded JSON reply. */
 export function sendJson<T>(http: HttpClient, spec: RequestSpec): Observable<T> {
-  return sendRaw(http, spec).pipe(map((reply) => decodeJson<T>(reply)));
+  return sendRaw(http, spec).pipe(map((reply) => decodeJson<T>(reply, spec.expectsBody)));
 }
