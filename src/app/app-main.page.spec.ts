@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, MenuController, Platform, ToastController } from '@ionic/angular';
+import { ApiServiceProvider } from '../services/api-service.provider';
+import { fakeApi } from '../testing/fake-api';
 import { createPlatformFakes, platformFakeProviders } from '../testing/fake-platform';
 import { AppEvents } from './app-events';
 import { AppMainPage, OFFLINE_TEXT } from './app-main.page';
@@ -21,8 +23,10 @@ function setUp(options: { active?: string; canGoBack?: boolean; menuOpen?: boole
     pop: vi.fn(async () => true),
   };
   const menu = { isOpen: async () => options.menuOpen ?? false, close: vi.fn(async () => true) };
+  const api = fakeApi();
   TestBed.configureTestingModule({
     providers: [
+      { provide: ApiServiceProvider, useValue: api },
       { provide: NavService, useValue: nav },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       ...platformFakeProviders(fakes),
@@ -38,7 +42,7 @@ function setUp(options: { active?: string; canGoBack?: boolean; menuOpen?: boole
   });
   TestBed.overrideComponent(AppMainPage, { set: { template: '', imports: [], styleUrl: undefined, styleUrls: [] } });
   const page = TestBed.createComponent(AppMainPage).componentInstance;
-  return { page, fakes, toasts, alerts, roots, nav, menu, events: TestBed.inject(AppEvents) };
+  return { page, fakes, toasts, alerts, roots, nav, menu, api, events: TestBed.inject(AppEvents) };
 }
 
 describe('AppMainPage', () => {
@@ -130,6 +134,18 @@ describe('AppMainPage', () => {
     await flush();
     expect(fakes.app.exits).toBe(exits);
     expect(nav.pop).toHaveBeenCalledTimes(pops);
+  });
+
+  it.each([
+    ['pops', true],
+    ['exits', false],
+  ])('back that %s takes down the "Please wait..." of the page it leaves', async (_name, canGoBack) => {
+    const { fakes, api } = setUp({ active: 'LivePage', canGoBack });
+    await flush();
+    void api.startLoading().present();
+    fakes.app.pressBack();
+    await flush();
+    expect(api.overlays).toMatchObject({ shown: 1, open: 0 });
   });
 
   it('closes what lies over the page first: the top overlay, then the side menu, and only then goes back', async () => {
