@@ -1,24 +1,19 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Observable, defer, finalize, throwError, timeout } from 'rxjs';
+import { Observable, defer, finalize } from 'rxjs';
 import { environment } from '../environments/environment';
 import { CustomerOption, CustomerRecord, DealerOption, GroupListReply } from '../models/account-records';
 import { NotificationRecord } from '../models/notification-record';
 import { PolygonGeofence, RouteRecord } from '../models/place-records';
 import { DashboardCounts } from '../models/position-records';
 import { DeviceModel, VehicleListReply, VehicleType } from '../models/vehicle-record';
-import { ApiError, RawReply, TIMEOUT_MESSAGE } from './api-error';
-import { JSON_HEADERS, RequestSpec, sendJson, sendRaw } from './backend-request';
+import { RawReply } from './api-error';
+import { JSON_HEADERS, REQUEST_BOUND_MS, RequestSpec, sendJson, sendRaw, withinRequestBound } from './backend-request';
+
+export { REQUEST_BOUND_MS } from './backend-request';
 import { LoadingOverlay } from './loading-overlay';
 
-/**
- * The longest any request under the "Please wait..." overlay may take: two minutes. The largest fleets' vehicle
- * lists and month-long reports take tens of seconds to build and, on a slow mobile link, as long again to
- * arrive; proxies in front of a backend commonly cut a silent request at 60 s, so a reply that has not come
- * by twice that is not coming, and the overlay goes with "Timeout has occurred".
- */
-export const REQUEST_BOUND_MS = 120_000;
 /** Time-out of the vehicle-list member, sent with or without the overlay. */
 export const VEHICLE_LIST_TIMEOUT_MS = REQUEST_BOUND_MS;
 /** Time-out of the password change and the server-side engine command. */
@@ -78,7 +73,7 @@ export class ApiCore {
       const overlay = this.startLoading();
       void overlay.present();
       return request.pipe(
-        timeout({ first: REQUEST_BOUND_MS, with: () => throwError(() => new ApiError('timeout', TIMEOUT_MESSAGE)) }),
+        withinRequestBound(),
         finalize(() => void overlay.dismiss()),
       );
     });

@@ -1,11 +1,27 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, catchError, map, throwError, timeout } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, catchError, map, throwError, timeout } from 'rxjs';
 import { ApiError, RawReply, TIMEOUT_MESSAGE } from './api-error';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** The one header, made once and shared by every request that carries it. */
 export const JSON_HEADERS = new HttpHeaders({ 'Content-Type': JSON_CONTENT_TYPE });
+
+/**
+ * The longest any request under the "Please wait..." overlay may take: two minutes. The largest fleets' vehicle
+ * lists and month-long reports take tens of seconds to build and, on a slow mobile link, as long again to
+ * arrive; proxies in front of a backend commonly cut a silent request at 60 s, so a reply that has not come
+ * by twice that is not coming, and the overlay goes with "Timeout has occurred".
+ */
+export const REQUEST_BOUND_MS = 120_000;
+
+/**
+ * Fails a request that has not answered by `REQUEST_BOUND_MS` with "Timeout has occurred". `withLoading` applies
+ * it; a page that shows the overlay itself (`startLoading`) pipes its request through it.
+ */
+export function withinRequestBound<T>(): MonoTypeOperatorFunction<T> {
+  return timeout({ first: REQUEST_BOUND_MS, with: () => throwError(() => new ApiError('timeout', TIMEOUT_MESSAGE)) });
+}
 
 export type HttpVerb = 'GET' | 'POST' | 'DELETE';
 

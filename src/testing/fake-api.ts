@@ -1,6 +1,6 @@
-import { Observable, defer, finalize, throwError, timeout } from 'rxjs';
-import { ApiError, TIMEOUT_MESSAGE } from '../services/api-error';
-import { ApiServiceProvider, REQUEST_BOUND_MS } from '../services/api-service.provider';
+import { Observable, defer, finalize } from 'rxjs';
+import { ApiServiceProvider } from '../services/api-service.provider';
+import { withinRequestBound } from '../services/backend-request';
 
 /** A member of the client as a test may give it: same arguments, any reply. */
 type FakeMember<F> = F extends (...args: infer A) => infer R ? (...args: A) => R extends Observable<unknown> ? Observable<unknown> : R : F;
@@ -63,7 +63,7 @@ export function fakeApi<P extends ApiPartial>(partial: P = {} as P): FakeApi<P> 
         const overlay = (base['startLoading'] as typeof startLoading)();
         void overlay.present();
         return request.pipe(
-          timeout({ first: REQUEST_BOUND_MS, with: () => throwError(() => new ApiError('timeout', TIMEOUT_MESSAGE)) }),
+          withinRequestBound(),
           finalize(() => void overlay.dismiss()),
         );
       }),
