@@ -34,14 +34,4 @@ export default tseslint.config(
       ],
     },
   },
-  // still to be brought in line while the map pages move onto the map host
-  {
-    files: [
-      'src/pages/history-device/idle-time-modal/idle-time-modal.ts',
-      'src/pages/history-device/stop-drawer/stop-drawer.component.ts',
-      'src/pages/live/add-poi-modal/add-poi-modal.ts',
-      'src/platform/map/maplibre-map-view.ts',
-    ],
-    rules: { '@angular-eslint/component-selector': 'warn', '@typescript-eslint/no-floating-promises': 'warn' },
-  },
 );

@@ -21,6 +21,17 @@ export const PAGE_LOADERS: PageLoaders = {
   DeviceSettingsPage: () => import('../pages/live-single-device/device-settings/device-settings.page').then((m) => m.DeviceSettingsPage),
   TripReviewPage: () => import('../pages/trip-report/trip-review/trip-review.page').then((m) => m.TripReviewPage),
   HistoryDevicePage: () => import('../pages/history-device/history-device.page').then((m) => m.HistoryDevicePage),
+  FuelConsumptionPage: () => import('../pages/fuel/fuel-consumption/fuel-consumption.page').then((m) => m.FuelConsumptionPage),
+  FuelChartPage: () => import('../pages/fuel/fuel-chart/fuel-chart.page').then((m) => m.FuelChartPage),
+  FuelConsumptionReportPage: () => import('../pages/fuel/fuel-consumption-report/fuel-consumption-report.page').then((m) => m.FuelConsumptionReportPage),
+  FuelEventsComponent: () => import('../pages/fuel/fuel-events/fuel-events.component').then((m) => m.FuelEventsComponent),
+  PaytmwalletloginPage: () => import('../pages/add-devices/paytmwalletlogin/paytmwalletlogin.page').then((m) => m.PaytmwalletloginPage),
+  WalletPage: () => import('../pages/add-devices/wallet/wallet.page').then((m) => m.WalletPage),
+  PaymentSecurePage: () => import('../pages/add-devices/payment-secure/payment-secure.page').then((m) => m.PaymentSecurePage),
+  PaymentGreetingPage: () => import('../pages/add-devices/payment-greeting/payment-greeting.page').then((m) => m.PaymentGreetingPage),
+  ImmobilizePage: () => import('../pages/add-devices/immobilize/immobilize.page').then((m) => m.ImmobilizePage),
+  AddDeviceModalPage: () => import('../pages/customers/modals/add-device-modal.page').then((m) => m.AddDeviceModalPage),
+  UpdateDevicePage: () => import('../pages/add-devices/update-device/update-device.page').then((m) => m.UpdateDevicePage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

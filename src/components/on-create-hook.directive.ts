@@ -14,3 +14,15 @@ export class OnCreateHook implements OnInit {
     this.onCreate.emit('dummy');
   }
 }
+
+/** The fuel screens' twin of `OnCreateHook`: `onCreate2` fires once, with "dummy", when the cell is created. */
+@Directive({ selector: '[onCreate2]' })
+export class OnCreate2Hook implements OnInit {
+  // the fuel rows bind this name
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onCreate2 = output<string>();
+
+  ngOnInit(): void {
+    this.onCreate2.emit('dummy');
+  }
+}

@@ -2,6 +2,8 @@ import { Provider } from '@angular/core';
 import { APP_LIFECYCLE, AppLifecycle, PlatformName } from '../platform/app-lifecycle';
 import { CRASH_REPORTER, CrashReportOptions, CrashReporter } from '../platform/crash-report';
 import { DIALER } from '../platform/dialer';
+import { SCREEN_ORIENTATION } from '../platform/screen-orientation';
+import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { Unlisten } from '../platform/listener';
 import { MESSAGE_BOX, MessageBox } from '../platform/message-box';
 import { NETWORK, NetworkFacility } from '../platform/network';
@@ -12,6 +14,8 @@ import { SMS } from '../platform/sms';
 import { SPEECH, SpeechFacility } from '../platform/speech';
 import { SYSTEM_BARS, SystemBars } from '../platform/system-bars';
 import { FakeDialer } from './fake-dialer';
+import { FakeScreenOrientation } from './fake-screen-orientation';
+import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeSms } from './fake-sms';
 import { Listeners } from './listeners';
@@ -197,6 +201,8 @@ export function createPlatformFakes() {
     shareSheet: new FakeShareSheet(),
     sms: new FakeSms(),
     dialer: new FakeDialer(),
+    screenOrientation: new FakeScreenOrientation(),
+    inAppBrowser: new FakeInAppBrowser(),
   };
 }
 
@@ -216,5 +222,7 @@ export function platformFakeProviders(fakes: PlatformFakes): Provider[] {
     { provide: SHARE_SHEET, useValue: fakes.shareSheet },
     { provide: SMS, useValue: fakes.sms },
     { provide: DIALER, useValue: fakes.dialer },
+    { provide: SCREEN_ORIENTATION, useValue: fakes.screenOrientation },
+    { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
   ];
 }

@@ -13,7 +13,7 @@ import {
   PolygonOptions,
   PolylineOptions,
 } from './map-types';
-import type { CameraAnimation, MapCircle, MapMarker, MapShape, MapView } from './map-view';
+import type { CameraAnimation, MapCircle, MapMarker, MapPolygon, MapPolyline, MapView } from './map-view';
 import { MapLibreLib } from './maplibre-loader';
 import { MARKER_LAYER, MarkerLayer } from './maplibre-markers';
 import { pointBounds } from './point-bounds';
@@ -95,7 +95,8 @@ export class MapLibreMapView implements MapView {
     if (controls.compass || controls.zoom) map.addControl(new lib.NavigationControl({ showCompass: !!controls.compass, showZoom: !!controls.zoom }), 'top-right');
     this.map = map;
     return new Promise<void>((resolve) => {
-      map.once('load', () => {
+      // with a listener `once` hands back the map, not a promise
+      void map.once('load', () => {
         if (this.removed) return resolve();
         this.shapes.attach(map);
         this.markers.attach(lib, map);
@@ -184,10 +185,10 @@ export class MapLibreMapView implements MapView {
   addMarker(options: MarkerOptions): MapMarker {
     return this.markers.add(options);
   }
-  addPolyline(options: PolylineOptions): MapShape {
+  addPolyline(options: PolylineOptions): MapPolyline {
     return this.shapes.addPolyline(options);
   }
-  addPolygon(options: PolygonOptions): MapShape {
+  addPolygon(options: PolygonOptions): MapPolygon {
     return this.shapes.addPolygon(options);
   }
   addCircle(options: CircleOptions): MapCircle {
@@ -232,7 +233,7 @@ export class MapLibreMapView implements MapView {
       };
       this.waiting.add(arrived);
       this.whenLoaded((map) => {
-        map.once('moveend', arrived);
+        void map.once('moveend', arrived);
         this.applyMove(map, move, move.duration ?? 1000);
       });
     });

@@ -8,7 +8,7 @@ import { StopTexts } from '../stop-texts';
  * ("N/A" for each one missing). Raising `dock` (a counter) puts it back in its docked state.
  */
 @Component({
-  selector: 'history-stop-drawer',
+  selector: 'app-history-stop-drawer',
   template: `
     <app-bottom-drawer
       class="stop-drawer"
@@ -16,7 +16,7 @@ import { StopTexts } from '../stop-texts';
       [dockedHeight]="dockedHeight()"
       [minimumHeight]="0"
       [distanceTop]="topInArea()"
-      [shouldBounce]="false"
+      [shouldBounce]="true"
       transition="0.5s ease-in-out"
       (click)="tapped.emit()"
     >

@@ -18,7 +18,7 @@ import { POI_ADDED_TEXT, POI_REQUIRED_TEXT, newPoiBody, proposedAddress } from '
 
 /** Saves a point of interest where a vehicle's marker stands, with a typed name and a proposed address. */
 @Component({
-  selector: 'add-poi-modal',
+  selector: 'app-add-poi-modal',
   templateUrl: './add-poi-modal.html',
   styleUrl: '../live-card.scss',
   imports: [IonIcon, IonList, IonItem, IonLabel, IonInput, IonButton],
