@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { VehicleRecord } from '../../models/vehicle-record';
+import { ApiError } from '../../services/api-error';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { StorageKeys } from '../../services/storage-keys';
 import { HeldModals, accEmits, liveFakes } from '../../testing/live-page-fakes';
@@ -81,6 +82,19 @@ describe('LivePage: all vehicles', () => {
     expect(page.portstemp()).toEqual([CAR]);
     expect(accEmits(feed.last)).toEqual([]);
     expect(overlays.toasts.messages()).toEqual(['offline']);
+  });
+
+  it.each([
+    ['an empty reply (the client fails it)', (list: Subject<unknown>) => list.error(new ApiError('decode', 'The reply was empty', 200))],
+    ['a reply without a list', (list: Subject<unknown>) => list.next({ message: 'ok' })],
+  ])('says the list could not be read after %s, and keeps the vehicles shown', async (_name, answer) => {
+    const { page, lists, overlays } = setUp();
+    lists[0].next({ devices: [CAR] });
+    page.allVehicles();
+    answer(lists[1]);
+    await settle();
+    expect(page.portstemp()).toEqual([CAR]);
+    expect(overlays.toasts.last?.options).toEqual({ message: 'The vehicle list could not be read.', duration: 2500, position: 'bottom' });
   });
 
   it.each([
