@@ -18,7 +18,7 @@ import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { MAP_GEOCODER, firstAddressLine } from '../../platform/map/map-geocoder';
 import { MapTypeName, MarkerIcon } from '../../platform/map/map-types';
 import { ApiServiceProvider } from '../../services/api-service.provider';
-import { failureMessage } from '../../services/failure-message';
+import { withinRequestBound } from '../../services/backend-request';
 import { getAccountVehicles } from '../../services/account-vehicles';
 import { isVehicleIconType, assetPrefix } from '../../services/live/marker-image';
 import { LocalStore } from '../../services/local-store';
@@ -216,9 +216,10 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
       const dismiss = () => void overlay.dismiss();
       void overlay.present();
       return this.api.getDistanceSpeedCall<unknown>(vehicle.trackerId, from, to).pipe(
+        withinRequestBound(),
         catchError((error: unknown) => {
           dismiss();
-          void this.feedback.notice('', failureMessage(error), 'okay');
+          void this.feedback.failed(error, { as: 'notice', button: 'okay' });
           return EMPTY;
         }),
         tap((summary) => {
@@ -227,10 +228,11 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
         }),
         switchMap(() =>
           this.api.gpsCall<unknown>(vehicle.trackerId, from, to).pipe(
+            withinRequestBound(),
             catchError((error: unknown) => {
               dismiss();
               this.hideplayback.set(false);
-              void this.feedback.notice('', failureMessage(error), 'Okay');
+              void this.feedback.failed(error, { as: 'notice', button: 'Okay' });
               return EMPTY;
             }),
           ),
