@@ -4,6 +4,8 @@ import { CRASH_REPORTER, CrashReportOptions, CrashReporter } from '../platform/c
 import { DIALER } from '../platform/dialer';
 import { SCREEN_ORIENTATION } from '../platform/screen-orientation';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
+import { APP_FILES } from '../platform/app-files';
+import { PICTURES } from '../platform/pictures';
 import { Unlisten } from '../platform/listener';
 import { MESSAGE_BOX, MessageBox } from '../platform/message-box';
 import { NETWORK, NetworkFacility } from '../platform/network';
@@ -16,6 +18,7 @@ import { SYSTEM_BARS, SystemBars } from '../platform/system-bars';
 import { FakeDialer } from './fake-dialer';
 import { FakeScreenOrientation } from './fake-screen-orientation';
 import { FakeInAppBrowser } from './fake-in-app-browser';
+import { FakeAppFiles, FakePictures } from './fake-pictures';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeSms } from './fake-sms';
 import { Listeners } from './listeners';
@@ -203,6 +206,8 @@ export function createPlatformFakes() {
     dialer: new FakeDialer(),
     screenOrientation: new FakeScreenOrientation(),
     inAppBrowser: new FakeInAppBrowser(),
+    pictures: new FakePictures(),
+    appFiles: new FakeAppFiles(),
   };
 }
 
@@ -224,5 +229,7 @@ export function platformFakeProviders(fakes: PlatformFakes): Provider[] {
     { provide: DIALER, useValue: fakes.dialer },
     { provide: SCREEN_ORIENTATION, useValue: fakes.screenOrientation },
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
+    { provide: PICTURES, useValue: fakes.pictures },
+    { provide: APP_FILES, useValue: fakes.appFiles },
   ];
 }
