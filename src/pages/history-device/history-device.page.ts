@@ -3,7 +3,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { EMPTY, Observable, catchError, defer, finalize, switchMap, tap } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
-import { DateTimeField } from '../../components/date-time-field/date-time-field.component';
+import { DateRangeRow } from '../../components/date-range-row/date-range-row.component';
 import { MapHost } from '../../components/map-host/map-host';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
@@ -51,7 +51,7 @@ interface VehicleInUse {
   selector: 'page-history-device',
   templateUrl: './history-device.page.html',
   styleUrl: './history-device.page.scss',
-  imports: [MAP_PAGE_CHROME, PageHeader, IonFooter, SearchableSelect, DateTimeField, StopDrawer, PlaybackButtons, PlaybackReadouts],
+  imports: [MAP_PAGE_CHROME, PageHeader, IonFooter, SearchableSelect, DateRangeRow, StopDrawer, PlaybackButtons, PlaybackReadouts],
   providers: [MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
