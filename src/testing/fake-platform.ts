@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { APP_LIFECYCLE, AppLifecycle, PlatformName } from '../platform/app-lifecycle';
 import { CRASH_REPORTER, CrashReportOptions, CrashReporter } from '../platform/crash-report';
 import { DIALER } from '../platform/dialer';
+import { GEOLOCATION } from '../platform/geolocation';
 import { Unlisten } from '../platform/listener';
 import { MESSAGE_BOX, MessageBox } from '../platform/message-box';
 import { NETWORK, NetworkFacility } from '../platform/network';
@@ -12,6 +13,7 @@ import { SMS } from '../platform/sms';
 import { SPEECH, SpeechFacility } from '../platform/speech';
 import { SYSTEM_BARS, SystemBars } from '../platform/system-bars';
 import { FakeDialer } from './fake-dialer';
+import { FakeGeolocation } from './fake-geolocation';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeSms } from './fake-sms';
 import { Listeners } from './listeners';
@@ -197,6 +199,7 @@ export function createPlatformFakes() {
     shareSheet: new FakeShareSheet(),
     sms: new FakeSms(),
     dialer: new FakeDialer(),
+    geolocation: new FakeGeolocation(),
   };
 }
 
@@ -216,5 +219,6 @@ export function platformFakeProviders(fakes: PlatformFakes): Provider[] {
     { provide: SHARE_SHEET, useValue: fakes.shareSheet },
     { provide: SMS, useValue: fakes.sms },
     { provide: DIALER, useValue: fakes.dialer },
+    { provide: GEOLOCATION, useValue: fakes.geolocation },
   ];
 }
