@@ -21,6 +21,11 @@ export const PAGE_LOADERS: PageLoaders = {
   DeviceSettingsPage: () => import('../pages/live-single-device/device-settings/device-settings.page').then((m) => m.DeviceSettingsPage),
   TripReviewPage: () => import('../pages/trip-report/trip-review/trip-review.page').then((m) => m.TripReviewPage),
   HistoryDevicePage: () => import('../pages/history-device/history-device.page').then((m) => m.HistoryDevicePage),
+  GeofencePage: () => import('../pages/geofence/geofence.page').then((m) => m.GeofencePage),
+  AddGeofencePage: () => import('../pages/geofence/add-geofence/add-geofence.page').then((m) => m.AddGeofencePage),
+  GeofenceShowPage: () => import('../pages/geofence/geofence-show/geofence-show.page').then((m) => m.GeofenceShowPage),
+  PoiListPage: () => import('../pages/poi-list/poi-list.page').then((m) => m.PoiListPage),
+  AddPoiPage: () => import('../pages/poi-list/add-poi/add-poi.page').then((m) => m.AddPoiPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */
