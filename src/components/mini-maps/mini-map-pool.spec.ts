@@ -23,6 +23,7 @@ function setUp(watchView = false) {
   TestBed.configureTestingModule({ providers: [MiniMapPool, { provide: MAP_FACTORY, useValue: factory }] });
   const pool = TestBed.inject(MiniMapPool);
   pool.limit = 3;
+  pool.settleMs = 0;
   const cards = Array.from({ length: 5 }, () => document.createElement('div'));
   const live = () => factory.maps.filter((m) => !m.isRemoved()).length;
   return { pool, factory, cards, live };
@@ -58,6 +59,25 @@ describe('MiniMapPool', () => {
     expect(slots[0].map).toBeNull();
     expect(slots[3].map).not.toBeNull();
     expect(live()).toBe(3);
+  });
+
+  it('makes maps only once the list has been still, one at a time', () => {
+    vi.useFakeTimers();
+    const { pool, cards, live } = setUp();
+    pool.settleMs = 150;
+    cards.slice(0, 2).forEach((card) => pool.add(card, plan));
+    vi.advanceTimersByTime(100);
+    pool.add(cards[2], plan);
+    vi.advanceTimersByTime(149);
+    expect(live()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(live()).toBe(1);
+    vi.advanceTimersByTime(32);
+    expect(live()).toBe(2);
+    pool.ngOnDestroy();
+    vi.advanceTimersByTime(1000);
+    expect(live()).toBe(0);
+    vi.useRealTimers();
   });
 
   it('clearing and the page\'s end remove every map', () => {

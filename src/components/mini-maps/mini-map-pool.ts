@@ -46,7 +46,13 @@ export class MiniMapPool implements OnDestroy {
       : new IntersectionObserver((changes) => this.seen(changes), { rootMargin: '100px 0px' });
   private serial = 0;
   private ended = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   limit = MINI_MAP_LIMIT;
+  /**
+   * Making a map takes the main thread for a while: maps are made only once the list has been still
+   * this long (ms), one at a time, so a scroll is never held up. 0 makes them at once.
+   */
+  settleMs = 150;
 
   /** How many of the cards' maps are alive now. */
   get live(): number {
@@ -60,7 +66,7 @@ export class MiniMapPool implements OnDestroy {
     if (this.ended) return { release: () => undefined, map: null };
     this.entries.set(element, entry);
     this.observer?.observe(element);
-    this.fill();
+    this.schedule();
     return {
       release: () => this.release(entry),
       get map() {
@@ -78,6 +84,7 @@ export class MiniMapPool implements OnDestroy {
     this.clear();
     this.observer?.disconnect();
     this.ended = true;
+    this.stopTimer();
   }
 
   private release(entry: Entry): void {
@@ -85,7 +92,7 @@ export class MiniMapPool implements OnDestroy {
     this.entries.delete(entry.element);
     this.observer?.unobserve(entry.element);
     this.drop(entry);
-    this.fill();
+    this.schedule();
   }
 
   private seen(changes: IntersectionObserverEntry[]): void {
@@ -95,20 +102,40 @@ export class MiniMapPool implements OnDestroy {
       entry.visible = change.isIntersecting;
       if (!entry.visible) this.drop(entry);
     }
-    this.fill();
+    this.schedule();
   }
 
-  /** Maps for the cards in view that have none, in list order, while the limit allows. */
-  private fill(): void {
+  /** Maps for the cards in view once the list is still: the quiet time starts again at every change. */
+  private schedule(): void {
     if (this.ended) return;
-    const waiting = [...this.entries.values()].filter((e) => e.visible && !e.map).sort((a, b) => a.order - b.order);
-    let live = this.live;
-    for (const entry of waiting) {
-      if (live >= this.limit) return;
-      entry.map = this.factory.create(entry.element, entry.plan.options);
-      entry.plan.draw(entry.map);
-      live++;
+    if (this.settleMs <= 0) {
+      while (this.makeOne());
+      return;
     }
+    this.stopTimer();
+    this.timer = setTimeout(() => this.drain(), this.settleMs);
+  }
+
+  /** One map, then the next one a frame or two later, so the screen keeps moving between them. */
+  private drain(): void {
+    this.timer = null;
+    if (this.makeOne()) this.timer = setTimeout(() => this.drain(), 32);
+  }
+
+  /** A map for the first card in view without one, while the limit allows; false when there was none to make. */
+  private makeOne(): boolean {
+    if (this.ended || this.live >= this.limit) return false;
+    let next: Entry | null = null;
+    for (const entry of this.entries.values()) if (entry.visible && !entry.map && (!next || entry.order < next.order)) next = entry;
+    if (!next) return false;
+    next.map = this.factory.create(next.element, next.plan.options);
+    next.plan.draw(next.map);
+    return true;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
   }
 
   private drop(entry: Entry): void {
