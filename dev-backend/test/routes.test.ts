@@ -235,7 +235,7 @@ const ROWS: Row[] = [
   { member: 'paytmbalance', method: 'GET', path: 'paytm/checkBalance', query: q(['CUST_ID', C], ['app_id', 'KestrumVTS']), check: object({ response: { amount: 1250.5 } }) },
   { member: 'addMoneyPaytm', method: 'POST', path: 'paytm/addMoney', body: { CUST_ID: C, ORDER_ID: 'ORDS1000001', TXN_AMOUNT: '100', app_id: 'KestrumVTS' }, check: (_b, s, text) => {
     expect(s).toBe(200);
-    expect(text).toMatch(/<form[^>]+action="callback"/);
+    expect(text).toMatch(/<form method="POST" action="http:\/\/127\.0\.0\.1:\d+\/paytm\/callback"/);
   } },
   { member: 'paytmLoginWallet', method: 'POST', path: 'paytm/sendOTP', body: { user: C, app_id: 'KestrumVTS', phone: '9876500003', scope: 'wallet', responseType: 'token' }, check: object({ transac_id: S }), keep: (b) => (saved['transac'] = b.transac_id) },
   { member: 'paytmOTPvalidation', method: 'POST', path: 'paytm/validateOTP', body: () => ({ otp: '1234', transac_id: saved['transac'], app_id: 'KestrumVTS' }), check: (b, s) => {

@@ -26,6 +26,15 @@ export const PAGE_LOADERS: PageLoaders = {
   GeofenceShowPage: () => import('../pages/geofence/geofence-show/geofence-show.page').then((m) => m.GeofenceShowPage),
   PoiListPage: () => import('../pages/poi-list/poi-list.page').then((m) => m.PoiListPage),
   AddPoiPage: () => import('../pages/poi-list/add-poi/add-poi.page').then((m) => m.AddPoiPage),
+  FuelConsumptionPage: () => import('../pages/fuel/fuel-consumption/fuel-consumption.page').then((m) => m.FuelConsumptionPage),
+  FuelChartPage: () => import('../pages/fuel/fuel-chart/fuel-chart.page').then((m) => m.FuelChartPage),
+  FuelConsumptionReportPage: () => import('../pages/fuel/fuel-consumption-report/fuel-consumption-report.page').then((m) => m.FuelConsumptionReportPage),
+  FuelEventsComponent: () => import('../pages/fuel/fuel-events/fuel-events.component').then((m) => m.FuelEventsComponent),
+  PaytmwalletloginPage: () => import('../pages/add-devices/paytmwalletlogin/paytmwalletlogin.page').then((m) => m.PaytmwalletloginPage),
+  WalletPage: () => import('../pages/add-devices/wallet/wallet.page').then((m) => m.WalletPage),
+  PaymentSecurePage: () => import('../pages/add-devices/payment-secure/payment-secure.page').then((m) => m.PaymentSecurePage),
+  PaymentGreetingPage: () => import('../pages/add-devices/payment-greeting/payment-greeting.page').then((m) => m.PaymentGreetingPage),
+  ImmobilizePage: () => import('../pages/add-devices/immobilize/immobilize.page').then((m) => m.ImmobilizePage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

@@ -12,3 +12,13 @@ export class OnCreateHook implements OnInit {
     this.onCreate.emit('dummy');
   }
 }
+
+/** The fuel screens' twin of `OnCreateHook`: `onCreate2` fires once, with "dummy", when the cell is created. */
+@Directive({ selector: '[onCreate2]' })
+export class OnCreate2Hook implements OnInit {
+  readonly onCreate2 = output<string>();
+
+  ngOnInit(): void {
+    this.onCreate2.emit('dummy');
+  }
+}

@@ -10,6 +10,7 @@ import { MapProbe } from '../testing/map-probe';
 import { testBridge } from '../testing/test-bridge';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { environment } from '../environments/environment';
+import { loadChart } from '../components/charts/chart-loader';
 import { MAP_FACTORY } from './map/map-view';
 import { MapLibreMapFactory } from './map/maplibre-map-factory';
 
@@ -35,6 +36,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge.nav = inject(NavService);
       bridge.live = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
       bridge.keyValues = inject(KeyValueStore);
+      bridge.chartOf = async (canvas) => (await loadChart()).getChart(canvas);
     }),
   ];
 }

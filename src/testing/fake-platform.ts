@@ -3,6 +3,8 @@ import { APP_LIFECYCLE, AppLifecycle, PlatformName } from '../platform/app-lifec
 import { CRASH_REPORTER, CrashReportOptions, CrashReporter } from '../platform/crash-report';
 import { DIALER } from '../platform/dialer';
 import { GEOLOCATION } from '../platform/geolocation';
+import { SCREEN_ORIENTATION } from '../platform/screen-orientation';
+import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { Unlisten } from '../platform/listener';
 import { MESSAGE_BOX, MessageBox } from '../platform/message-box';
 import { NETWORK, NetworkFacility } from '../platform/network';
@@ -14,6 +16,8 @@ import { SPEECH, SpeechFacility } from '../platform/speech';
 import { SYSTEM_BARS, SystemBars } from '../platform/system-bars';
 import { FakeDialer } from './fake-dialer';
 import { FakeGeolocation } from './fake-geolocation';
+import { FakeScreenOrientation } from './fake-screen-orientation';
+import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeSms } from './fake-sms';
 import { Listeners } from './listeners';
@@ -200,6 +204,8 @@ export function createPlatformFakes() {
     sms: new FakeSms(),
     dialer: new FakeDialer(),
     geolocation: new FakeGeolocation(),
+    screenOrientation: new FakeScreenOrientation(),
+    inAppBrowser: new FakeInAppBrowser(),
   };
 }
 
@@ -220,5 +226,7 @@ export function platformFakeProviders(fakes: PlatformFakes): Provider[] {
     { provide: SMS, useValue: fakes.sms },
     { provide: DIALER, useValue: fakes.dialer },
     { provide: GEOLOCATION, useValue: fakes.geolocation },
+    { provide: SCREEN_ORIENTATION, useValue: fakes.screenOrientation },
+    { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
   ];
 }

@@ -23,6 +23,8 @@ export interface TestBridge {
   nav: NavService;
   live: LiveHarness;
   keyValues: KeyValueStore;
+  /** The Chart.js chart drawn on a canvas, so journeys read what a chart was given rather than its pixels. */
+  chartOf(canvas: HTMLCanvasElement): Promise<{ data: { labels?: unknown[]; datasets: Array<{ label?: string; data: unknown[] }> } } | undefined>;
 }
 
 /** The bridge as the e2e build fills it, key by key, while it starts. */

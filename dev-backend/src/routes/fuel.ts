@@ -23,7 +23,9 @@ export function registerFuelRoutes(app: FastifyInstance, ctx: BackendContext): v
     const samples = [];
     for (let t = Math.ceil(from / step) * step; t <= end; t += step) {
       const level = model.levelAt(t);
-      samples.push({ currentFuel: level, fuelVoltage: fuelVoltage(level, model.capacity), insertionTime: iso(t) });
+      // the sensor drops a reading now and then: the app must bridge a voltage that is no number
+      const voltage = samples.length % 97 === 13 ? 'ERR' : fuelVoltage(level, model.capacity);
+      samples.push({ currentFuel: level, fuelVoltage: voltage, insertionTime: iso(t) });
     }
     return samples.reverse();
   });
@@ -68,7 +70,8 @@ export function registerFuelRoutes(app: FastifyInstance, ctx: BackendContext): v
     } else {
       rows = vehicles.map((v) => reportRow(state(), v, from, end));
     }
-    rows = rows.filter((r) => r.distance > 0 || r.in_event_count + r.out_event_count > 0);
+    // a day-wise report lists every day, also a parked one without positions (its locations are "NA")
+    if (body['daywise'] !== true) rows = rows.filter((r) => r.distance > 0 || r.in_event_count + r.out_event_count > 0);
     return rows.length ? rows : { message: 'No data found' };
   });
 

@@ -27,18 +27,33 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
     if (!Number.isFinite(amount) || amount <= 0) return fail(reply, 400, 'Please enter a valid amount');
     const customer = escapeHtml(str(body['CUST_ID']));
     const order = escapeHtml(str(body['ORDER_ID']));
+    // the app shows this page from a data address, where a relative action has no base: post to our own address
+    const callback = escapeHtml(`${request.protocol}://${request.headers.host}/paytm/callback`);
     const html = `<!doctype html><html><head><meta charset="utf-8"><title>Add money</title></head><body>
-<h1>Add money to wallet</h1><p>Amount: INR ${amount.toFixed(2)}</p>
-<form method="GET" action="callback"><input type="hidden" name="CUST_ID" value="${customer}"><input type="hidden" name="ORDER_ID" value="${order}">
+<h1>Add money to wallet</h1><p>Amount: ₹ ${amount.toFixed(2)}</p>
+<form method="POST" action="${callback}"><input type="hidden" name="CUST_ID" value="${customer}"><input type="hidden" name="ORDER_ID" value="${order}">
 <input type="hidden" name="TXN_AMOUNT" value="${amount}"><button type="submit">Pay</button></form></body></html>`;
     return reply.type('text/html; charset=utf-8').send(html);
   });
 
+  const credit = (customer: unknown, value: unknown) => {
+    const id = str(customer);
+    const amount = Number(value);
+    if (id && Number.isFinite(amount) && amount > 0) wallet(id).amount = Math.round((wallet(id).amount + amount) * 100) / 100;
+  };
+  const received = '<!doctype html><html><body><p>Payment received.</p></body></html>';
+
   app.get('/paytm/callback', async (request, reply) => {
     const q = queryOf(request);
-    const amount = Number(q.TXN_AMOUNT);
-    if (q.CUST_ID && Number.isFinite(amount) && amount > 0) wallet(q.CUST_ID).amount = Math.round((wallet(q.CUST_ID).amount + amount) * 100) / 100;
-    return reply.type('text/html; charset=utf-8').send('<!doctype html><html><body><p>Payment received.</p></body></html>');
+    credit(q.CUST_ID, q.TXN_AMOUNT);
+    return reply.type('text/html; charset=utf-8').send(received);
+  });
+
+  // the gateway page's form: its fields come in the body, so the address stays exactly ".../paytm/callback"
+  app.post('/paytm/callback', async (request, reply) => {
+    const fields = typeof request.body === 'string' ? Object.fromEntries(new URLSearchParams(request.body)) : bodyOf<Body>(request);
+    credit(fields['CUST_ID'], fields['TXN_AMOUNT']);
+    return reply.type('text/html; charset=utf-8').send(received);
   });
 
   app.post('/paytm/sendOTP', async (request, reply) => {

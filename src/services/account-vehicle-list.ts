@@ -1,0 +1,17 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { SignedInUser } from '../models/signed-in-user';
+import { VehicleListReply, VehicleRecord } from '../models/vehicle-record';
+import { getAccountVehicles } from './account-vehicles';
+import { ApiServiceProvider } from './api-service.provider';
+
+/** The vehicles a picker offers: the account's plain vehicle list (with the role suffix), under the overlay. */
+@Injectable({ providedIn: 'root' })
+export class AccountVehicleList {
+  private readonly api = inject(ApiServiceProvider);
+
+  load(user: SignedInUser): Observable<VehicleRecord[]> {
+    const url = getAccountVehicles(this.api.mainUrl, user, { form: 'plain' });
+    return this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)).pipe(map((reply) => (Array.isArray(reply?.devices) ? reply.devices : [])));
+  }
+}
