@@ -27,6 +27,8 @@ async function openGeofences(page: Page): Promise<void> {
 /** The editor, its map at the phone's position. */
 async function openEditor(page: Page): Promise<void> {
   await openGeofences(page);
+  // the list's small maps first, so the editor's map is the newest one
+  await expect(page.locator('page-geofence .circle-card canvas')).toHaveCount(5);
   await page.locator('page-geofence ion-button.add').click();
   await expectActivePage(page, 'AddGeofencePage');
   await expect(page.locator('page-add-geofence .map-area canvas.maplibregl-canvas')).toBeVisible();
