@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn, stored } from './app';
 import { Backend } from './backend';
 import { expect, test } from './fixtures';
+import { expectTitlesClear, settled } from './layout';
 
 interface LatLng {
   lat: number;
@@ -85,6 +86,9 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   const newest = track.body[0];
   const oldest = track.body[track.body.length - 1];
   await expect(page.locator('.kestrum-info')).toHaveText(['D', 'S']);
+  // the first view frames the track with both titles clear of the edges and of the buttons
+  await settled(page.locator('.kestrum-info').first());
+  await expectTitlesClear(page, page.locator('page-history-device .map-canvas'), page.locator('page-history-device .map-area ion-fab'));
   await expect.poll(async () => (await markers(page)).length).toBe(2);
   const [d, s] = await markers(page);
   expect(near(d, newest) && near(s, oldest)).toBe(true);
@@ -138,7 +142,10 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await expect(drawer.locator('.arrival')).toHaveText(istText(stop.arrival_time));
   await expect(drawer.locator('.departure')).toHaveText(istText(stop.departure_time));
   await expect(drawer.locator('.duration')).toHaveText(/^\d+hours:\d+mins$/);
-  await expect(drawer.locator('.address')).toHaveText('Pune, India');
+  // the address is the first line of the map geocoder's first result, and the drawer bounces into place
+  const geocoded = await (await page.request.get(`__maps/web/geocode?latlng=${stop.lat},${stop.long}`)).json();
+  await expect(drawer.locator('.address')).toHaveText(geocoded.results[0].formatted_address);
+  expect(await drawer.evaluate((element) => getComputedStyle(element).transitionTimingFunction)).toMatch(/^cubic-bezier\(0\.34, 1\.35/);
   await drawer.locator('.close').click();
   await expect(drawer).toHaveCount(0);
 
@@ -158,7 +165,7 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   expect(idle.query).toEqual({ uId: ACCOUNTS.customer._id, from_date: track.query.from, to_date: track.query.to, device: CAR._id, min_time: '30' });
 
   // leaving: the hand-over and resume keys go
-  await page.locator('page-history-device ion-button.back').click();
+  await page.locator('page-history-device ion-button.nav-back').click();
   await expectActivePage(page, 'DashboardPage');
   expect(await stored(page, 'markerTarget')).toBeNull();
   expect(await stored(page, 'MainHistory')).toBeNull();
@@ -172,7 +179,7 @@ test('trip review replays a detected trip; share sends it by SMS to a ten-digit 
   await page.evaluate((car) => window.kestrumTest.nav.push('HistoryDevicePage', { device: car }), CAR);
   await expect(page.locator('page-history-device ion-title')).toHaveText(CAR.Device_Name);
   await expect.poll(async () => (await backend.requests('/gps/getDistanceSpeed')).length).toBe(1);
-  await page.locator('page-history-device ion-button.back').click();
+  await page.locator('page-history-device ion-button.nav-back').click();
   await expectActivePage(page, 'DashboardPage');
 
   const now = new Date().toISOString();
@@ -192,6 +199,8 @@ test('trip review replays a detected trip; share sends it by SMS to a ten-digit 
     ['to', trip.end_time],
   ]);
   await expect(page.locator('.kestrum-info')).toHaveText(['S', 'D']);
+  await settled(page.locator('.kestrum-info').first());
+  await expectTitlesClear(page, page.locator('page-trip-review .map-canvas'), page.locator('page-trip-review ion-button.share'));
   await expect(page.locator('page-trip-review .readout.time')).toHaveText('0:0');
   await page.locator('page-trip-review ion-button.play-pause').click();
   await expect.poll(async () => Number(await stored(page, 'tripTarget'))).toBeGreaterThanOrEqual(2);

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn, toast } from './app';
 import { expect, test } from './fixtures';
+import { expectApart, settled } from './layout';
 
 interface LatLng {
   lat: number;
@@ -10,6 +11,7 @@ interface LatLng {
 interface ShapeSummary {
   kind: string;
   options: { color?: string; width?: number; points?: LatLng[] };
+  points?: LatLng[];
 }
 
 interface Vehicle {
@@ -55,7 +57,7 @@ const vehicleMarker = async (page: Page, name: string) => (await markers(page)).
 const lines = async (page: Page, color: string) =>
   ((await page.evaluate(() => window.kestrumTest.maps.shapes())) as ShapeSummary[])
     .filter((s) => s.kind === 'polyline' && s.options.color === color)
-    .map((s) => ({ points: s.options.points?.length ?? 0, width: s.options.width }));
+    .map((s) => ({ points: s.points ?? s.options.points ?? [], width: s.options.width }));
 
 test('a moving vehicle: its marker moves with the feed, the drawer fills and its trail grows', async ({ page, request }) => {
   const vehicle = await runningVehicle(request);
@@ -77,13 +79,25 @@ test('a moving vehicle: its marker moves with the feed, the drawer fills and its
   await expect(drawer.locator('.address')).toHaveText('Pune, India');
   await expect(drawer.locator('.speed')).toHaveText(/^\d+(\.\d+)? Km\/hr$/);
 
-  // the trail: off at first, then growing segment by segment
+  // the trail: off at first, then one line whose end follows the vehicle
   expect(await lines(page, '#0260f7')).toEqual([]);
   await page.locator('ion-fab.options > ion-fab-button').click();
+  // the opened options list, the right-hand buttons and the compass stand apart
+  const button = (name: string) => page.locator(`page-live-single-device ${name}`);
+  await settled(button('ion-fab-button.add-poi'));
+  await expectApart(button('ion-fab-button.add-poi'), button('ion-fab-button.recenter'));
+  await expectApart(button('ion-fab-button.zoom-out'), button('.maplibregl-ctrl-compass'));
   await page.locator('ion-fab-button.trail').click();
-  await expect.poll(async () => (await lines(page, '#0260f7')).length).toBeGreaterThan(3);
-  const grown = (await lines(page, '#0260f7')).length;
-  await expect.poll(async () => (await lines(page, '#0260f7')).length).toBeGreaterThan(grown + 3);
+  const trailEnd = async () => {
+    const trail = await lines(page, '#0260f7');
+    expect(trail.length).toBeLessThanOrEqual(1);
+    return trail[0]?.points.length >= 2 ? trail[0].points[trail[0].points.length - 1] : null;
+  };
+  await expect.poll(trailEnd).not.toBeNull();
+  for (let k = 0; k < 3; k++) {
+    const end = await trailEnd();
+    await expect.poll(trailEnd).not.toEqual(end);
+  }
 });
 
 test('a planned trip: its route and figures show, and ending it reports the trip as completed', async ({ page, request, backend }) => {
@@ -116,7 +130,7 @@ test('a planned trip: its route and figures show, and ending it reports the trip
   // the route from the trip's start to its destination, with its two markers
   await expect(page.locator('ion-button.end-trip')).toBeVisible();
   await expect.poll(async () => (await lines(page, '#4aa9d5')).length).toBe(1);
-  expect((await lines(page, '#4aa9d5'))[0].points).toBeGreaterThan(10);
+  expect((await lines(page, '#4aa9d5'))[0].points.length).toBeGreaterThan(10);
   const ends = (await markers(page)).filter((m) => m.title === 'Start' || m.title === 'Destination');
   expect(ends.map((m) => [m.title, m.position])).toEqual([
     ['Start', { lat: start.lat, lng: start.long }],

@@ -2,6 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn, toast } from './app';
 import { Backend } from './backend';
 import { expect, test } from './fixtures';
+import { expectApart, expectOver, settled } from './layout';
 
 interface Vehicle {
   _id: string;
@@ -103,6 +104,14 @@ test('picking a vehicle shows its own figures at once, not those of the last upd
   const drawer = page.locator('page-live app-live-info-drawer');
   await expect(drawer).toBeVisible();
   await expect(page.locator('page-live ion-button.all-vehicles')).toBeVisible();
+  // its buttons stand apart: the compass, the right-hand stack and the opened options list
+  const button = (name: string) => page.locator(`page-live ${name}`);
+  await expect(button('.maplibregl-ctrl-compass')).toBeVisible();
+  await expectApart(button('ion-fab-button.zoom-out'), button('.maplibregl-ctrl-compass'));
+  await button('ion-fab.options > ion-fab-button').click();
+  await settled(button('ion-fab-button.add-poi'));
+  await expectApart(button('ion-fab-button.add-poi'), button('ion-fab-button.recenter'));
+  await button('ion-fab.options > ion-fab-button').click();
   const odometer = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }).format(bus.total_odo);
   await expect(drawer.locator('.odometer')).toHaveText(odometer);
   await expect(page.locator('page-live app-speed-readout')).toHaveText(/^0\s*Km\/hr$/);
@@ -114,6 +123,9 @@ test('picking a vehicle shows its own figures at once, not those of the last upd
   await expect(page.locator('page-live app-speed-readout')).toHaveClass(/fast/);
   await page.locator('page-live app-bottom-drawer').click();
   await expect(page.locator('page-live app-bottom-drawer')).toHaveAttribute('data-state', 'top');
+  // the opened drawer lies over the map's floating buttons
+  await settled(page.locator('page-live app-bottom-drawer'));
+  await expectOver(page, page.locator('page-live app-bottom-drawer'), page.locator('page-live ion-content ion-fab'));
   await expect(drawer.getByText('From Last Stop').first()).toBeInViewport();
 
   // back to every vehicle

@@ -119,7 +119,8 @@ test('the way back from a customer and then from a dealer restores each account 
   await expect.poll(async () => (await menuLabels(page)).slice(0, 4)).toEqual(['Home', 'Groups', 'Dealers', 'Your Trips']);
   await page.locator('side-menu-content .option', { hasText: 'Dealers' }).click();
 
-  await expect(page.locator('ion-title')).toContainText('Welcome, Rohan');
+  // the page being replaced may still be in the stack's transition: wait for the new one's title
+  await expect(page.locator('ion-title', { hasText: 'Welcome, Rohan' })).toHaveCount(1);
   expect(JSON.parse((await stored(page, 'details'))!)._id).toBe(ACCOUNTS.dealer._id);
   expect(await stored(page, 'dealer_status')).toBe('ON');
   expect(await stored(page, 'custumer_status')).toBe('OFF');
@@ -127,7 +128,7 @@ test('the way back from a customer and then from a dealer restores each account 
   await expect.poll(async () => (await menuLabels(page)).slice(0, 5)).toEqual(['Home', 'Groups', 'Admin', 'Customers', 'Your Trips']);
   await page.locator('side-menu-content .option', { hasText: 'Admin' }).click();
 
-  await expect(page.locator('ion-title')).toContainText('Welcome, Asha');
+  await expect(page.locator('ion-title', { hasText: 'Welcome, Asha' })).toHaveCount(1);
   expect(JSON.parse((await stored(page, 'details'))!)._id).toBe(ACCOUNTS.admin._id);
   expect(await stored(page, 'superAdminData')).toBeNull();
   await openMenu(page);

@@ -1,20 +1,22 @@
 // npm run bench:live: frames per second of one map with 500, 2000 and 5000 moving vehicles, then the
 // real fleet map page (LivePage) opened with 5000 vehicles: how soon it shows its map and every marker,
-// and its frame figures. The local backend (in this process) moves a bench fleet and reports every
+// and its frame figures; then a followed vehicle with its trail on after 1, 10 and 30 minutes of driving. The local backend (in this process) moves a bench fleet and reports every
 // vehicle once a second on "/gps"; headless Chromium (software WebGL) runs the e2e build: the live
 // harness (the real map, feed, update handler and animation) and the page itself.
 // Prints fps, the 95th percentile frame time and main-thread JS per frame.
 // BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions;
-// BENCH_PAGE_COUNT sets the page run's fleet (0 skips it).
+// BENCH_PAGE_COUNT sets the page run's fleet (0 skips it); BENCH_TRAIL=0 skips the trail case.
 import { BenchRig, VIEWPORT, startBenchRig } from './bench-rig.mts';
 import { frameLine, measureFrames } from './frame-figures.mts';
 import { PageOpenFigures, openLivePage } from './live-page-open.mts';
+import { TrailRow, printTrail, runTrail } from './trail-run.mts';
 
 const COUNTS = (process.env['BENCH_COUNTS'] ?? '500,2000,5000').split(',').filter(Boolean).map(Number);
 const PAGE_COUNT = Number(process.env['BENCH_PAGE_COUNT'] ?? 5000);
 const WARM_UP_MS = Number(process.env['BENCH_WARM_UP_MS'] ?? 4000);
 const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 10_000);
 const PROFILING = process.env['BENCH_PROFILE'] === '1';
+const TRAIL = process.env['BENCH_TRAIL'] !== '0';
 const GOAL = { fps: 55, p95: 20, openMs: 2000 };
 
 const rig = await startBenchRig();
@@ -29,9 +31,11 @@ interface Row {
 
 const rows: Row[] = [];
 let opened: PageOpenFigures | null = null;
+let trail: TrailRow[] = [];
 try {
   for (const count of COUNTS) rows.push(await run(rig, count));
   if (PAGE_COUNT > 0) opened = await openLivePage(rig, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING);
+  if (TRAIL) trail = await runTrail(rig, WARM_UP_MS, MEASURE_MS);
 } finally {
   await rig.close();
 }
@@ -61,6 +65,8 @@ if (opened) {
     console.log(`goal (LivePage with 5000 vehicles: >= ${GOAL.fps} fps, p95 <= ${GOAL.p95} ms): ${met ? 'met' : 'NOT met'}`);
   }
 }
+
+printTrail(trail);
 
 async function run({ origin, browser, post }: BenchRig, count: number): Promise<Row> {
   const { vehicles } = (await post('__test/simulator', { on: true, intervalMs: 1000, bench: count })) as { vehicles: unknown[] };

@@ -35,6 +35,8 @@ export const PAGE_LOADERS: PageLoaders = {
   PaymentSecurePage: () => import('../pages/add-devices/payment-secure/payment-secure.page').then((m) => m.PaymentSecurePage),
   PaymentGreetingPage: () => import('../pages/add-devices/payment-greeting/payment-greeting.page').then((m) => m.PaymentGreetingPage),
   ImmobilizePage: () => import('../pages/add-devices/immobilize/immobilize.page').then((m) => m.ImmobilizePage),
+  AddDeviceModalPage: () => import('../pages/customers/modals/add-device-modal.page').then((m) => m.AddDeviceModalPage),
+  UpdateDevicePage: () => import('../pages/add-devices/update-device/update-device.page').then((m) => m.UpdateDevicePage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

@@ -6,6 +6,7 @@ import { KeyValueStore } from '../services/key-value-store';
 import { LocalStore } from '../services/local-store';
 import { createPlatformFakes, platformFakeProviders } from '../testing/fake-platform';
 import { LiveHarness } from '../testing/live-harness';
+import { TrailHarness } from '../testing/trail-harness';
 import { MapProbe } from '../testing/map-probe';
 import { testBridge } from '../testing/test-bridge';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
@@ -35,6 +36,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge.events = inject(AppEvents);
       bridge.nav = inject(NavService);
       bridge.live = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
+      bridge.trail = new TrailHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
       bridge.keyValues = inject(KeyValueStore);
       bridge.chartOf = async (canvas) => (await loadChart()).getChart(canvas);
     }),

@@ -1,14 +1,14 @@
-import { FeedSocket, FeedSocketConnector, FeedSocketOptions } from '../services/live/feed-socket';
+import { AppSocket, SocketConnector, SocketOptions } from '../platform/socket';
 
 /** A Socket.IO connection that records what was sent and lets a test play the server. */
-export class FakeFeedSocket implements FeedSocket {
+export class FakeFeedSocket implements AppSocket {
   readonly emitted: Array<[string, ...unknown[]]> = [];
   readonly handlers = new Map<string, Array<(...args: unknown[]) => void>>();
   closed = false;
 
   constructor(
     readonly url: string,
-    readonly options: FeedSocketOptions,
+    readonly options: SocketOptions,
   ) {}
 
   emit(event: string, ...args: unknown[]): void {
@@ -20,7 +20,7 @@ export class FakeFeedSocket implements FeedSocket {
   off(event: string): void {
     this.handlers.delete(event);
   }
-  close(): void {
+  disconnect(): void {
     this.closed = true;
   }
   /** The server (or the client library) fires an event. */
@@ -34,7 +34,7 @@ export class FakeFeedSocket implements FeedSocket {
 
 export class FakeFeedConnector {
   readonly sockets: FakeFeedSocket[] = [];
-  readonly connect: FeedSocketConnector = (url, options) => {
+  readonly connect: SocketConnector = (url, options) => {
     const socket = new FakeFeedSocket(url, options);
     this.sockets.push(socket);
     return socket;

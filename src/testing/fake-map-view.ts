@@ -14,7 +14,7 @@ import {
   PolygonOptions,
   PolylineOptions,
 } from '../platform/map/map-types';
-import { CameraAnimation, MapCircle, MapFactory, MapMarker, MapShape, MapView } from '../platform/map/map-view';
+import { CameraAnimation, MapCircle, MapFactory, MapMarker, MapPolygon, MapPolyline, MapShape, MapView } from '../platform/map/map-view';
 import { Listeners } from './listeners';
 
 export class FakeMarker implements MapMarker {
@@ -138,6 +138,52 @@ export class FakeShape implements MapShape {
   }
 }
 
+/** A line or polygon: `points` is what it shows now, `changes` counts the changes after it was drawn. */
+export class FakePath extends FakeShape {
+  points: LatLng[];
+  changes = 0;
+
+  constructor(id: string, kind: 'polyline' | 'polygon', options: PolylineOptions | PolygonOptions, map: FakeMapView) {
+    super(id, kind, options, map);
+    this.points = options.points.map((p) => ({ ...p }));
+  }
+  private get live(): boolean {
+    return !this.removed && !this.map.removed;
+  }
+  getPoints(): LatLng[] {
+    return this.points.map((p) => ({ ...p }));
+  }
+  setPoints(points: LatLng[]): void {
+    if (!this.live) return;
+    this.points = points.map((p) => ({ ...p }));
+    this.changes++;
+  }
+  addPoint(point: LatLng): void {
+    if (!this.live) return;
+    this.points.push({ ...point });
+    this.changes++;
+  }
+  setLastPoint(point: LatLng): void {
+    if (!this.live) return;
+    this.points.splice(Math.max(0, this.points.length - 1), 1, { ...point });
+    this.changes++;
+  }
+}
+
+export class FakeLine extends FakePath implements MapPolyline {
+  declare readonly kind: 'polyline';
+  constructor(id: string, options: PolylineOptions, map: FakeMapView) {
+    super(id, 'polyline', options, map);
+  }
+}
+
+export class FakePolygon extends FakePath implements MapPolygon {
+  declare readonly kind: 'polygon';
+  constructor(id: string, options: PolygonOptions, map: FakeMapView) {
+    super(id, 'polygon', options, map);
+  }
+}
+
 export class FakeCircle extends FakeShape implements MapCircle {
   declare readonly kind: 'circle';
   center: LatLng;
@@ -225,11 +271,11 @@ export class FakeMapView implements MapView {
     else shape.removed = true;
     return shape;
   }
-  addPolyline(options: PolylineOptions): FakeShape {
-    return this.addShape(new FakeShape(`s${++this.serial}`, 'polyline', options, this));
+  addPolyline(options: PolylineOptions): FakeLine {
+    return this.addShape(new FakeLine(`s${++this.serial}`, options, this));
   }
-  addPolygon(options: PolygonOptions): FakeShape {
-    return this.addShape(new FakeShape(`s${++this.serial}`, 'polygon', options, this));
+  addPolygon(options: PolygonOptions): FakePolygon {
+    return this.addShape(new FakePolygon(`s${++this.serial}`, options, this));
   }
   addCircle(options: CircleOptions): FakeCircle {
     return this.addShape(new FakeCircle(`s${++this.serial}`, options, this));

@@ -3,7 +3,7 @@ import { APP_LIFECYCLE, PlatformName } from '../platform/app-lifecycle';
 import { MAP_FACTORY } from '../platform/map/map-view';
 import { SHARE_SHEET } from '../platform/share';
 import { ANIMATION_CLOCK } from '../services/live/animation-clock';
-import { FEED_SOCKET_CONNECTOR } from '../services/live/feed-socket';
+import { SOCKET_CONNECTOR } from '../platform/socket';
 import { FakeClock } from './fake-clock';
 import { FakeFeedConnector, FakeFeedSocket } from './fake-feed-socket';
 import { FakeMapFactory } from './fake-map-view';
@@ -22,7 +22,7 @@ export function liveFakes(options: { platform?: PlatformName } = {}) {
   const overlays = fakeOverlays();
   const providers: Provider[] = [
     { provide: MAP_FACTORY, useValue: maps },
-    { provide: FEED_SOCKET_CONNECTOR, useValue: feed.connect },
+    { provide: SOCKET_CONNECTOR, useValue: feed.connect },
     { provide: ANIMATION_CLOCK, useValue: clock },
     { provide: APP_LIFECYCLE, useValue: app },
     { provide: SHARE_SHEET, useValue: sheet },

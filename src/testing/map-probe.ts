@@ -1,6 +1,6 @@
 import type { Map as MlMap } from 'maplibre-gl';
 import { LatLng, MapCreateOptions } from '../platform/map/map-types';
-import { MapFactory, MapMarker, MapShape, MapView } from '../platform/map/map-view';
+import { MapFactory, MapMarker, MapPolyline, MapShape, MapView } from '../platform/map/map-view';
 import { MARKER_SOURCE } from '../platform/map/maplibre-markers';
 import { SHAPE_SOURCE } from '../platform/map/maplibre-shapes';
 
@@ -25,6 +25,8 @@ export interface MarkerSummary {
 export interface ShapeSummary {
   kind: MapShape['kind'];
   options: unknown;
+  /** A line's or polygon's points as it shows them now. */
+  points?: LatLng[];
 }
 
 /** A marker as the map draws it right now: its serial and where it stands. */
@@ -124,7 +126,10 @@ export class MapProbe implements MapFactory {
     if (!made) return [];
     return made.shapes
       .filter(({ shape }) => !(shape as unknown as { removed?: boolean }).removed)
-      .map(({ shape, options }) => ({ kind: shape.kind, options }));
+      .map(({ shape, options }) => {
+        const now = (shape as Partial<Pick<MapPolyline, 'getPoints'>>).getPoints?.();
+        return now ? { kind: shape.kind, options, points: now } : { kind: shape.kind, options };
+      });
   }
 
   /** Every marker the newest map draws now, once each, read from the map's own source. */

@@ -7,6 +7,7 @@ import type { LocalStore } from '../services/local-store';
 import type { PlatformFakes } from './fake-platform';
 import type { LiveHarness } from './live-harness';
 import type { MapProbe } from './map-probe';
+import type { TrailHarness } from './trail-harness';
 
 /**
  * What the e2e build exposes to the browser journeys on `window.kestrumTest`: the platform fakes (push,
@@ -22,6 +23,7 @@ export interface TestBridge {
   events: AppEvents;
   nav: NavService;
   live: LiveHarness;
+  trail: TrailHarness;
   keyValues: KeyValueStore;
   /** The Chart.js chart drawn on a canvas, so journeys read what a chart was given rather than its pixels. */
   chartOf(canvas: HTMLCanvasElement): Promise<{ data: { labels?: unknown[]; datasets: Array<{ label?: string; data: unknown[] }> } } | undefined>;

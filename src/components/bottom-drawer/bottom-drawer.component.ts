@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, model, signal } from '@angular/core';
-import { DrawerState, drawerOffset, nearestState } from './drawer-position';
+import { DrawerState, drawerOffset, nearestState, transitionTime } from './drawer-position';
 
 export type { DrawerState } from './drawer-position';
 
@@ -44,7 +44,12 @@ export class BottomDrawer {
 
   private readonly dragOffset = signal<number | null>(null);
   protected readonly dragging = computed(() => this.dragOffset() !== null);
-  protected readonly easing = computed(() => this.transition() ?? (this.shouldBounce() ? `0.45s ${BOUNCE_EASING}` : '0.3s ease-out'));
+  /** A bouncing drawer overshoots and settles over the transition's time; otherwise the transition as given. */
+  protected readonly easing = computed(() => {
+    const transition = this.transition();
+    if (this.shouldBounce()) return `${transitionTime(transition) ?? '0.45s'} ${BOUNCE_EASING}`;
+    return transition ?? '0.3s ease-out';
+  });
   protected readonly transform = computed(() => {
     const drag = this.dragOffset();
     if (drag !== null) return `translateY(${drag}px)`;
@@ -98,3 +103,4 @@ export class BottomDrawer {
     return { dockedHeight: this.dockedHeight(), minimumHeight: this.minimumHeight() };
   }
 }
+

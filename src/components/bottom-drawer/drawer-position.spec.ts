@@ -1,4 +1,4 @@
-import { drawerOffset, nearestState } from './drawer-position';
+import { drawerOffset, nearestState, transitionTime } from './drawer-position';
 
 const GEOMETRY = { dockedHeight: 52, minimumHeight: 0 };
 
@@ -19,5 +19,14 @@ describe('bottom drawer positions', () => {
     [690, 'bottom'],
   ] as const)('let go at %i px snaps to %s', (offset, state) => {
     expect(nearestState(offset, 700, GEOMETRY)).toBe(state);
+  });
+
+  it.each([
+    ['0.5s ease-in-out', '0.5s'],
+    ['ease-in 850ms', '850ms'],
+    ['ease-in-out', null],
+    [null, null],
+  ] as const)('a bouncing drawer keeps the time of the transition %s: %s', (transition, time) => {
+    expect(transitionTime(transition)).toBe(time);
   });
 });

@@ -88,4 +88,15 @@ describe('page header', () => {
     expect(taps).toEqual(['back']);
     expect(nav.log).toEqual([]);
   });
+
+  it('on iOS shows its own Back, which pops, or goes to the dashboard once nothing lies below (the live pages)', async () => {
+    const { element, nav } = await render('ios', true);
+    const back = element.querySelector('.own-back') as HTMLElement;
+    back.click();
+    await flush();
+    nav.below = false;
+    back.click();
+    await flush();
+    expect(nav.log).toEqual(['pop', 'setRoot DashboardPage']);
+  });
 });

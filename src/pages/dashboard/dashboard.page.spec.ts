@@ -3,7 +3,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppEvents } from '../../app/app-events';
 import { setUpPage } from '../../testing/page-setup';
 import { DashboardPage } from './dashboard.page';
-import { BADGE_SOCKET } from './notification-badge-feed';
+import { SOCKET_CONNECTOR } from '../../platform/socket';
 
 class FakeSocket {
   readonly handlers = new Map<string, Array<() => void>>();
@@ -28,7 +28,7 @@ function setUp(counts: () => Observable<object> = () => of({ Total_Vech: 3, runn
       dashboardcall: vi.fn((_url: string) => counts()),
       pushnotifyCall: vi.fn(() => of({ message: 'ok' })),
     },
-    providers: [{ provide: BADGE_SOCKET, useValue: (url: string) => (sockets.push(new FakeSocket(url)), sockets.at(-1)) }],
+    providers: [{ provide: SOCKET_CONNECTOR, useValue: (url: string) => (sockets.push(new FakeSocket(url)), sockets.at(-1)) }],
     beforeCreate: () => TestBed.inject(AppEvents).subscribe('user:updated', (p) => seen.push(p)),
   });
   return { ...kit, sockets, events: TestBed.inject(AppEvents), seen };

@@ -22,7 +22,8 @@ import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
 import { DashboardCounts, STATUS_SLICES, countsInChartOrder, dashboardRange, dashboardUrl, pushTokenStep, totalOf } from './dashboard-counts';
-import { BADGE_SOCKET, NotificationBadgeFeed } from './notification-badge-feed';
+import { SOCKET_CONNECTOR } from '../../platform/socket';
+import { NotificationBadgeFeed } from './notification-badge-feed';
 import { SliceCountLabels } from './slice-count-labels';
 
 /** The home screen: the fleet by status, the four tiles and the notification bell. */
@@ -64,7 +65,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
     [`Vehicles: ${this.totaldevices()}`, ...this.TotalDevice().map((n, i) => `${STATUS_SLICES[i].label} ${n}`)].join(', '),
   );
 
-  private readonly feed = new NotificationBadgeFeed(inject(BADGE_SOCKET));
+  private readonly feed = new NotificationBadgeFeed(inject(SOCKET_CONNECTOR));
   private readonly cartHandle: AppEventHandle;
   private chart: Chart<'doughnut'> | null = null;
   private readonly destroyRef = inject(DestroyRef);

@@ -1,31 +1,17 @@
-import { InjectionToken } from '@angular/core';
-import { io } from 'socket.io-client';
-
-/** The part of a Socket.IO connection the badge uses. */
-export interface BadgeSocket {
-  on(event: string, handler: (...args: unknown[]) => void): unknown;
-  disconnect(): unknown;
-}
-
-export type BadgeSocketFactory = (url: string) => BadgeSocket;
-
-export const BADGE_SOCKET = new InjectionToken<BadgeSocketFactory>('notification badge socket', {
-  providedIn: 'root',
-  factory: () => (url: string) => io(url, { transports: ['websocket', 'polling'] }),
-});
+import { AppSocket, SocketConnector } from '../../platform/socket';
 
 /**
  * One connection to "/notifIO" per dashboard: every event on the account's channel is one more
  * notification. Closed, with its handlers, when the dashboard goes.
  */
 export class NotificationBadgeFeed {
-  private socket: BadgeSocket | null = null;
+  private socket: AppSocket | null = null;
 
-  constructor(private readonly connect: BadgeSocketFactory) {}
+  constructor(private readonly connect: SocketConnector) {}
 
   open(backendBase: string, accountId: string | undefined, onNotification: () => void): void {
     this.close();
-    const socket = this.connect(`${backendBase}notifIO`);
+    const socket = this.connect(`${backendBase}notifIO`, { transports: ['websocket', 'polling'] });
     socket.on('connect', () => console.log('notification badge feed connected'));
     if (accountId) socket.on(accountId, () => onNotification());
     this.socket = socket;

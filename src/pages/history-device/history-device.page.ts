@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Subscription } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, finalize, switchMap, tap } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { DateTimeField } from '../../components/date-time-field/date-time-field.component';
+import { MapHost } from '../../components/map-host/map-host';
+import { PageHeader } from '../../components/page-header/page-header.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
@@ -13,24 +15,28 @@ import { SearchableSelect } from '../../components/searchable-select/searchable-
 import { TrackPoint } from '../../models/position-records';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+import { MAP_GEOCODER, firstAddressLine } from '../../platform/map/map-geocoder';
 import { MapTypeName, MarkerIcon } from '../../platform/map/map-types';
-import { MAP_FACTORY, MapView } from '../../platform/map/map-view';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { failureMessage } from '../../services/failure-message';
-import { GeocoderProvider, trimAddress } from '../../services/geocoder.provider';
 import { getAccountVehicles } from '../../services/account-vehicles';
 import { isVehicleIconType, assetPrefix } from '../../services/live/marker-image';
 import { LocalStore } from '../../services/local-store';
-import { LoadingOverlay } from '../../services/loading-overlay';
+import { newestWins } from '../../services/newest-wins';
 import { HISTORY_PLAYBACK, PlaybackFactory } from '../../services/playback/playback-controller';
 import { speedReadout, timeReadout } from '../../services/playback/playback-readouts';
-import { HISTORY_LINE, addTrackEnd, drawTrackLine } from '../../services/playback/track-drawing';
+import { PIN_ROOM, addInsets } from '../../services/map-layers/camera-fit';
+import { MapLayer } from '../../services/map-layers/map-layer';
+import { HISTORY_LINE, TrackLayer } from '../../services/map-layers/track-layer';
 import { historyTrackLists } from '../../services/playback/track-lists';
 import { StorageKeys } from '../../services/storage-keys';
 import { ShownSummary, defaultRange, figure, mapTypeOf, rangeIsOrdered, startScreenRoot, utcText, withAverageSpeed } from './history-range';
 import { DrawnTrack, HistoryStops } from './history-stops';
 import { IDLE_MODAL_CLASS, IDLE_SUBMIT_ROLE, IdleTimeModal } from './idle-time-modal/idle-time-modal';
 import { StopDrawer } from './stop-drawer/stop-drawer.component';
+
+/** A track is framed clear of the stop and map-type buttons over the map's top, with room for its pins. */
+export const HISTORY_INSETS = addInsets({ top: 60, right: 0, bottom: 0, left: 0 }, PIN_ROOM);
 
 /** The vehicle a search is for: its `Device_ID`, `iconType` and `_id`. */
 interface VehicleInUse {
@@ -39,18 +45,13 @@ interface VehicleInUse {
   DeviceId: string;
 }
 
-/** A search under way, from the summary request to the track reply, behind one loading overlay. */
-interface SearchUnderWay {
-  requests: Subscription;
-  overlay: LoadingOverlay;
-}
-
 /** Where one vehicle went in a date-time range: the track between "S" and "D", its playback, stops and idle points. */
 @Component({
   selector: 'page-history-device',
   templateUrl: './history-device.page.html',
   styleUrl: './history-device.page.scss',
-  imports: [MAP_PAGE_CHROME, IonFooter, SearchableSelect, DateTimeField, StopDrawer, PlaybackButtons, PlaybackReadouts],
+  imports: [MAP_PAGE_CHROME, PageHeader, IonFooter, SearchableSelect, DateTimeField, StopDrawer, PlaybackButtons, PlaybackReadouts],
+  providers: [MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistoryDevicePage implements OnInit, OnDestroy {
@@ -60,9 +61,9 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly maps = inject(MAP_FACTORY);
+  private readonly host = inject(MapHost);
   private readonly platform = inject(APP_LIFECYCLE).platform();
-  private readonly geocoder = inject(GeocoderProvider);
+  private readonly geocoder = inject(MAP_GEOCODER);
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
 
   readonly islogin = this.store.details();
@@ -78,9 +79,17 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   readonly data2 = signal<ShownSummary | null>(null);
   readonly hideplayback = signal(false);
   readonly playback = inject(PlaybackFactory).create(HISTORY_PLAYBACK);
+  /** The track between its "S" and "D" markers, and the park and idle markers of its stops. */
+  private readonly track = this.host.adopt(new TrackLayer(this.host));
   readonly stops = new HistoryStops({
+    markers: this.host.adopt(new MapLayer(this.host)),
     api: this.api,
-    reverseGeocode: async (lat, lng) => trimAddress(await this.geocoder.reverseGeocode(lat, lng)),
+    reverseGeocode: async (lat, lng) => {
+      // the map's own geocoder: the first line of its first result
+      const line = firstAddressLine(await this.geocoder.reverse({ lat, lng }));
+      if (line === null) throw new Error('No address found for this position');
+      return line;
+    },
     platform: this.platform,
     accountId: () => this.islogin._id ?? '',
     alert: (message, button) => void this.feedback.notice('', message, button),
@@ -89,16 +98,14 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   readonly drawerRaised = signal(false);
 
   private vehicle: VehicleInUse | null = null;
-  private map: MapView | null = null;
   private drawn: DrawnTrack | null = null;
   private backToStartScreen = false;
-  private readonly requests = new Subscription();
+  private readonly vehicleList = newestWins();
   /** Only the newest search answers: a newer one, another vehicle or leaving drops it. */
-  private search: SearchUnderWay | null = null;
-  private destroyed = false;
+  private readonly searches = newestWins();
 
   protected readonly mapTypeButtons = PLAIN_MAP_TYPE_BUTTONS;
-  protected readonly controls = new MapControls(() => this.map);
+  protected readonly controls = new MapControls(() => this.host.map);
   protected readonly title = computed(() => (!this.showDropDown() && this.device()?.Device_Name) || 'View History');
   protected readonly timeText = computed(() => timeReadout(this.playback.current()));
   protected readonly speedText = computed(() => speedReadout(this.playback.current()));
@@ -106,6 +113,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   protected readonly averageText = computed(() => `${figure(this.data2()?.AverageSpeed)} Km/hr`);
 
   constructor() {
+    this.host.attach(() => this.mapCanvas()?.nativeElement);
     const { start, end } = defaultRange(new Date());
     this.datetimeStart.set(start);
     this.datetimeEnd.set(end);
@@ -113,7 +121,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // the map library loads while the track is asked for
-    this.maps.preload?.();
+    this.host.preload();
     this.backToStartScreen = this.store.has(StorageKeys.screen);
     this.store.remove(StorageKeys.markerTarget);
     if (this.store.has(StorageKeys.mainHistory)) {
@@ -129,35 +137,29 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.store.remove(StorageKeys.markerTarget);
     this.store.remove(StorageKeys.mainHistory);
-    this.requests.unsubscribe();
-    this.dropSearch();
     this.playback.destroy();
     this.stops.destroy();
-    this.removeMap();
   }
 
   /** The header's back arrow: the start screen as root when one was chosen, else back one page. */
-  protected goBack(): void {
+  protected readonly goBack = (): void => {
     if (!this.backToStartScreen) {
       void this.nav.pop();
       return;
     }
     const root = startScreenRoot(this.store.get(StorageKeys.screen));
     if (root) void this.nav.setRoot(root);
-  }
+  };
 
   /** The picker's list: the account's vehicles in the drop-down form. */
   getdevices(): void {
     const url = getAccountVehicles(this.api.mainUrl, this.islogin, { form: 'dropdown' });
-    this.requests.add(
-      this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)).subscribe({
-        next: (reply) => this.portstemp.set(Array.isArray(reply?.devices) ? reply.devices : []),
-        error: (error: unknown) => console.log('vehicle list failed', error),
-      }),
-    );
+    this.vehicleList.run(this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)), {
+      next: (reply) => this.portstemp.set(Array.isArray(reply?.devices) ? reply.devices : []),
+      error: (error: unknown) => console.log('vehicle list failed', error),
+    });
   }
 
   /**
@@ -193,45 +195,50 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     }
     const vehicle = this.vehicle;
     if (!vehicle) return;
-    this.dropSearch();
-    const overlay = this.api.startLoading();
-    const search: SearchUnderWay = { requests: new Subscription(), overlay };
-    this.search = search;
-    void overlay.present();
-    search.requests.add(
-      this.api.getDistanceSpeedCall<unknown>(vehicle.trackerId, from, to).subscribe({
-        next: (summary) => {
-          this.data2.set(withAverageSpeed(summary));
-          this.hideplayback.set(true);
-          this.callgpsFunc(search, vehicle, from, to);
-        },
-        error: (error: unknown) => {
-          void overlay.dismiss();
-          void this.feedback.notice('', failureMessage(error), 'okay');
-        },
-      }),
-    );
+    this.searches.run(this.search(vehicle, from, to), {
+      next: (points) => {
+        if (Array.isArray(points) && points.length >= 2) {
+          this.gps(points as TrackPoint[], { from, to, vehicleId: vehicle.DeviceId, iconType: vehicle.trackerType });
+        } else {
+          void this.feedback.notice('', 'No Data found for selected vehicle..', 'OK').then(() => this.hideplayback.set(false));
+        }
+      },
+    });
   }
 
-  /** The track of the range; the overlay goes with its reply. */
-  callgpsFunc({ requests, overlay }: SearchUnderWay, vehicle: VehicleInUse, from: string, to: string): void {
-    requests.add(
-      this.api.gpsCall<unknown>(vehicle.trackerId, from, to).subscribe({
-        next: (points) => {
-          void overlay.dismiss();
-          if (Array.isArray(points) && points.length >= 2) {
-            this.gps(points as TrackPoint[], { from, to, vehicleId: vehicle.DeviceId, iconType: vehicle.trackerType });
-          } else {
-            void this.feedback.notice('', 'No Data found for selected vehicle..', 'OK').then(() => this.hideplayback.set(false));
-          }
-        },
-        error: (error: unknown) => {
-          void overlay.dismiss();
-          this.hideplayback.set(false);
-          void this.feedback.notice('', failureMessage(error), 'Okay');
-        },
-      }),
-    );
+  /**
+   * The summary, then the track of the range, chained behind one loading overlay: it goes with the track's
+   * reply, with either failure, and when a newer search, another vehicle or leaving drops this one.
+   */
+  private search(vehicle: VehicleInUse, from: string, to: string): Observable<unknown> {
+    return defer(() => {
+      const overlay = this.api.startLoading();
+      const dismiss = () => void overlay.dismiss();
+      void overlay.present();
+      return this.api.getDistanceSpeedCall<unknown>(vehicle.trackerId, from, to).pipe(
+        catchError((error: unknown) => {
+          dismiss();
+          void this.feedback.notice('', failureMessage(error), 'okay');
+          return EMPTY;
+        }),
+        tap((summary) => {
+          this.data2.set(withAverageSpeed(summary));
+          this.hideplayback.set(true);
+        }),
+        switchMap(() =>
+          this.api.gpsCall<unknown>(vehicle.trackerId, from, to).pipe(
+            catchError((error: unknown) => {
+              dismiss();
+              this.hideplayback.set(false);
+              void this.feedback.notice('', failureMessage(error), 'Okay');
+              return EMPTY;
+            }),
+          ),
+        ),
+        tap(dismiss),
+        finalize(dismiss),
+      );
+    });
   }
 
   /** Draws a track (the reply, newest first) and makes it ready to play from its oldest fix. */
@@ -239,14 +246,15 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     const { drawing, playback } = historyTrackLists(newestFirst);
     this.removeMap();
     this.playback.detach();
-    const element = this.mapCanvas()?.nativeElement;
     // no point the map can show: nothing is drawn, and Play has nothing to play
-    if (!element || drawing.length === 0 || this.destroyed) return;
-    const map = this.maps.create(element, { mapType: this.mapKey, gestures: { rotate: false, tilt: false } });
-    this.map = map;
-    drawTrackLine(map, drawing, HISTORY_LINE);
-    addTrackEnd(map, 'D', drawing[0], true);
-    addTrackEnd(map, 'S', drawing[drawing.length - 1], true);
+    if (drawing.length === 0) return;
+    const map = this.host.create({ mapType: this.mapKey, gestures: { rotate: false, tilt: false } });
+    if (!map) return;
+    const ends: Array<['S' | 'D', (typeof drawing)[number]]> = [
+      ['D', drawing[0]],
+      ['S', drawing[drawing.length - 1]],
+    ];
+    this.track.show({ points: drawing, style: HISTORY_LINE, ends, coloured: true }, HISTORY_INSETS);
     this.playback.load(map, playback, this.movingMarkerIcon(track.iconType));
     this.drawn = { map, from: track.from, to: track.to, vehicleId: track.vehicleId };
   }
@@ -267,8 +275,8 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     const track = this.drawn;
     if (!track || track.map.isRemoved()) return;
     const result = await this.nav.openModal<string>(IdleTimeModal, undefined, { cssClass: IDLE_MODAL_CLASS });
-    if (result?.role !== IDLE_SUBMIT_ROLE || typeof result.data !== 'string' || this.destroyed) return;
-    if (track.map.isRemoved()) return;
+    // the map goes with the page: a chooser closed after leaving finds it removed
+    if (result?.role !== IDLE_SUBMIT_ROLE || typeof result.data !== 'string' || track.map.isRemoved()) return;
     this.stops.showIdlePoints(track, result.data);
   }
 
@@ -285,14 +293,11 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   }
 
   private dropSearch(): void {
-    this.search?.requests.unsubscribe();
-    void this.search?.overlay.dismiss();
-    this.search = null;
+    this.searches.cancel();
   }
 
   private removeMap(): void {
-    this.map?.remove();
-    this.map = null;
+    this.host.remove();
     this.drawn = null;
   }
 }

@@ -1,5 +1,6 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiError } from '../../services/api-error';
+import { MapLayer } from '../../services/map-layers/map-layer';
 import { FakeMapView } from '../../testing/fake-map-view';
 import { aStop } from '../../testing/records';
 import { DrawnTrack, HistoryStops, idlePointsUrl } from './history-stops';
@@ -22,14 +23,15 @@ function setUp(reply: () => Observable<unknown>) {
     },
     startLoading,
   };
+  const map = new FakeMapView();
   const stops = new HistoryStops({
+    markers: new MapLayer(() => map),
     api,
     reverseGeocode: (lat, lng) => new Promise<string>((resolve) => answers.set(`${lat},${lng}`, resolve)),
     platform: 'android',
     accountId: () => 'acc 1',
     alert: (message, button) => alerts.push([message, button]),
   });
-  const map = new FakeMapView();
   const track: DrawnTrack = { map, from: '2026-03-10T00:00:00.000Z', to: '2026-03-10T10:00:00.000Z', vehicleId: 'veh&1' };
   return { stops, map, track, calls, alerts, overlays, answers };
 }

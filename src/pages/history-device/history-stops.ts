@@ -5,6 +5,7 @@ import { toLatLng } from '../../models/coordinates';
 import { PlatformName } from '../../platform/app-lifecycle';
 import { LatLng } from '../../platform/map/map-types';
 import { MapView } from '../../platform/map/map-view';
+import { MapLayer } from '../../services/map-layers/map-layer';
 import { failureMessage } from '../../services/failure-message';
 import { assetPrefix } from '../../services/live/marker-image';
 import { buildUrl } from '../../services/url';
@@ -22,6 +23,8 @@ export interface DrawnTrack {
 export const STOP_FILL_DELAY_MS = 500;
 
 export interface HistoryStopsDeps {
+  /** Where the park and idle markers go: they stay until their map is removed. */
+  markers: MapLayer;
   api: {
     readonly mainUrl: string;
     stoppage_detail<T>(accountId: string, from: string, to: string, vehicleId: string): Observable<T>;
@@ -68,8 +71,8 @@ export class HistoryStops {
   showStops(track: DrawnTrack): void {
     const request = this.deps.api.stoppage_detail<unknown>(this.deps.accountId(), track.from, track.to, track.vehicleId).subscribe({
       next: (stops) => {
-        if (track.map.isRemoved() || !Array.isArray(stops)) return;
-        for (const stop of stops as StoppageRecord[]) this.addPark(track.map, stop);
+        if (!this.shown(track) || !Array.isArray(stops)) return;
+        for (const stop of stops as StoppageRecord[]) this.addPark(stop);
       },
       error: (error: unknown) => this.deps.alert(failureMessage(error), 'okay'),
     });
@@ -85,10 +88,10 @@ export class HistoryStops {
     const request = this.deps.api.getSOSReportAPI<unknown>(url).pipe(finalize(() => void overlay.dismiss())).subscribe({
       next: (points) => {
         void overlay.dismiss();
-        if (track.map.isRemoved() || !Array.isArray(points)) return;
+        if (!this.shown(track) || !Array.isArray(points)) return;
         for (const point of points as IdlePointRecord[]) {
           const at = idlePosition(point);
-          if (at) track.map.addMarker({ position: toLatLng(at), icon: this.image('idle.png') });
+          if (at) this.deps.markers.marker({ position: toLatLng(at), icon: this.image('idle.png') });
         }
       },
       error: (error: unknown) => console.log('idle points failed', error),
@@ -96,12 +99,16 @@ export class HistoryStops {
     this.requests.add(request);
   }
 
-  private addPark(map: MapView, stop: StoppageRecord): void {
+  /** Whether the track's map is still the one shown. */
+  private shown(track: DrawnTrack): boolean {
+    return !track.map.isRemoved() && this.deps.markers.map === track.map;
+  }
+
+  private addPark(stop: StoppageRecord): void {
     const at = stop && typeof stop === 'object' ? stoppagePosition(stop) : null;
     if (!at) return;
     const position = toLatLng(at);
-    const marker = map.addMarker({ position, icon: this.image('park.png') });
-    marker.onClick(() => this.openStop(stop, position));
+    this.deps.markers.marker({ position, icon: this.image('park.png') })?.onClick(() => this.openStop(stop, position));
   }
 
   /**

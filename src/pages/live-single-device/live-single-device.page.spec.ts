@@ -9,11 +9,11 @@ import { ApiServiceProvider } from '../../services/api-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
 import { StorageKeys } from '../../services/storage-keys';
 import { FakeMapServices } from '../../testing/fake-map-services';
-import { FakeMarker } from '../../testing/fake-map-view';
+import { FakeLine, FakeMarker } from '../../testing/fake-map-view';
 import { FakePhoneGeocoder } from '../../testing/fake-platform';
 import { HeldModals, accEmits, liveFakes } from '../../testing/live-page-fakes';
 import { aTrip, aVehicle } from '../../testing/records';
-import { AddPoiModal } from '../live/add-poi-modal/add-poi-modal';
+import { AddPoiModal } from '../../components/live/add-poi-modal/add-poi-modal';
 import { LiveSingleDevice } from './live-single-device.page';
 
 const USER = { _id: 'U1', email: 'u@x.in', fn: 'Meera', ln: 'Joshi', isSuperAdmin: 0, isDealer: 0, fuel_unit: 'LITRE' };
@@ -133,8 +133,10 @@ describe('LiveSingleDevice: the map', () => {
 
     t.page.onSelectMapOption('mapTrail');
     t.clock.advance(500);
-    const trail = map.shapesOf('polyline');
-    expect(trail.length).toBeGreaterThan(5);
+    // one line, extended as the marker moves
+    const trail = map.shapesOf('polyline') as FakeLine[];
+    expect(trail).toHaveLength(1);
+    expect(trail[0].changes).toBeGreaterThan(5);
     expect(trail[0].options).toMatchObject({ color: '#0260f7', width: 5, geodesic: true });
 
     t.page.onSelectMapOption('mapTrail');
@@ -309,18 +311,5 @@ describe('LiveSingleDevice: resume and back', () => {
     t.app.resume();
     await settle();
     expect(t.overlays.alerts.made).toHaveLength(1);
-  });
-
-  it('shows its own Back on iOS, which pops or, with nothing below, goes to the dashboard', async () => {
-    const t = setUp({ platform: 'ios' });
-    t.page.ionViewWillEnter();
-    expect(t.page.shwBckBtn()).toBe(true);
-    t.nav.canGoBack.mockResolvedValueOnce(false);
-    t.page.goBack();
-    await settle();
-    expect(t.nav.setRoot).toHaveBeenCalledWith('DashboardPage');
-    t.page.goBack();
-    await settle();
-    expect(t.nav.pop).toHaveBeenCalledTimes(1);
   });
 });

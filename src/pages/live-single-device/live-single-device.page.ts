@@ -1,16 +1,22 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
-import { from, map } from 'rxjs';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { defer, from, map } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
+import { mapTypeFromKey, recentrePosition } from '../../components/live/live-map-rules';
+import { addPoiAtCurrent, openDeviceSettings } from '../../components/live/live-modals';
+import { LivePageVisit } from '../../components/live/live-page-visit';
+import { MarkerAddresses } from '../../components/live/marker-addresses';
+import { MapHost } from '../../components/map-host/map-host';
+import { PageHeader } from '../../components/page-header/page-header.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { LatLng, MapTypeName } from '../../platform/map/map-types';
-import { MAP_FACTORY, MapMarker, MapView } from '../../platform/map/map-view';
+import { MapMarker, MapView } from '../../platform/map/map-view';
 import { GeocoderProvider, trimAddress } from '../../services/geocoder.provider';
 import { LiveShareService } from '../../services/live-share.service';
 import { LiveFigures } from '../../services/live/live-figures';
@@ -18,11 +24,8 @@ import { toLatLng } from '../../services/live/live-position';
 import { LiveTracker } from '../../services/live/live-tracker';
 import { LiveTrackerFactory } from '../../services/live/live-tracker.factory';
 import { LocalStore } from '../../services/local-store';
+import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
-import { mapTypeFromKey, recentrePosition } from '../live/live-map-rules';
-import { addPoiAtCurrent, openDeviceSettings } from '../live/live-modals';
-import { LivePageVisit } from '../live/live-page-visit';
-import { MarkerAddresses } from '../live/marker-addresses';
 import { PlannedTripProgress } from './planned-trip-progress';
 import { SHARE_LIFETIMES, ShareChoice, drawnChoice, shareMinutes } from './share-lifetimes';
 import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOptions, vehicleMapOptions } from './single-vehicle-map';
@@ -35,14 +38,14 @@ import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOpt
   selector: 'page-live-single-device',
   templateUrl: './live-single-device.page.html',
   styleUrl: './live-single-device.page.scss',
-  imports: [MAP_PAGE_CHROME, SpeedReadout, BottomDrawer, LiveInfoDrawer],
-  providers: [PlannedTripProgress, LivePageVisit],
+  imports: [MAP_PAGE_CHROME, PageHeader, SpeedReadout, BottomDrawer, LiveInfoDrawer],
+  providers: [MapHost, PlannedTripProgress, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
 })
 export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   private readonly store = inject(LocalStore);
-  private readonly maps = inject(MAP_FACTORY);
+  private readonly host = inject(MapHost);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly nav = inject(NavService);
   private readonly geocoder = inject(GeocoderProvider);
@@ -50,6 +53,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   private readonly visit = inject(LivePageVisit);
   protected readonly trip = inject(PlannedTripProgress);
   private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
+  private readonly header = viewChild(PageHeader);
 
   /** The vehicle the page was opened with. */
   readonly device = input<VehicleRecord | undefined>(undefined);
@@ -57,15 +61,13 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   readonly userdetails: SignedInUser = this.store.details();
   readonly mapKey: MapTypeName | undefined = mapTypeFromKey(this.store.get(StorageKeys.mapKey));
   readonly tracker: LiveTracker = inject(LiveTrackerFactory).create('single', {
-    map: () => this.map,
+    map: () => this.host.map,
     trailOn: () => this.mapTrail(),
     fuelUnit: () => this.userdetails.fuel_unit,
     onFigures: (figures) => this.figures.set(figures),
     onMarkerAdded: (marker) => marker.onClick(() => this.markerTapped(marker)),
     onMoving: (_update, position) => this.getAddress(position),
   });
-  /** The page's current map. */
-  map: MapView | null = null;
   /** The vehicle the share button shares: the one the page was opened with. */
   liveDataShare: VehicleRecord | null = null;
 
@@ -74,15 +76,13 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   readonly address = signal<string | null>(null);
   readonly mapTrail = signal(false);
   readonly controls = new MapControls(
-    () => this.map,
+    () => this.host.map,
     () => recentrePosition(this.figures()),
   );
   readonly mapHideTraffic = this.controls.traffic;
   readonly showActionSheet = signal(false);
   readonly showFooter = signal(false);
   readonly showShareBtn = signal(false);
-  readonly shwBckBtn = this.visit.ownBack;
-  readonly canGoBack = this.visit.canGoBack;
   readonly infoDrawerState = signal<DrawerState>('docked');
   readonly shareDrawerState = signal<DrawerState>('docked');
   /** `tttime`: the chosen share lifetime; none until a lifetime button is pressed. */
@@ -92,11 +92,18 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   protected readonly mapElement = SINGLE_MAP_ELEMENT;
 
   private readonly markerAddresses = new MarkerAddresses();
-  private addressSerial = 0;
-  private destroyed = false;
+  /** The address of the newest position only: an older answer arriving late is dropped. */
+  private readonly addresses = newestWins();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    this.trip.attach({ map: () => this.map, vehicleId: () => String(this.deviceDeatils?._id ?? '') });
+    this.host.attach(() => this.mapCanvas().nativeElement);
+    this.trip.attach({ map: () => this.host.map, vehicleId: () => String(this.deviceDeatils?._id ?? '') });
+  }
+
+  /** The page's current map. */
+  get map(): MapView | null {
+    return this.host.map;
   }
 
   /** The vehicle record the page works on: the latest live update, or the parameter before the first. */
@@ -109,6 +116,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.header()?.refresh();
     this.visit.enter(() => this.refreshMe());
   }
 
@@ -117,10 +125,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.leave();
-    this.map?.remove();
-    this.map = null;
   }
 
   /**
@@ -148,20 +153,17 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
     const vehicle = this.device();
     this.showShareBtn.set(true);
     this.liveDataShare = vehicle ?? null;
-    this.map?.remove();
-    this.map = null;
+    this.host.remove();
     this.tracker.reset();
     this.trip.resetForNewMap();
     if (!vehicle) return;
-    const element = this.mapCanvas().nativeElement;
     const position = toLatLng(vehicle.last_location);
     if (position) {
       const platform = this.lifecycle.platform();
-      const map = this.maps.create(element, vehicleMapOptions(this.mapKey, mapStyleAt(new Date()), platform));
-      this.map = map;
-      if (platform !== 'ios') void this.firstFlight(map, position);
+      const map = this.host.create(vehicleMapOptions(this.mapKey, mapStyleAt(new Date()), platform));
+      if (map && platform !== 'ios') void this.firstFlight(map, position);
     } else {
-      this.map = this.maps.create(element, plainMapOptions());
+      this.host.create(plainMapOptions());
     }
     this.tracker.subscribe(vehicle);
   }
@@ -174,16 +176,17 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
 
   /** `getAddress`: the address line for the vehicle's newest position; an older answer arriving late is dropped. */
   getAddress(position: LatLng | null): void {
-    const serial = ++this.addressSerial;
     if (!position) {
+      this.addresses.cancel();
       this.address.set('N/A');
       return;
     }
-    this.geocoder.reverseGeocode(position.lat, position.lng).then(
-      (text) => {
-        if (serial === this.addressSerial && !this.destroyed) this.address.set(trimAddress(text));
+    this.addresses.run(
+      defer(() => this.geocoder.reverseGeocode(position.lat, position.lng)),
+      {
+        next: (text) => this.address.set(trimAddress(text)),
+        error: (error: unknown) => console.log('no address for the vehicle', error),
       },
-      (error: unknown) => console.log('no address for the vehicle', error),
     );
   }
 
@@ -208,7 +211,8 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
     const record = this.deviceDeatils;
     if (!record) return;
     await openDeviceSettings(this.nav, record);
-    if (this.destroyed) return;
+    // the modal may close after the page has gone
+    if (this.destroyRef.destroyed) return;
     this.tracker.unsubscribeAll();
     this.temp();
     // the new map holds no trip yet: a running trip is found and drawn again
@@ -244,7 +248,7 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
     const vehicle = this.liveDataShare;
     if (!vehicle) return;
     const link = await this.liveShareService.requestLink(vehicle, this.userdetails, shareMinutes(this.tttime()));
-    if (link === null || this.destroyed) return;
+    if (link === null || this.destroyRef.destroyed) return;
     this.liveShare(vehicle, link);
   }
 
@@ -260,9 +264,5 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   refreshMe(): void {
     this.leave();
     this.start();
-  }
-
-  goBack(): void {
-    void this.nav.canGoBack().then((below) => (below ? this.nav.pop() : this.nav.setRoot('DashboardPage')));
   }
 }

@@ -1,15 +1,18 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import { EMPTY, Observable, defer, finalize, from, switchMap } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AppEventNames } from '../../app/app-event-names';
 import { AppEventHandle, AppEvents } from '../../app/app-events';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { TripRecord } from '../../models/trip-records';
 import type { LatLng } from '../../platform/map/map-types';
-import type { MapMarker, MapShape, MapView } from '../../platform/map/map-view';
-import { MAP_SERVICES } from '../../platform/map-services/map-services';
+import type { MapView } from '../../platform/map/map-view';
+import { DistanceMatrixAnswer, MAP_SERVICES } from '../../platform/map-services/map-services';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
+import { RouteLayer } from '../../services/map-layers/route-layer';
 import { LocalStore } from '../../services/local-store';
+import { newestWins } from '../../services/newest-wins';
 import { KeyValueKeys, StorageKeys } from '../../services/storage-keys';
 import { buildUrl } from '../../services/url';
 import { TravelFigures, firstTrip, lastTripUrl, readTravelFigures, startedRoute, travelFigures, tripEndBody, tripToEnd } from './planned-trip-rules';
@@ -18,7 +21,7 @@ import { TravelFigures, firstTrip, lastTripUrl, readTravelFigures, startedRoute,
 export const FIGURES_POLL_MS = 3000;
 export const FIGURES_POLL_TRIES = 20;
 
-export const ROUTE_STYLE = { color: '#4aa9d5', width: 4, geodesic: true } as const;
+export { ROUTE_STYLE } from '../../services/map-layers/route-layer';
 
 export const TRIP_ENDED_TEXT = 'Trip has ended succesfully.';
 export const NO_TRIP_TO_END_TEXT = 'No started trip of this vehicle was found, so no trip was ended.';
@@ -50,27 +53,24 @@ export class PlannedTripProgress implements OnDestroy {
   readonly figures = signal<TravelFigures | null>(null);
   readonly started = computed(() => this.tripStat() === 'Started');
 
-  /** The route points of the drawing on the map, in order. */
-  routePoints: LatLng[] = [];
-  /** `marksArray` and `polyLines`: what the drawing put on the map, so that ending the trip removes it. */
-  readonly marksArray: MapMarker[] = [];
-  readonly polyLines: MapShape[] = [];
-
   private host: TripHost | null = null;
+  /** The drawing: the route's line with its "Start" and "Destination" markers. */
+  private readonly route = new RouteLayer(() => this.host?.map() ?? null);
   private eventHandle: AppEventHandle | null = null;
   /** The started trip the last check found: the one "end" ends. */
   private checkedTrip: TripRecord | null = null;
-  /** Bumped when a trip ends: checks sent before then answer about a trip that is over. */
-  private checkEpoch = 0;
-  /** Bumped by every check and by a new map: only the newest check's answer counts. */
-  private checkSerial = 0;
-  /** Bumped by every drawing and by a new map: only the newest route request draws. */
-  private drawSerial = 0;
+  /**
+   * Only the newest counts, and nothing after the page has gone: a check (a new check, a new map or an
+   * ended trip drops the one out), a drawing with its figures (a new drawing or a cleared one drops it),
+   * and ending the trip.
+   */
+  private readonly checks = newestWins();
+  private readonly drawings = newestWins();
+  private readonly ends = newestWins();
   private poll: ReturnType<typeof setInterval> | null = null;
   private pollTries = 0;
   private matrixAnswered = false;
   private ending = false;
-  private destroyed = false;
 
   /** Follows the page's vehicle; a "tripstatUpdated" with a payload runs the trip check. */
   attach(host: TripHost): void {
@@ -83,27 +83,26 @@ export class PlannedTripProgress implements OnDestroy {
   /** `checktripstat`: asks for the vehicle's last started trip and draws its route when there is one. */
   check(): void {
     const vehicleId = this.host?.vehicleId() ?? '';
-    if (!vehicleId || this.destroyed) return;
-    const epoch = this.checkEpoch;
-    const serial = ++this.checkSerial;
-    this.api.getSOSReportAPI<unknown>(lastTripUrl(this.api.mainUrl, vehicleId)).subscribe({
-      next: (answer) => {
-        if (this.destroyed || epoch !== this.checkEpoch || serial !== this.checkSerial) return;
-        const trip = firstTrip(answer);
-        if (!trip) return;
-        this.tripStat.set(typeof trip.trip_status === 'string' ? trip.trip_status : String(trip.trip_status));
-        this.checkedTrip = this.started() ? trip : null;
-        if (!this.started()) {
-          // a trip that is over shows nothing of itself
-          this.clearDrawing();
-          this.clearFigures();
-          return;
-        }
-        const route = startedRoute(trip);
-        if (route) void this.calcRoute(route.start, route.destination);
-      },
+    if (!vehicleId) return;
+    this.checks.run(this.api.getSOSReportAPI<unknown>(lastTripUrl(this.api.mainUrl, vehicleId)), {
+      next: (answer) => this.checked(answer),
       error: (error: unknown) => console.log('trip check failed', error),
     });
+  }
+
+  private checked(answer: unknown): void {
+    const trip = firstTrip(answer);
+    if (!trip) return;
+    this.tripStat.set(typeof trip.trip_status === 'string' ? trip.trip_status : String(trip.trip_status));
+    this.checkedTrip = this.started() ? trip : null;
+    if (!this.started()) {
+      // a trip that is over shows nothing of itself
+      this.clearDrawing();
+      this.clearFigures();
+      return;
+    }
+    const route = startedRoute(trip);
+    if (route) this.calcRoute(route.start, route.destination);
   }
 
   /**
@@ -111,41 +110,39 @@ export class PlannedTripProgress implements OnDestroy {
    * until the next check, and answers asked for the old map are dropped.
    */
   resetForNewMap(): void {
-    this.checkSerial++;
+    this.checks.cancel();
     this.tripStat.set(null);
     this.checkedTrip = null;
     this.clearDrawing();
     this.clearFigures();
   }
 
-  /** `calcRoute`: the driving route from the start to the destination, then its figures. */
-  async calcRoute(start: LatLng, destination: LatLng): Promise<void> {
-    const serial = ++this.drawSerial;
-    this.routePoints = [];
-    const answer = await this.services.route({ origin: start, destination, travelMode: 'DRIVING', optimizeWaypoints: true });
-    if (this.destroyed || serial !== this.drawSerial) return;
-    if (answer.status !== 'OK') return;
-    const points = answer.routes[0]?.overview_path ?? [];
-    const map = this.host?.map();
-    if (points.length < 2 || !map || map.isRemoved()) return;
-    // a later check of the same trip draws it again: one drawing stays
-    this.removeDrawing();
-    this.routePoints = points.map((p) => ({ lat: p.lat, lng: p.lng }));
-    this.marksArray.push(map.addMarker({ position: start, title: 'Start', pinColour: 'green' }));
-    this.marksArray.push(map.addMarker({ position: destination, title: 'Destination', pinColour: 'red' }));
-    this.polyLines.push(map.addPolyline({ points: this.routePoints, ...ROUTE_STYLE }));
-    void this.getTravelDetails(start, destination);
+  /** `calcRoute`: the driving route from the start to the destination, drawn, then its figures. */
+  calcRoute(start: LatLng, destination: LatLng): void {
+    const drawing = from(this.services.route({ origin: start, destination, travelMode: 'DRIVING', optimizeWaypoints: true })).pipe(
+      switchMap((answer) => {
+        const points = answer.status === 'OK' ? (answer.routes[0]?.overview_path ?? []) : [];
+        if (points.length < 2 || !this.route.map) return EMPTY;
+        // a later check of the same trip draws it again: one drawing stays
+        this.route.show({ points: points.map((p) => ({ lat: p.lat, lng: p.lng })), start, destination });
+        return this.getTravelDetails(start, destination);
+      }),
+    );
+    this.drawings.run(drawing, {
+      next: (answer) => {
+        const figures = travelFigures(answer);
+        if (figures) this.store.setJson(StorageKeys.livepagetravelDetailsObject, figures);
+        this.matrixAnswered = true;
+      },
+    });
   }
 
   /** `getTravelDetails`: starts the figures poll and asks the Distance Matrix for the route's figures. */
-  async getTravelDetails(start: LatLng, destination: LatLng): Promise<void> {
-    this.startPoll();
-    const serial = this.drawSerial;
-    const answer = await this.services.distanceMatrix({ origins: [start], destinations: [destination], travelMode: 'DRIVING' });
-    if (this.destroyed || serial !== this.drawSerial) return;
-    const figures = travelFigures(answer);
-    if (figures) this.store.setJson(StorageKeys.livepagetravelDetailsObject, figures);
-    this.matrixAnswered = true;
+  getTravelDetails(start: LatLng, destination: LatLng): Observable<DistanceMatrixAnswer> {
+    return defer(() => {
+      this.startPoll();
+      return from(this.services.distanceMatrix({ origins: [start], destinations: [destination], travelMode: 'DRIVING' }));
+    });
   }
 
   /** `endTrip`: asks first; "YES PROCEED" ends the trip. */
@@ -162,45 +159,56 @@ export class PlannedTripProgress implements OnDestroy {
   }
 
   /** The trip to end is this vehicle's; with none, the user is told and nothing is sent. */
-  async endConfirmed(): Promise<void> {
-    if (this.ending || this.destroyed) return;
-    const stored = await this.keyValues.get<unknown>(KeyValueKeys.tripData).catch((error: unknown) => {
-      console.log('stored trip could not be read', error);
-      return null;
+  endConfirmed(): void {
+    if (this.ending) return;
+    const stored = defer(() =>
+      this.keyValues.get<unknown>(KeyValueKeys.tripData).catch((error: unknown) => {
+        console.log('stored trip could not be read', error);
+        return null;
+      }),
+    );
+    this.ending = true;
+    const ending = stored.pipe(
+      switchMap((kept) => {
+        const trip = tripToEnd(this.checkedTrip, kept, this.host?.vehicleId() ?? '');
+        if (!trip) {
+          void this.feedback.toast(NO_TRIP_TO_END_TEXT, 2000, 'bottom');
+          return EMPTY;
+        }
+        return this.callendtripfunc(trip);
+      }),
+      finalize(() => (this.ending = false)),
+    );
+    this.ends.run(ending, {
+      next: () => this.tripEnded(),
+      error: (error: unknown) => console.log('ending the trip failed', error),
     });
-    const trip = tripToEnd(this.checkedTrip, stored, this.host?.vehicleId() ?? '');
-    if (!trip) {
-      void this.feedback.toast(NO_TRIP_TO_END_TEXT, 2000, 'bottom');
-      return;
-    }
-    this.callendtripfunc(trip);
   }
 
-  /** `callendtripfunc`: reports the trip as completed, then clears it from the page. */
-  callendtripfunc(trip: TripRecord): void {
-    this.ending = true;
+  /** `callendtripfunc`: reports the trip as completed. */
+  callendtripfunc(trip: TripRecord): Observable<unknown> {
     const url = buildUrl(this.api.mainUrl, 'user_trip/updatePlantrip');
-    this.api.withLoading(this.api.urlpasseswithdata(url, tripEndBody(trip, new Date()))).subscribe({
-      next: () => {
-        this.ending = false;
-        if (this.destroyed) return;
-        void this.feedback.toast(TRIP_ENDED_TEXT, 1500, 'bottom');
-        this.checkEpoch++;
-        this.tripStat.set('completed');
-        this.checkedTrip = null;
-        this.clearDrawing();
-        this.clearFigures();
-        this.check();
-      },
-      error: (error: unknown) => {
-        this.ending = false;
-        console.log('ending the trip failed', error);
-      },
-    });
+    return this.api.withLoading(this.api.urlpasseswithdata(url, tripEndBody(trip, new Date())));
+  }
+
+  /** The trip ended: told, cleared from the page, and checked again (an earlier check out is dropped). */
+  private tripEnded(): void {
+    void this.feedback.toast(TRIP_ENDED_TEXT, 1500, 'bottom');
+    this.checks.cancel();
+    this.tripStat.set('completed');
+    this.checkedTrip = null;
+    this.clearDrawing();
+    this.clearFigures();
+    this.check();
+  }
+
+  /** The route points of the drawing on the map, in order. */
+  get routePoints(): LatLng[] {
+    return this.route.routePoints;
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.route.end();
     this.stopPoll();
     this.eventHandle?.release();
     this.eventHandle = null;
@@ -242,15 +250,9 @@ export class PlannedTripProgress implements OnDestroy {
     this.figures.set(null);
   }
 
-  private removeDrawing(): void {
-    for (const marker of this.marksArray.splice(0)) marker.remove();
-    for (const line of this.polyLines.splice(0)) line.remove();
-  }
-
   /** Removes the drawing and drops route and figure answers still on their way. */
   private clearDrawing(): void {
-    this.drawSerial++;
-    this.routePoints = [];
-    this.removeDrawing();
+    this.drawings.cancel();
+    this.route.clear();
   }
 }

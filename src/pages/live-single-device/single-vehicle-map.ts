@@ -1,7 +1,7 @@
 import { LatLng, MapCreateOptions, MapStyleRule, MapTypeName } from '../../platform/map/map-types';
 import { NIGHT_MAP_STYLE } from '../../platform/map/night-map-style';
 import { PlatformName } from '../../platform/app-lifecycle';
-import { INDIA_CENTRE } from '../live/live-map-rules';
+import { INDIA_CENTRE } from '../../components/live/live-map-rules';
 
 /** The page's map element. */
 export const SINGLE_MAP_ELEMENT = 'map_canvas_single_device';

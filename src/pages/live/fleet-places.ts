@@ -4,33 +4,38 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { PoiRecord, PolygonGeofence } from '../../models/place-records';
 import { SignedInUser } from '../../models/signed-in-user';
-import { MapShape, MapView } from '../../platform/map/map-view';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { failureMessage } from '../../services/failure-message';
 import { buildUrl } from '../../services/url';
-import { NO_GEOFENCE_TEXT, PLOTTING_POI_TEXT, geofencePolygons, poiMarkers } from './live-map-rules';
+import { MapHost } from '../../components/map-host/map-host';
+import { GeofenceLayer } from '../../services/map-layers/geofence-layer';
+import { PoiLayer } from '../../services/map-layers/poi-layer';
+import { NO_GEOFENCE_TEXT, PLOTTING_POI_TEXT } from './fleet-map-rules';
 
-/** The fleet map's geofences and points of interest, drawn on the page's current map on request. */
+/**
+ * The fleet map's geofences and points of interest, drawn on the page's current map on request; they
+ * leave the screen with their map. Provided by the page beside its `MapHost`.
+ */
 @Injectable()
 export class FleetPlaces {
   private readonly api = inject(ApiServiceProvider);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly host = inject(MapHost);
+  private readonly geofences = this.host.adopt(new GeofenceLayer(this.host));
+  private readonly pois = this.host.adopt(new PoiLayer(this.host));
 
-  /** The polygons drawn since the geofence button last removed them; they leave the screen with their map. */
-  private polygons: MapShape[] = [];
   /** The last answer of the POI request (`_poiData`). */
   poiData: PoiRecord[] = [];
 
   get geofencesShown(): boolean {
-    return this.polygons.length > 0;
+    return this.geofences.shown;
   }
 
   /** The geofence button: removes the drawn geofences, or asks for them and draws them. */
-  async toggleGeofences(user: SignedInUser, map: () => MapView | null): Promise<void> {
-    if (this.polygons.length > 0) {
-      for (const polygon of this.polygons) polygon.remove();
-      this.polygons = [];
+  async toggleGeofences(user: SignedInUser): Promise<void> {
+    if (this.geofences.shown) {
+      this.geofences.clear();
       return;
     }
     let geofences: PolygonGeofence[];
@@ -46,13 +51,11 @@ export class FleetPlaces {
       await alert.present();
       return;
     }
-    const current = map();
-    if (!current) return;
-    this.polygons = geofencePolygons(geofences).map((options) => current.addPolygon(options));
+    this.geofences.showPolygons(geofences);
   }
 
   /** The POI button: asks for the POIs and adds a flag for each (every tap adds them again). */
-  async plotPois(user: SignedInUser, map: () => MapView | null): Promise<void> {
+  async plotPois(user: SignedInUser): Promise<void> {
     let pois: PoiRecord[];
     try {
       const url = buildUrl(this.api.mainUrl, 'poi/getPois', [['user', user._id ?? '']]);
@@ -66,8 +69,7 @@ export class FleetPlaces {
     if (pois.length === 0) return;
     const toast = await this.toasts.create({ message: PLOTTING_POI_TEXT, position: 'middle' });
     const shown = toast.present();
-    const current = map();
-    if (current) for (const marker of poiMarkers(pois)) current.addMarker(marker);
+    this.pois.addPois(pois);
     await shown;
     await toast.dismiss();
   }

@@ -6,9 +6,9 @@ import { ApiServiceProvider } from '../../services/api-service.provider';
 import { StorageKeys } from '../../services/storage-keys';
 import { HeldModals, accEmits, liveFakes } from '../../testing/live-page-fakes';
 import { aGeofence, aPoi, aVehicle } from '../../testing/records';
-import { AddPoiModal } from './add-poi-modal/add-poi-modal';
+import { AddPoiModal } from '../../components/live/add-poi-modal/add-poi-modal';
 import { LivePage } from './live.page';
-import { NO_GEOFENCE_TEXT, PLOTTING_POI_TEXT } from './live-map-rules';
+import { NO_GEOFENCE_TEXT, PLOTTING_POI_TEXT } from './fleet-map-rules';
 
 const USER = { _id: 'U1', email: 'u@x.in', fn: 'Asha', ln: 'Rao', isSuperAdmin: 0, isDealer: 0 };
 const CAR = aVehicle({ _id: 'V1', Device_ID: '111', Device_Name: 'Car', status: 'RUNNING', last_speed: 36, last_location: { lat: 18.5, long: 73.8 }, total_odo: 100 });

@@ -1,11 +1,16 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { map } from 'rxjs';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
+import { INDIA_CENTRE, mapTypeFromKey, recentrePosition } from '../../components/live/live-map-rules';
+import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from '../../components/live/live-modals';
+import { LivePageVisit } from '../../components/live/live-page-visit';
+import { MarkerAddresses } from '../../components/live/marker-addresses';
+import { MapHost } from '../../components/map-host/map-host';
+import { PageHeader } from '../../components/page-header/page-header.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
@@ -14,7 +19,7 @@ import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { MapTypeName } from '../../platform/map/map-types';
-import { MAP_FACTORY, MapMarker, MapView } from '../../platform/map/map-view';
+import { MapMarker, MapView } from '../../platform/map/map-view';
 import { getAccountVehicles } from '../../services/account-vehicles';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { failureMessage } from '../../services/failure-message';
@@ -24,23 +29,10 @@ import { toLatLng } from '../../services/live/live-position';
 import { LiveTracker } from '../../services/live/live-tracker';
 import { LiveTrackerFactory } from '../../services/live/live-tracker.factory';
 import { LocalStore } from '../../services/local-store';
+import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
 import { FleetPlaces } from './fleet-places';
-import {
-  FLEET_ZOOM,
-  INDIA_CENTRE,
-  MAP_INSETS,
-  fleetMapOptions,
-  isExpired,
-  mapTypeFromKey,
-  markerAddress,
-  recentrePosition,
-  vehicleBounds,
-  vehicleMapOptions,
-} from './live-map-rules';
-import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from './live-modals';
-import { LivePageVisit } from './live-page-visit';
-import { MarkerAddresses } from './marker-addresses';
+import { FLEET_ZOOM, MAP_INSETS, fleetMapOptions, isExpired, markerAddress, vehicleBounds, vehicleMapOptions } from './fleet-map-rules';
 
 /** The fleet's share lifetime: this page offers no choice. */
 export const FLEET_SHARE_MINUTES = 60;
@@ -53,15 +45,15 @@ export const FLEET_SHARE_MINUTES = 60;
   selector: 'page-live',
   templateUrl: './live.page.html',
   styleUrl: './live.page.scss',
-  imports: [MAP_PAGE_CHROME, IonMenuButton, SearchableSelect, SpeedReadout, BottomDrawer, LiveInfoDrawer],
-  providers: [FleetPlaces, LivePageVisit],
+  imports: [MAP_PAGE_CHROME, PageHeader, SearchableSelect, SpeedReadout, BottomDrawer, LiveInfoDrawer],
+  providers: [MapHost, FleetPlaces, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
 })
 export class LivePage implements AfterViewInit, OnDestroy {
   private readonly api = inject(ApiServiceProvider);
   private readonly store = inject(LocalStore);
-  private readonly maps = inject(MAP_FACTORY);
+  private readonly host = inject(MapHost);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
@@ -69,18 +61,17 @@ export class LivePage implements AfterViewInit, OnDestroy {
   private readonly visit = inject(LivePageVisit);
   protected readonly places = inject(FleetPlaces);
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
+  private readonly header = viewChild(PageHeader);
 
   readonly userdetails: SignedInUser = this.store.details();
   readonly mapKey: MapTypeName | undefined = mapTypeFromKey(this.store.get(StorageKeys.mapKey));
   readonly tracker: LiveTracker = inject(LiveTrackerFactory).create('fleet', {
-    map: () => this.map,
+    map: () => this.host.map,
     cameraFollows: () => this.selectedVehicle() !== null,
     fuelUnit: () => this.userdetails.fuel_unit,
     onUpdate: () => this.updateFigures(),
     onMarkerAdded: (marker) => marker.onClick(() => this.markerTapped(marker)),
   });
-  /** The page's current map. */
-  map: MapView | null = null;
   /** The last vehicle opened in the one-vehicle view: the one the share button shares. */
   liveDataShare: VehicleRecord | null = null;
 
@@ -89,28 +80,37 @@ export class LivePage implements AfterViewInit, OnDestroy {
   readonly portstemp = signal<VehicleRecord[]>([]);
   readonly selectedVehicle = signal<VehicleRecord | null>(null);
   readonly showMenuBtn = signal(false);
-  readonly shwBckBtn = this.visit.ownBack;
-  readonly canGoBack = this.visit.canGoBack;
   readonly showBtn = signal(false);
   readonly onClickShow = signal(false);
   readonly drawerState = signal<DrawerState>('docked');
   /** The figures of the current vehicle, as the drawer, speed readout and re-centre use them. */
   readonly figures = signal<LiveFigures | null>(null);
   readonly controls = new MapControls(
-    () => this.map,
+    () => this.host.map,
     () => recentrePosition(this.figures()),
   );
   readonly mapHideTraffic = this.controls.traffic;
 
   private readonly markerAddresses = new MarkerAddresses();
-  private listRequest = 0;
-  private destroyed = false;
+  /** The vehicle list of the newest fleet map: an older list answering late is dropped. */
+  private readonly vehicleLists = newestWins();
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    this.host.attach(() => this.mapCanvas()?.nativeElement);
+  }
+
+  /** The page's current map. */
+  get map(): MapView | null {
+    return this.host.map;
+  }
 
   ngAfterViewInit(): void {
     this.entrySteps();
   }
 
   ionViewWillEnter(): void {
+    this.header()?.refresh();
     this.visit.enter(() => this.refreshMe());
   }
 
@@ -119,10 +119,7 @@ export class LivePage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.tracker.close();
-    this.map?.remove();
-    this.map = null;
   }
 
   /** On creation, "All Vehicles" and refresh: a new connection, a new map and a freshly loaded list. */
@@ -139,45 +136,36 @@ export class LivePage implements AfterViewInit, OnDestroy {
 
   /** Loads the vehicles onto a new map and subscribes every one that is not "Expired". */
   userDevices(): void {
-    this.map?.remove();
-    const map = this.newMap();
-    const request = ++this.listRequest;
+    const fleetMap = this.newMap();
     const url = getAccountVehicles(this.api.mainUrl, this.userdetails, { form: 'plain' });
-    this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)).subscribe({
-      next: (reply) => {
-        // an older list answering after a newer one was asked for is dropped
-        if (request !== this.listRequest || this.destroyed) return;
-        const devices = Array.isArray(reply?.devices) ? reply.devices : [];
-        this.portstemp.set(devices);
-        // a vehicle picked meanwhile has its own map: the fleet is not put on it
-        if (this.map !== map) return;
-        const bounds = vehicleBounds(devices);
-        if (bounds.length) map.moveCamera({ bounds, zoom: FLEET_ZOOM });
-        for (const vehicle of devices) if (!isExpired(vehicle)) this.tracker.subscribe(vehicle);
-      },
+    this.vehicleLists.run(this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)), {
+      next: (reply) => this.showFleet(reply, fleetMap),
       error: (error: unknown) => {
-        if (request !== this.listRequest || this.destroyed) return;
         console.log('the vehicle list did not load', error);
         void this.feedback.toast(failureMessage(error, 'The vehicles could not be loaded.'), 2500, 'bottom');
       },
     });
   }
 
-  private canvas(): HTMLElement {
-    const element = this.mapCanvas()?.nativeElement;
-    if (!element) throw new Error('The live page has no map element');
-    return element;
+  private showFleet(reply: VehicleListReply, fleetMap: MapView): void {
+    const devices = Array.isArray(reply?.devices) ? reply.devices : [];
+    this.portstemp.set(devices);
+    // a vehicle picked meanwhile has its own map: the fleet is not put on it
+    if (this.map !== fleetMap) return;
+    const bounds = vehicleBounds(devices);
+    if (bounds.length) fleetMap.moveCamera({ bounds, zoom: FLEET_ZOOM });
+    for (const vehicle of devices) if (!isExpired(vehicle)) this.tracker.subscribe(vehicle);
   }
 
-  /** The all-vehicles map, in the page's map element. */
+  /** The all-vehicles map, in the page's map element, in place of the map shown. */
   newMap(): MapView {
-    const map = this.maps.create(this.canvas(), fleetMapOptions(this.mapKey));
-    this.map = map;
+    const fleetMap = this.host.create(fleetMapOptions(this.mapKey));
+    if (!fleetMap) throw new Error('The live page has no map element');
     if (this.lifecycle.platform() !== 'ios') {
-      void map.animateCamera({ target: INDIA_CENTRE, duration: 2000 });
-      map.setPadding(MAP_INSETS);
+      void fleetMap.animateCamera({ target: INDIA_CENTRE, duration: 2000 });
+      fleetMap.setPadding(MAP_INSETS);
     }
-    return map;
+    return fleetMap;
   }
 
   /** A pick in the vehicle picker. */
@@ -191,16 +179,12 @@ export class LivePage implements AfterViewInit, OnDestroy {
     this.liveDataShare = vehicle;
     this.drawerState.set('bottom');
     this.onClickShow.set(false);
-    this.map?.remove();
+    this.host.remove();
     this.tracker.reset();
     this.makeCurrent(vehicle);
     const position = toLatLng(vehicle.last_location);
-    if (position) {
-      this.map = this.maps.create(this.canvas(), vehicleMapOptions(this.mapKey, position));
-      this.map.setPadding(MAP_INSETS);
-    } else {
-      this.newMap();
-    }
+    if (position) this.host.create(vehicleMapOptions(this.mapKey, position))?.setPadding(MAP_INSETS);
+    else this.newMap();
     this.tracker.subscribe(vehicle);
     this.drawerState.set('docked');
     this.onClickShow.set(true);
@@ -243,11 +227,11 @@ export class LivePage implements AfterViewInit, OnDestroy {
       this.controls.toggleTraffic();
       return;
     }
-    void this.places.toggleGeofences(this.userdetails, () => this.map);
+    void this.places.toggleGeofences(this.userdetails);
   }
 
   getPOIs(): void {
-    void this.places.plotPois(this.userdetails, () => this.map);
+    void this.places.plotPois(this.userdetails);
   }
 
   /** Settings of the current vehicle; when the modal closes, saved or not, its view opens again. */
@@ -255,7 +239,8 @@ export class LivePage implements AfterViewInit, OnDestroy {
     const record = this.tracker.current;
     if (!record) return;
     await openDeviceSettings(this.nav, record);
-    if (this.destroyed) return;
+    // the modal may close after the page has gone
+    if (this.destroyRef.destroyed) return;
     this.tracker.unsubscribeAll();
     const selected = this.selectedVehicle();
     if (selected) this.temp(selected);
@@ -280,7 +265,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
     this.entrySteps();
   }
 
-  goBack(): void {
-    void this.nav.pop();
-  }
+  /** The header's back: one page back. */
+  readonly goBack = (): void => void this.nav.pop();
 }

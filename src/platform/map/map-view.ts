@@ -53,6 +53,24 @@ export interface MapShape {
   remove(): void;
 }
 
+/** A line whose points can change after it is drawn (the live trail grows point by point). */
+export interface MapPolyline extends MapShape {
+  readonly kind: 'polyline';
+  getPoints(): LatLng[];
+  setPoints(points: LatLng[]): void;
+  /** One more point at the end. */
+  addPoint(point: LatLng): void;
+  /** Moves the last point (adds it to a line without points). */
+  setLastPoint(point: LatLng): void;
+}
+
+/** A polygon whose corners can change after it is drawn. */
+export interface MapPolygon extends MapShape {
+  readonly kind: 'polygon';
+  getPoints(): LatLng[];
+  setPoints(points: LatLng[]): void;
+}
+
 export interface MapCircle extends MapShape {
   readonly kind: 'circle';
   getCenter(): LatLng;
@@ -82,8 +100,8 @@ export interface MapView {
   setStyles(rules: readonly MapStyleRule[] | null): void;
 
   addMarker(options: MarkerOptions): MapMarker;
-  addPolyline(options: PolylineOptions): MapShape;
-  addPolygon(options: PolygonOptions): MapShape;
+  addPolyline(options: PolylineOptions): MapPolyline;
+  addPolygon(options: PolygonOptions): MapPolygon;
   addCircle(options: CircleOptions): MapCircle;
   /** Removes every marker and shape, keeping the map. */
   clear(): void;

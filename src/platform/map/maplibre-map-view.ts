@@ -13,7 +13,7 @@ import {
   PolygonOptions,
   PolylineOptions,
 } from './map-types';
-import type { CameraAnimation, MapCircle, MapMarker, MapShape, MapView } from './map-view';
+import type { CameraAnimation, MapCircle, MapMarker, MapPolygon, MapPolyline, MapView } from './map-view';
 import { MapLibreLib } from './maplibre-loader';
 import { MARKER_LAYER, MarkerLayer } from './maplibre-markers';
 import { pointBounds } from './point-bounds';
@@ -184,10 +184,10 @@ export class MapLibreMapView implements MapView {
   addMarker(options: MarkerOptions): MapMarker {
     return this.markers.add(options);
   }
-  addPolyline(options: PolylineOptions): MapShape {
+  addPolyline(options: PolylineOptions): MapPolyline {
     return this.shapes.addPolyline(options);
   }
-  addPolygon(options: PolygonOptions): MapShape {
+  addPolygon(options: PolygonOptions): MapPolygon {
     return this.shapes.addPolygon(options);
   }
   addCircle(options: CircleOptions): MapCircle {

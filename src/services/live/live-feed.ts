@@ -1,4 +1,4 @@
-import { FeedSocket, FeedSocketConnector } from './feed-socket';
+import { AppSocket as FeedSocket, SocketConnector as FeedSocketConnector } from '../../platform/socket';
 
 /** The feed's address: the backend base address followed by "gps" (the "/gps" namespace). */
 export function gpsFeedUrl(backendBase: string): string {
@@ -83,7 +83,7 @@ export class LiveFeed {
     if (!socket) return;
     for (const channel of this.channels) socket.off(channel);
     socket.off('connect');
-    socket.close();
+    socket.disconnect();
     this.active.clear();
     this.socket = null;
   }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { ANIMATION_CLOCK } from './animation-clock';
-import { FEED_SOCKET_CONNECTOR } from './feed-socket';
+import { SOCKET_CONNECTOR } from '../../platform/socket';
 import { LiveHooks, LiveTracker, LiveVariant } from './live-tracker';
 
 /**
@@ -21,7 +21,7 @@ import { LiveHooks, LiveTracker, LiveVariant } from './live-tracker';
 @Injectable({ providedIn: 'root' })
 export class LiveTrackerFactory {
   private readonly clock = inject(ANIMATION_CLOCK);
-  private readonly connector = inject(FEED_SOCKET_CONNECTOR);
+  private readonly connector = inject(SOCKET_CONNECTOR);
   private readonly lifecycle = inject(APP_LIFECYCLE);
 
   create(variant: LiveVariant, hooks: LiveHooks): LiveTracker {

@@ -3,7 +3,7 @@ import { LatLng } from '../../platform/map/map-types';
 import { computeOffset } from '../../platform/map/spherical';
 import { FakeClock } from '../../testing/fake-clock';
 import { FakeFeedConnector } from '../../testing/fake-feed-socket';
-import { FakeMapView, FakeMarker } from '../../testing/fake-map-view';
+import { FakeLine, FakeMapView, FakeMarker } from '../../testing/fake-map-view';
 import { LiveHooks, LiveTracker, LiveVariant } from './live-tracker';
 
 const a = { lat: 18.5204, lng: 73.8567 };
@@ -157,9 +157,12 @@ describe('live update handling', () => {
     clock.advance(1010, 10);
     expect(marker().getPosition()).toEqual(b);
     expect(map.cameraCalls.at(-1)).toEqual(['target', b]);
-    const segments = map.shapesOf('polyline');
-    expect(segments.length).toBeGreaterThan(90);
-    expect(segments[0].options).toMatchObject({ color: '#0260f7', width: 5, geodesic: true });
+    // one line from the start to where the marker stands, extended at each of its 90-odd steps
+    const trail = map.shapesOf('polyline') as FakeLine[];
+    expect(trail).toHaveLength(1);
+    expect(trail[0].changes).toBeGreaterThan(90);
+    expect(trail[0].points.at(-1)).toEqual(b);
+    expect(trail[0].options).toMatchObject({ color: '#0260f7', width: 5, geodesic: true });
 
     trailOn(false);
     send(record({ last_location: at(c) }));

@@ -1,9 +1,10 @@
 import { PlatformName } from '../../platform/app-lifecycle';
-import { MapMarker, MapShape, MapView } from '../../platform/map/map-view';
+import { MapMarker, MapView } from '../../platform/map/map-view';
 import { LatLng, MarkerIcon } from '../../platform/map/map-types';
 import { VehicleIconType, VehicleRecord } from '../../models/vehicle-record';
+import { TrailLayer } from '../map-layers/trail-layer';
 import { AnimationClock } from './animation-clock';
-import { FeedSocketConnector } from './feed-socket';
+import { SocketConnector } from '../../platform/socket';
 import { LiveFeed } from './live-feed';
 import { LiveFigures, liveFigures } from './live-figures';
 import { readNumber } from '../../models/loose-values';
@@ -11,13 +12,13 @@ import { toLatLng } from './live-position';
 import { MarkerAnimator } from './marker-animator';
 import { isVehicleIconType, vehicleImageUrl } from './marker-image';
 
+export { TRAIL_STYLE } from '../map-layers/trail-layer';
+
 /** Which live page: the fleet map or the single-vehicle page. */
 export type LiveVariant = 'fleet' | 'single';
 
 /** The animation tick of the live pages. */
 export const LIVE_TICK_MS = 10;
-
-export const TRAIL_STYLE = { color: '#0260f7', width: 5, geodesic: true } as const;
 
 /** One vehicle on the page's map (`allData[_id]`). */
 export interface LiveEntry {
@@ -52,7 +53,7 @@ export interface LiveHooks {
 
 export interface LiveTrackerDeps {
   clock: AnimationClock;
-  connector: FeedSocketConnector;
+  connector: SocketConnector;
   backendBase: string;
   platform: PlatformName;
   now?: () => Date;
@@ -84,9 +85,8 @@ export class LiveTracker {
   private figureSource: VehicleRecord | null = null;
   private figureCache: LiveFigures | null = null;
 
-  /** Single page: the trail's last point (`tempArray`) and its segments. */
-  private trailLast: LatLng | null = null;
-  private readonly trailSegments: MapShape[] = [];
+  /** Single page: the trail, one line on the page's map. */
+  readonly trail: TrailLayer;
 
   constructor(
     readonly variant: LiveVariant,
@@ -96,6 +96,7 @@ export class LiveTracker {
     this.feed = new LiveFeed(deps.connector, deps.backendBase);
     this.animator = new MarkerAnimator(deps.clock);
     this.now = deps.now ?? (() => new Date());
+    this.trail = new TrailLayer(() => hooks.map());
   }
 
   /** The figures of the latest update processed (worked out when read: a big fleet sends thousands a second). */
@@ -138,7 +139,7 @@ export class LiveTracker {
     this.feed.clearChannels();
     this.animator.stopAll();
     this.entries.clear();
-    this.forgetTrail();
+    this.trail.clear();
   }
 
   /** Leaving the page: unsubscribe all, close the connection, stop every animation. */
@@ -214,22 +215,8 @@ export class LiveTracker {
     const map = this.hooks.map();
     if (!map) return;
     if (this.variant === 'single' || this.hooks.cameraFollows?.()) map.setCameraTarget(position);
-    if (this.variant === 'single') this.drawTrail(map, position);
-  }
-
-  private drawTrail(map: MapView, position: LatLng): void {
-    if (!this.hooks.trailOn?.()) {
-      this.forgetTrail();
-      return;
-    }
-    const last = this.trailLast;
-    this.trailLast = { lat: position.lat, lng: position.lng };
-    if (last) this.trailSegments.push(map.addPolyline({ points: [last, this.trailLast], ...TRAIL_STYLE }));
-  }
-
-  private forgetTrail(): void {
-    for (const segment of this.trailSegments) segment.remove();
-    this.trailSegments.length = 0;
-    this.trailLast = null;
+    if (this.variant !== 'single') return;
+    if (this.hooks.trailOn?.()) this.trail.extend(position);
+    else this.trail.clear();
   }
 }

@@ -16,7 +16,7 @@ import { StopTexts } from '../stop-texts';
       [dockedHeight]="dockedHeight()"
       [minimumHeight]="0"
       [distanceTop]="topInArea()"
-      [shouldBounce]="false"
+      [shouldBounce]="true"
       transition="0.5s ease-in-out"
       (click)="tapped.emit()"
     >

@@ -20,7 +20,7 @@ import { IGNITION_CHOICES, SettingsForm, initialSettings, settingsUpdate } from 
 @Component({
   selector: 'page-device-settings',
   templateUrl: './device-settings.page.html',
-  styleUrls: ['../../live/live-card.scss', './device-settings.page.scss'],
+  styleUrls: ['../../../components/live/live-card.scss', './device-settings.page.scss'],
   imports: [IonIcon, IonList, IonItem, IonLabel, IonInput, IonRange, IonBadge, IonRadioGroup, IonRadio, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,25 +1,26 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subscription, finalize } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
+import { MapHost } from '../../../components/map-host/map-host';
+import { PageHeader } from '../../../components/page-header/page-header.component';
 import { PlaybackButtons } from '../../../components/playback/playback-buttons.component';
 import { PlaybackReadouts } from '../../../components/playback/playback-readouts.component';
 import { GpsPoint } from '../../../models/position-records';
-import { MAP_FACTORY, MapView } from '../../../platform/map/map-view';
 import { MESSAGE_BOX } from '../../../platform/message-box';
 import { SMS, SmsUnavailableError } from '../../../platform/sms';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { PlaybackFactory, TRIP_REVIEW_PLAYBACK } from '../../../services/playback/playback-controller';
 import { timeReadout, tripSpeedReadout } from '../../../services/playback/playback-readouts';
-import { TRIP_LINE, addTrackEnd, drawTrackLine } from '../../../services/playback/track-drawing';
+import { PIN_ROOM, addInsets } from '../../../services/map-layers/camera-fit';
+import { TRIP_LINE, TrackLayer } from '../../../services/map-layers/track-layer';
 import { tripTrackLists } from '../../../services/playback/track-lists';
 import { LocalStore } from '../../../services/local-store';
 import { StorageKeys } from '../../../services/storage-keys';
@@ -32,12 +33,16 @@ export const INVALID_NUMBER_TEXT = 'Plaese provide valid mobile number';
 export const SMS_UNAVAILABLE_TEXT = 'Text messages cannot be sent from this device, so the trip was not shared.';
 export const SMS_FAILED_TEXT = 'The trip could not be sent. Please try again.';
 
+/** The trip is framed clear of the share button over the map's top right, with room for its pins. */
+export const TRIP_INSETS = addInsets({ top: 40, right: 0, bottom: 0, left: 0 }, PIN_ROOM);
+
 /** Replays one detected trip of a vehicle between its start and end markers. */
 @Component({
   selector: 'page-trip-review',
   templateUrl: './trip-review.page.html',
   styleUrl: './trip-review.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PlaybackButtons, PlaybackReadouts],
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonFooter, PageHeader, PlaybackButtons, PlaybackReadouts],
+  providers: [MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TripReviewPage implements OnInit, OnDestroy {
@@ -52,16 +57,19 @@ export class TripReviewPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly messageBox = inject(MESSAGE_BOX);
   private readonly sms = inject(SMS);
-  private readonly maps = inject(MAP_FACTORY);
+  private readonly host = inject(MapHost);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
 
   readonly playback = inject(PlaybackFactory).create(TRIP_REVIEW_PLAYBACK);
-  private map: MapView | null = null;
-  private request: Subscription | null = null;
-  private destroyed = false;
+  private readonly track = this.host.adopt(new TrackLayer(this.host));
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly timeText = computed(() => timeReadout(this.playback.current()));
   protected readonly speedText = computed(() => tripSpeedReadout(this.playback.current()));
+
+  constructor() {
+    this.host.attach(() => this.mapArea()?.nativeElement);
+  }
 
   get tripData(): TripRow | undefined {
     return this.params();
@@ -73,15 +81,18 @@ export class TripReviewPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // the map library loads while the track is asked for
-    this.maps.preload?.();
+    this.host.preload();
     this.store.remove(StorageKeys.tripTarget);
     const trip = this.params();
     const overlay = this.api.startLoading();
     void overlay.present();
-    this.request = this.api
+    this.api
       .tripReviewCall<unknown>(this.device_id(), trip?.start_time as string, trip?.end_time as string)
       // the overlay goes on every path, leaving the page included
-      .pipe(finalize(() => void overlay.dismiss()))
+      .pipe(
+        finalize(() => void overlay.dismiss()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (answer) => {
           void overlay.dismiss();
@@ -93,29 +104,24 @@ export class TripReviewPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.request?.unsubscribe();
     this.playback.destroy();
-    this.map?.remove();
-    this.map = null;
   }
 
   /** The track of the whole answer between "S" and "D", ready to replay. Without a position, no map. */
   private draw(points: GpsPoint[]): void {
     const { drawing, playback } = tripTrackLists(points);
-    const element = this.mapArea()?.nativeElement;
-    if (!element || drawing.length === 0 || this.destroyed) return;
-    const map = this.maps.create(element);
-    this.map = map;
-    drawTrackLine(map, drawing, TRIP_LINE);
-    addTrackEnd(map, 'S', drawing[0], false);
-    addTrackEnd(map, 'D', drawing[drawing.length - 1], false);
+    if (drawing.length === 0) return;
+    const map = this.host.create();
+    if (!map) return;
+    const ends: Array<['S' | 'D', (typeof drawing)[number]]> = [
+      ['S', drawing[0]],
+      ['D', drawing[drawing.length - 1]],
+    ];
+    this.track.show({ points: drawing, style: TRIP_LINE, ends, coloured: false }, TRIP_INSETS);
     this.playback.load(map, playback, TRIP_CAR);
   }
 
-  protected goBack(): void {
-    void this.nav.pop();
-  }
+  protected readonly goBack = (): void => void this.nav.pop();
 
   /** The share prompt: a ten-digit number gets the trip by SMS; the prompt closes only once it has gone. */
   async onShare(): Promise<void> {

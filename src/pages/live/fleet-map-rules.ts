@@ -1,10 +1,7 @@
-import { PoiRecord, PolygonGeofence, geofenceRing, poiPosition } from '../../models/place-records';
 import { VehicleRecord } from '../../models/vehicle-record';
-import { Insets, LatLng, MapCreateOptions, MapTypeName, MarkerOptions, PolygonOptions } from '../../platform/map/map-types';
-import { LiveFigures } from '../../services/live/live-figures';
+import { Insets, LatLng, MapCreateOptions, MapTypeName } from '../../platform/map/map-types';
 import { toLatLng } from '../../services/live/live-position';
 
-export const INDIA_CENTRE: LatLng = { lat: 20.5937, lng: 78.9629 };
 export const MAP_INSETS: Insets = { top: 20, right: 20, bottom: 20, left: 20 };
 /** The first camera move asks for this zoom together with the fleet's bounds. */
 export const FLEET_ZOOM = 10;
@@ -12,15 +9,6 @@ export const VEHICLE_ZOOM = 15;
 
 export const NO_GEOFENCE_TEXT = 'No gofence found..!!';
 export const PLOTTING_POI_TEXT = "Plotting POI's please wait...";
-export const POI_FLAG_ICON = './assets/imgs/poiFlag.png';
-/** Geofences are filled translucently, so the map under them stays readable. */
-export const GEOFENCE_STYLE = { strokeColor: '#AA00FF', strokeWidth: 2, fillColor: '#00FFAA59' } as const;
-
-/** The map type of "MAP_KEY": normal when absent, none given (the map's default) for another text. */
-export function mapTypeFromKey(stored: string | null): MapTypeName | undefined {
-  if (stored === null) return 'Normal';
-  return (['Normal', 'Satellite', 'Terrain', 'Hybrid'] as const).find((type) => type === stored);
-}
 
 const withType = (mapType: MapTypeName | undefined): Pick<MapCreateOptions, 'mapType'> => (mapType ? { mapType } : {});
 
@@ -37,12 +25,6 @@ export function vehicleMapOptions(mapType: MapTypeName | undefined, position: La
     gestures: { rotate: false, tilt: false },
     camera: { target: position, zoom: VEHICLE_ZOOM },
   };
-}
-
-/** Where the re-centre button goes: the last reported position, once there is one. */
-export function recentrePosition(figures: LiveFigures | null): LatLng | null {
-  if (!figures || figures.recenterMeLat === null || figures.recenterMeLng === null) return null;
-  return { lat: figures.recenterMeLat, lng: figures.recenterMeLng };
 }
 
 export const isExpired = (vehicle: Pick<VehicleRecord, 'status'>) => vehicle.status === 'Expired';
@@ -63,22 +45,4 @@ export function markerAddress(reply: unknown): string {
   const third = Array.isArray(results) ? results[2] : undefined;
   const text = third && typeof third === 'object' ? (third as { formatted_address?: unknown }).formatted_address : undefined;
   return typeof text === 'string' && text !== '' ? text : 'N/A';
-}
-
-/** One polygon per geofence with a drawable ring, in list order. */
-export function geofencePolygons(geofences: readonly PolygonGeofence[]): PolygonOptions[] {
-  return geofences
-    .map((geofence) => geofenceRing(geofence).map((p) => ({ lat: p.lat, lng: p.long })))
-    .filter((points) => points.length >= 3)
-    .map((points) => ({ points, ...GEOFENCE_STYLE }));
-}
-
-/** A bouncing flag per POI that has a position. */
-export function poiMarkers(pois: readonly PoiRecord[]): MarkerOptions[] {
-  const markers: MarkerOptions[] = [];
-  for (const poi of pois) {
-    const at = poiPosition(poi);
-    if (at) markers.push({ position: { lat: at.lat, lng: at.long }, title: String(poi.poi?.poiname ?? ''), icon: POI_FLAG_ICON, bounce: true });
-  }
-  return markers;
 }
