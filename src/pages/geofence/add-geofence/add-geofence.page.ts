@@ -9,6 +9,7 @@ import { AppEventNames } from '../../../app/app-event-names';
 import { AppEvents } from '../../../app/app-events';
 import { NavService } from '../../../app/nav.service';
 import { ScreenFeedback } from '../../../app/screen-feedback';
+import { MapHost } from '../../../components/map-host/map-host';
 import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
 import { AlertFlags, circleGeofenceBody, polygonGeofenceBody } from '../../../models/place-bodies';
 import { GEOFENCE_CIRCLE_STYLE } from '../../../models/place-cards';
@@ -16,10 +17,12 @@ import { APP_LIFECYCLE } from '../../../platform/app-lifecycle';
 import { GEOLOCATION } from '../../../platform/geolocation';
 import { Unlisten } from '../../../platform/listener';
 import { LatLng } from '../../../platform/map/map-types';
-import { MAP_FACTORY, MapCircle, MapMarker, MapShape, MapView } from '../../../platform/map/map-view';
+import { MapCircle, MapView } from '../../../platform/map/map-view';
 import { PlacePrediction } from '../../../platform/map-services/map-services';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { LocalStore } from '../../../services/local-store';
+import { GeofenceLayer } from '../../../services/map-layers/geofence-layer';
+import { MapLayer } from '../../../services/map-layers/map-layer';
 import { PlaceSearch } from '../../../services/place-search';
 import { PolygonDraft } from './polygon-draft';
 
@@ -40,7 +43,7 @@ export const INVALID_POLYGON_TEXT = 'Please draw valid geofence..';
   templateUrl: './add-geofence.page.html',
   styleUrl: './add-geofence.page.scss',
   imports: [FORM_PAGE_CHROME, IonSearchbar, IonRadioGroup, IonRadio, IonRange, IonBadge, IonCheckbox],
-  providers: [PlaceSearch],
+  providers: [PlaceSearch, MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddGeofencePage implements AfterViewInit, OnDestroy {
@@ -49,7 +52,7 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly maps = inject(MAP_FACTORY);
+  private readonly host = inject(MapHost);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly platform = inject(APP_LIFECYCLE).platform();
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
@@ -66,17 +69,22 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
   readonly flags: AlertFlags = {};
   readonly draft = new PolygonDraft();
 
-  private map: MapView | null = null;
+  /** The circle of circle mode. */
+  private readonly circleLayer = this.host.adopt(new GeofenceLayer(this.host));
+  /** The polygon being drawn: its corners, the line through them and, once closed, the polygon. */
+  private readonly drawing = this.host.adopt(new GeofenceLayer(this.host));
+  /** The phone's position and the places found by the search. */
+  private readonly places = this.host.adopt(new MapLayer(this.host));
   private mapTaps: Unlisten | null = null;
-  circleData: MapCircle | null = null;
-  private positionMarker: MapMarker | null = null;
-  private cornerMarkers: MapMarker[] = [];
-  private outline: MapShape | null = null;
-  private closedShape: MapShape | null = null;
   private saving = false;
-  private ended = false;
+
+  /** The circle on the map now, if any. */
+  get circleData(): MapCircle | null {
+    return this.circleLayer.get<MapCircle>('circle') ?? null;
+  }
 
   ngAfterViewInit(): void {
+    this.host.attach(() => this.mapArea()?.nativeElement);
     this.drawGeofence();
     this.query.set('');
     this.search.clear();
@@ -84,21 +92,19 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
-    this.removeMap();
+    this.mapTaps?.();
+    this.mapTaps = null;
   }
 
   /** A fresh map at the phone's position; taps are handled as soon as it is ready. */
   drawGeofence(): void {
-    this.removeMap();
-    const element = this.mapArea()?.nativeElement;
-    if (!element || this.ended) return;
-    const map = this.maps.create(element);
-    this.map = map;
+    this.mapTaps?.();
+    this.mapTaps = null;
+    const map = this.host.create();
+    if (!map) return;
     void map.ready.then(() => {
       if (map.isRemoved()) return;
-      this.positionMarker?.remove();
-      this.positionMarker = null;
+      this.places.remove('position');
       void this.toPhonePosition(map, true);
       this.mapTaps = map.onClick((at) => this.mapTapped(at));
     });
@@ -109,13 +115,12 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
     this.clearPolygon();
     if (mode === 'polygon') {
       if (this.circleData) {
-        this.circleData.remove();
-        this.circleData = null;
+        this.circleLayer.clear();
         this.fence.set(FENCE_MIN_M);
       }
       return;
     }
-    const map = this.map;
+    const map = this.host.map;
     if (map) void this.toPhonePosition(map, false);
   }
 
@@ -136,10 +141,10 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
     this.query.set(item.description);
     this.search.clear();
     const at = await this.search.locate(item.description);
-    const map = this.map;
-    if (!at || !map || map.isRemoved()) return;
+    const map = this.host.map;
+    if (!at || !map) return;
     map.moveCamera({ target: at, zoom: 15, tilt: 30 });
-    map.addMarker({ position: at });
+    this.places.marker({ position: at });
   }
 
   enteringFunc(on: boolean): void {
@@ -214,36 +219,25 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
       this.placeCircle(at);
       return;
     }
-    const map = this.map;
-    if (!map) return;
-    if (this.draft.closed) {
-      // drawing on after closing opens the outline again
-      this.closedShape?.remove();
-      this.closedShape = null;
-    }
+    // drawing on after closing opens the outline again
+    if (this.draft.closed) this.drawing.remove('closed');
     this.draft.addCorner(at);
-    const corner = map.addMarker({ position: at, icon: this.platform === 'web' ? null : CORNER_MARKER_ICON });
-    corner.onClick(() => this.closeRing());
-    this.cornerMarkers.push(corner);
+    const corner = this.drawing.marker({ position: at, icon: this.platform === 'web' ? null : CORNER_MARKER_ICON }, `corner-${this.draft.corners.length}`);
+    corner?.onClick(() => this.closeRing());
     if (this.draft.corners.length > 1) {
-      this.outline?.remove();
-      this.outline = map.addPolyline({ points: [...this.draft.corners], color: '#000000', width: 3, geodesic: true });
+      this.drawing.polyline({ points: [...this.draft.corners], color: '#000000', width: 3, geodesic: true }, 'outline');
     }
   }
 
   /** A tap on a corner closes the outline once. */
   private closeRing(): void {
-    const map = this.map;
-    if (!map || !this.draft.close()) return;
+    if (!this.drawing.map || !this.draft.close()) return;
     const corners = this.draft.corners;
-    this.closedShape = map.addPolygon({ points: [...corners, corners[0]], strokeColor: '#000', fillColor: '#ffff00', strokeWidth: 5 });
+    this.drawing.putPolygon('closed', [...corners, corners[0]], { strokeColor: '#000', fillColor: '#ffff00', strokeWidth: 5 });
   }
 
   private placeCircle(at: LatLng): void {
-    const map = this.map;
-    if (!map) return;
-    this.circleData?.remove();
-    this.circleData = map.addCircle({ center: at, radius: this.fence(), ...GEOFENCE_CIRCLE_STYLE });
+    this.circleLayer.putCircle('circle', at, this.fence(), GEOFENCE_CIRCLE_STYLE);
   }
 
   /** The camera to the phone's position; in circle mode the circle goes there too. */
@@ -256,35 +250,15 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
       console.log('position not available: ', error);
       return;
     }
-    if (map.isRemoved() || map !== this.map) return;
+    if (map !== this.host.map) return;
     const position = { lat: at.lat, lng: at.lng };
     map.moveCamera({ target: position, zoom: 16, tilt: 30 });
-    if (withMarker) {
-      this.positionMarker?.remove();
-      this.positionMarker = map.addMarker({ position });
-    }
+    if (withMarker) this.places.marker({ position }, 'position');
     if (this.creation_type() === 'circular') this.placeCircle(position);
   }
 
   private clearPolygon(): void {
-    for (const marker of this.cornerMarkers) marker.remove();
-    this.cornerMarkers = [];
-    this.outline?.remove();
-    this.outline = null;
-    this.closedShape?.remove();
-    this.closedShape = null;
+    this.drawing.clear();
     this.draft.clear();
-  }
-
-  private removeMap(): void {
-    this.mapTaps?.();
-    this.mapTaps = null;
-    this.map?.remove();
-    this.map = null;
-    this.circleData = null;
-    this.positionMarker = null;
-    this.cornerMarkers = [];
-    this.outline = null;
-    this.closedShape = null;
   }
 }

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { MapHost } from '../../../components/map-host/map-host';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
 import { PolygonGeofence, geofenceRing } from '../../../models/place-records';
 import { LatLng } from '../../../platform/map/map-types';
-import { MAP_FACTORY, MapView } from '../../../platform/map/map-view';
 import { MESSAGE_BOX } from '../../../platform/message-box';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { GeofenceLayer } from '../../../services/map-layers/geofence-layer';
 import { newestWins } from '../../../services/newest-wins';
 import { buildUrl } from '../../../services/url';
 
@@ -19,16 +20,16 @@ export function geofenceMessage(name: string): string {
   templateUrl: './geofence-show.page.html',
   styleUrl: './geofence-show.page.scss',
   imports: [PLAIN_PAGE_CHROME],
+  providers: [MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GeofenceShowPage implements OnInit, OnDestroy {
+export class GeofenceShowPage implements OnInit, AfterViewInit {
   private readonly api = inject(ApiServiceProvider);
-  private readonly maps = inject(MAP_FACTORY);
+  private readonly host = inject(MapHost);
+  private readonly fence = this.host.adopt(new GeofenceLayer(this.host));
   private readonly messageBox = inject(MESSAGE_BOX);
   private readonly request = newestWins();
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapShowGeofence');
-  private map: MapView | null = null;
-  private ended = false;
 
   readonly param = input<PolygonGeofence | null>(null);
   protected readonly gefencename = computed(() => String(this.param()?.geoname ?? ''));
@@ -37,10 +38,8 @@ export class GeofenceShowPage implements OnInit, OnDestroy {
     this.getgeofence();
   }
 
-  ngOnDestroy(): void {
-    this.ended = true;
-    this.map?.remove();
-    this.map = null;
+  ngAfterViewInit(): void {
+    this.host.attach(() => this.mapArea()?.nativeElement);
   }
 
   getgeofence(): void {
@@ -59,23 +58,10 @@ export class GeofenceShowPage implements OnInit, OnDestroy {
 
   /** Drawn from the pairs as received, the camera fitted to them. */
   private drawPolygon(ring: LatLng[]): void {
-    const map = this.newMap();
+    const map = this.host.create({ camera: { zoom: 15 }, controls: { zoom: true }, mapType: 'Normal', gestures: { rotate: false, tilt: false } });
     if (!map) return;
     map.moveCamera({ bounds: ring });
-    const polygon = map.addPolygon({ points: ring, strokeColor: '#AA00FF', fillColor: '#00FFAA', strokeWidth: 3, clickable: true });
-    polygon.onClick(() => void this.messageBox.show(geofenceMessage(this.gefencename())));
-  }
-
-  private newMap(): MapView | null {
-    const element = this.mapArea()?.nativeElement;
-    if (!element || this.ended) return null;
-    this.map?.remove();
-    this.map = this.maps.create(element, {
-      camera: { zoom: 15 },
-      controls: { zoom: true },
-      mapType: 'Normal',
-      gestures: { rotate: false, tilt: false },
-    });
-    return this.map;
+    const polygon = this.fence.putPolygon('fence', ring, { strokeColor: '#AA00FF', fillColor: '#00FFAA', strokeWidth: 3 });
+    polygon?.onClick(() => void this.messageBox.show(geofenceMessage(this.gefencename())));
   }
 }

@@ -1,9 +1,10 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { AppEventNames } from '../../../app/app-event-names';
 import { AppEvents } from '../../../app/app-events';
 import { NavService } from '../../../app/nav.service';
 import { ScreenFeedback } from '../../../app/screen-feedback';
+import { MapHost } from '../../../components/map-host/map-host';
 import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
 import { newPoiBody, poiUpdateBody, untickedVehicleIds } from '../../../models/place-bodies';
 import { poiCentre } from '../../../models/place-cards';
@@ -11,11 +12,12 @@ import { PoiRecord } from '../../../models/place-records';
 import { VehicleListReply, VehicleRecord } from '../../../models/vehicle-record';
 import { GEOLOCATION } from '../../../platform/geolocation';
 import { LatLng } from '../../../platform/map/map-types';
-import { MAP_FACTORY, MapMarker, MapView } from '../../../platform/map/map-view';
+import { MapMarker } from '../../../platform/map/map-view';
 import { PlacePrediction } from '../../../platform/map-services/map-services';
 import { PHONE_GEOCODER } from '../../../platform/phone-geocoder';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { LocalStore } from '../../../services/local-store';
+import { MapLayer } from '../../../services/map-layers/map-layer';
 import { PlaceSearch } from '../../../services/place-search';
 import { poiAddress, radiusValue } from './poi-place';
 
@@ -30,16 +32,18 @@ const samePlace = (a: LatLng | null, b: LatLng) => !!a && a.lat === b.lat && a.l
   templateUrl: './add-poi.page.html',
   styleUrl: './add-poi.page.scss',
   imports: [FORM_PAGE_CHROME, IonSearchbar],
-  providers: [PlaceSearch],
+  providers: [PlaceSearch, MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddPoiPage implements OnInit, AfterViewInit, OnDestroy {
+export class AddPoiPage implements OnInit, AfterViewInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly store = inject(LocalStore);
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly maps = inject(MAP_FACTORY);
+  private readonly host = inject(MapHost);
+  /** The one POI marker. */
+  private readonly pin = this.host.adopt(new MapLayer(this.host));
   private readonly geolocation = inject(GEOLOCATION);
   private readonly geocoder = inject(PHONE_GEOCODER);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
@@ -60,13 +64,11 @@ export class AddPoiPage implements OnInit, AfterViewInit, OnDestroy {
   changedEvent: string[] | undefined;
   markerObj: MapMarker | null = null;
 
-  private map: MapView | null = null;
   /** A suggestion placed the marker: its description stays the address, wherever it is dragged. */
   private placeChosen = false;
   /** Where the marker stood when the address in the box was looked up for it. */
   private addressAt: LatLng | null = null;
   private saving = false;
-  private ended = false;
 
   ngOnInit(): void {
     const record = this.param();
@@ -80,16 +82,9 @@ export class AddPoiPage implements OnInit, AfterViewInit, OnDestroy {
     this.loadMap();
   }
 
-  ngOnDestroy(): void {
-    this.ended = true;
-    this.map?.remove();
-    this.map = null;
-  }
-
   loadMap(): void {
-    const element = this.mapArea()?.nativeElement;
-    if (!element || this.ended) return;
-    this.map = this.maps.create(element);
+    this.host.attach(() => this.mapArea()?.nativeElement);
+    if (!this.host.create()) return;
     const record = this.param();
     if (record) void this.callthis(record);
     else void this.onButtonClick();
@@ -97,9 +92,9 @@ export class AddPoiPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Add mode: the marker at the phone's position, after the camera has flown there. */
   async onButtonClick(): Promise<void> {
-    const map = this.map;
+    const map = this.host.map;
     if (!map) return;
-    map.clear();
+    this.pin.clear();
     let at: LatLng;
     try {
       const fix = await this.geolocation.currentPosition();
@@ -110,17 +105,17 @@ export class AddPoiPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     await map.animateCamera({ target: at, zoom: 17, tilt: 30 });
-    if (map === this.map && !map.isRemoved()) this.markerObj = this.poiMarker(map, at, true);
+    if (map === this.host.map) this.markerObj = this.poiMarker(at, true);
   }
 
   /** Edit mode: the marker at the record's place. */
   async callthis(record: PoiRecord): Promise<void> {
-    const map = this.map;
+    const map = this.host.map;
     const at = poiCentre(record);
     if (!map || !at) return;
-    map.clear();
+    this.pin.clear();
     await map.animateCamera({ target: at, zoom: 17, tilt: 30 });
-    if (map === this.map && !map.isRemoved()) this.markerObj = this.poiMarker(map, at, true);
+    if (map === this.host.map) this.markerObj = this.poiMarker(at, true);
   }
 
   getdevices(): void {
@@ -148,11 +143,10 @@ export class AddPoiPage implements OnInit, AfterViewInit, OnDestroy {
     this.query.set(item.description);
     this.search.clear();
     const at = await this.search.locate(item.description);
-    const map = this.map;
-    if (!at || !map || map.isRemoved()) return;
+    const map = this.host.map;
+    if (!at || !map) return;
     map.moveCamera({ target: at, zoom: 15, tilt: 30 });
-    this.markerObj?.remove();
-    this.markerObj = this.poiMarker(map, at, false);
+    this.markerObj = this.poiMarker(at, false);
     this.placeChosen = true;
     this.addressAt = at;
   }
@@ -244,7 +238,8 @@ export class AddPoiPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  private poiMarker(map: MapView, at: LatLng, bounce: boolean): MapMarker {
-    return map.addMarker({ position: at, draggable: true, title: POI_MARKER_TITLE, bounce });
+  /** The one POI marker, in place of the one before. */
+  private poiMarker(at: LatLng, bounce: boolean): MapMarker | null {
+    return this.pin.marker({ position: at, draggable: true, title: POI_MARKER_TITLE, bounce }, 'poi');
   }
 }
