@@ -281,7 +281,7 @@ describe('what the app changes stays until a reset', () => {
       const vehicle = (await get('devices/getDevicebyId', [['deviceId', IMEI1]])).json;
       expect(vehicle.Device_Name === 'MH12 NEW 1').toBe(changed);
       expect(vehicle.SpeedLimit === 70).toBe(changed);
-      expect(vehicle.imageDoc.filter((d: { doctype: string }) => d.doctype === 'RC').map((d: { docname: string }) => d.docname)).toEqual(changed ? ['RC-1'] : [expect.stringMatching(/^RC-/)]);
+      expect(vehicle.imageDoc.filter((d: { doctype: string }) => d.doctype === 'RC').map((d: { docname: string }) => d.docname)).toEqual(changed ? [expect.stringMatching(/^RC-/), 'RC-1'] : [expect.stringMatching(/^RC-/)]);
       const pois = (await get('poi/getPois', [['user', C]])).json.map((p: { poi: { poiname: string } }) => p.poi.poiname);
       expect(pois.includes('New Yard')).toBe(changed);
       const fences = (await get('geofencing/getallgeofence', [['uid', C]])).json.map((g: { _id: string }) => g._id);

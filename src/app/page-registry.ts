@@ -37,6 +37,8 @@ export const PAGE_LOADERS: PageLoaders = {
   ImmobilizePage: () => import('../pages/add-devices/immobilize/immobilize.page').then((m) => m.ImmobilizePage),
   AddDeviceModalPage: () => import('../pages/customers/modals/add-device-modal.page').then((m) => m.AddDeviceModalPage),
   UpdateDevicePage: () => import('../pages/add-devices/update-device/update-device.page').then((m) => m.UpdateDevicePage),
+  UploadDocPage: () => import('../pages/add-devices/upload-doc/upload-doc.page').then((m) => m.UploadDocPage),
+  AddDocPage: () => import('../pages/add-devices/upload-doc/add-doc/add-doc.page').then((m) => m.AddDocPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

@@ -13,6 +13,7 @@ import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { environment } from '../environments/environment';
 import { loadChart } from '../components/charts/chart-loader';
 import { MAP_FACTORY } from './map/map-view';
+import { APP_FILES, MemoryAppFiles } from './app-files';
 import { MapLibreMapFactory } from './map/maplibre-map-factory';
 
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
@@ -28,6 +29,8 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     ...platformFakeProviders(fakes),
     // the real WebGL map: journeys check what it draws
     { provide: MAP_FACTORY, useValue: maps },
+    // the real multipart upload to the local backend, from copies kept in memory
+    { provide: APP_FILES, useValue: new MemoryAppFiles() },
     provideAppInitializer(() => {
       const bridge = testBridge();
       bridge.injector = inject(Injector);

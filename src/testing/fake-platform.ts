@@ -5,6 +5,8 @@ import { DIALER } from '../platform/dialer';
 import { GEOLOCATION } from '../platform/geolocation';
 import { SCREEN_ORIENTATION } from '../platform/screen-orientation';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
+import { APP_FILES } from '../platform/app-files';
+import { PICTURES } from '../platform/pictures';
 import { Unlisten } from '../platform/listener';
 import { MESSAGE_BOX, MessageBox } from '../platform/message-box';
 import { NETWORK, NetworkFacility } from '../platform/network';
@@ -18,6 +20,7 @@ import { FakeDialer } from './fake-dialer';
 import { FakeGeolocation } from './fake-geolocation';
 import { FakeScreenOrientation } from './fake-screen-orientation';
 import { FakeInAppBrowser } from './fake-in-app-browser';
+import { FakeAppFiles, FakePictures } from './fake-pictures';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeSms } from './fake-sms';
 import { Listeners } from './listeners';
@@ -206,6 +209,8 @@ export function createPlatformFakes() {
     geolocation: new FakeGeolocation(),
     screenOrientation: new FakeScreenOrientation(),
     inAppBrowser: new FakeInAppBrowser(),
+    pictures: new FakePictures(),
+    appFiles: new FakeAppFiles(),
   };
 }
 
@@ -228,5 +233,7 @@ export function platformFakeProviders(fakes: PlatformFakes): Provider[] {
     { provide: GEOLOCATION, useValue: fakes.geolocation },
     { provide: SCREEN_ORIENTATION, useValue: fakes.screenOrientation },
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
+    { provide: PICTURES, useValue: fakes.pictures },
+    { provide: APP_FILES, useValue: fakes.appFiles },
   ];
 }

@@ -52,7 +52,7 @@ export interface Vehicle {
   distFromLastStop: number;
   timeAtLastStop: number;
   speedChart: Record<'0-20' | '20-40' | '40-60' | '60-80' | '80-100' | '>100', number>;
-  imageDoc: Array<{ doctype: string; docdate: string; image: string; docname: string; phone: string }>;
+  imageDoc: Array<{ doctype?: string | null; docdate: string; image: string; docname?: string; phone: string }>;
   /** The owning account's `_id`; the backend's own field. */
   owner: string;
 }
@@ -79,7 +79,7 @@ function seedDocuments(index: number, deviceId: string, phone: string, now: numb
   const midnight = (t: number) => new Date(Math.floor(t / day) * day).toISOString();
   const offsets = [300, 12, -20, 150, null, 90];
   const count = index % 3 === 0 ? 4 : 2;
-  return DOC_TYPES.slice(0, count).map((doctype, k) => {
+  const docs: Vehicle['imageDoc'] = DOC_TYPES.slice(0, count).map((doctype, k) => {
     const offset = offsets[(index + k) % offsets.length];
     return {
       doctype,
@@ -89,6 +89,9 @@ function seedDocuments(index: number, deviceId: string, phone: string, now: numb
       phone,
     };
   });
+  // the first vehicle also has a picture that was uploaded without a type
+  if (index === 0) docs.push({ docdate: midnight(now + 60 * day), image: `public/uploads/docs/${deviceId}-other.svg`, phone });
+  return docs;
 }
 
 const statuses: VehicleStatus[] = ['RUNNING', 'IDLING', 'STOPPED', 'MAINTENANCE', 'OUT OF REACH', 'NO GPS', 'Expired'];

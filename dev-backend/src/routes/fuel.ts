@@ -24,7 +24,7 @@ export function registerFuelRoutes(app: FastifyInstance, ctx: BackendContext): v
     for (let t = Math.ceil(from / step) * step; t <= end; t += step) {
       const level = model.levelAt(t);
       // the sensor drops a reading now and then: the app must bridge a voltage that is no number
-      const voltage = samples.length % 97 === 13 ? 'ERR' : fuelVoltage(level, model.capacity);
+      const voltage: number | string = samples.length % 97 === 13 ? 'ERR' : fuelVoltage(level, model.capacity);
       samples.push({ currentFuel: level, fuelVoltage: voltage, insertionTime: iso(t) });
     }
     return samples.reverse();

@@ -68,8 +68,8 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: BackendContext)
     const doc = body['imageDoc'];
     if (doc && typeof doc === 'object' && !Array.isArray(doc)) {
       const entry = doc as Vehicle['imageDoc'][number];
-      // a new document of a type the vehicle already has replaces it
-      vehicle.imageDoc = [...vehicle.imageDoc.filter((d) => !entry.doctype || d.doctype !== entry.doctype), entry];
+      // every attached document is added; deleting by type removes them
+      vehicle.imageDoc = [...vehicle.imageDoc, entry];
     }
   }
 
@@ -166,10 +166,13 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: BackendContext)
   });
 
   app.post('/devices/deleteDocuments', async (request, reply) => {
-    const { devId, doctype } = bodyOf<{ devId?: string; doctype?: string }>(request);
-    const vehicle = vehicleByImei(state(), devId);
+    const body = bodyOf<{ devId?: string; doctype?: string | null }>(request);
+    const vehicle = vehicleByImei(state(), body.devId);
     if (!vehicle) return fail(reply, 404, 'Device not found');
-    vehicle.imageDoc = vehicle.imageDoc.filter((d) => d.doctype !== doctype);
+    // a type matches exactly; null names only the documents without a type; no key deletes nothing
+    if (!('doctype' in body)) return fail(reply, 400, 'Document type is required');
+    const untyped = (d: { doctype?: string | null }) => d.doctype === undefined || d.doctype === null || d.doctype === '';
+    vehicle.imageDoc = vehicle.imageDoc.filter((d) => (body.doctype === null ? !untyped(d) : d.doctype !== body.doctype));
     return { message: 'Document deleted successfully' };
   });
 

@@ -26,7 +26,7 @@ export function withZoneOffset(local: string): string {
 @Component({
   selector: 'app-date-time-field',
   template: `
-    <button type="button" class="date-time-value" (click)="opened.set(true)">{{ text() }}</button>
+    <button type="button" class="date-time-value" [class.empty]="!text()" (click)="opened.set(true)">{{ text() || placeholder() }}</button>
     <ion-modal class="date-time-modal" [isOpen]="opened()" (didDismiss)="opened.set(false)">
       <ng-template>
         <ion-datetime
@@ -41,7 +41,8 @@ export function withZoneOffset(local: string): string {
     </ion-modal>
   `,
   styles: `
-    .date-time-value { background: none; border: 0; padding: 4px 0; font: inherit; color: inherit; text-align: left; }
+    .date-time-value { background: none; border: 0; padding: 4px 0; font: inherit; color: inherit; text-align: left; min-width: 6em; min-height: 1.6em; }
+    .date-time-value.empty { color: #9e9e9e; }
     ion-modal.date-time-modal { --width: 320px; --height: auto; --border-radius: 8px; }
   `,
   imports: [IonModal, IonDatetime],
@@ -52,12 +53,17 @@ export class DateTimeField {
   readonly value = input.required<string>();
   /** A dayjs display format, such as `REPORT_DATE_TIME_DISPLAY` or `DATE_DISPLAY`. */
   readonly displayFormat = input(DATE_TIME_DISPLAY);
+  /** Shown while the field holds no date, so an empty field can still be tapped. */
+  readonly placeholder = input('');
   readonly valueChange = output<string>();
 
   protected readonly opened = signal(false);
   protected readonly text = computed(() => fieldText(this.value(), this.displayFormat()));
   /** The picker works in local time without a zone. */
-  protected readonly local = computed(() => dayjs(this.value()).format('YYYY-MM-DDTHH:mm:ss'));
+  protected readonly local = computed(() => {
+    const date = dayjs(this.value());
+    return date.isValid() ? date.format('YYYY-MM-DDTHH:mm:ss') : undefined;
+  });
 
   protected changed(value: unknown): void {
     const local = Array.isArray(value) ? value[0] : value;

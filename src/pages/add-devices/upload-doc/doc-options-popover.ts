@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ScreenFeedback } from '../../../app/screen-feedback';
+import { SignedInUser } from '../../../models/signed-in-user';
+import { DocumentRow, deleteDocumentBody, pictureAddress } from '../../../models/vehicle-documents';
+import { VehicleRecord } from '../../../models/vehicle-record';
+import { APP_FILES } from '../../../platform/app-files';
+import { SHARE_SHEET } from '../../../platform/share';
+import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { LocalStore } from '../../../services/local-store';
+import { newestWins } from '../../../services/newest-wins';
+import { buildUrl } from '../../../services/url';
+
+/** Edit, Delete and Share for one document of the list. */
+@Component({
+  selector: 'page-doc-options',
+  template: `
+    <ion-list lines="none">
+      <ion-item class="edit" button (click)="editItem()"><ion-icon name="create" />&nbsp;&nbsp;Edit</ion-item>
+      <ion-item class="delete" button (click)="deleteDoc()"><ion-icon name="trash" />&nbsp;&nbsp;Delete</ion-item>
+      <ion-item class="share" button [disabled]="!link()" (click)="shareItem()"><ion-icon name="share" />&nbsp;&nbsp;Share</ion-item>
+    </ion-list>
+  `,
+  imports: [IonList, IonItem, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DocOptionsPopover {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly feedback = inject(ScreenFeedback);
+  private readonly popovers = inject(PopoverController);
+  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly files = inject(APP_FILES);
+  private readonly deleting = newestWins(inject(DestroyRef));
+
+  readonly vehData = input.required<VehicleRecord>();
+  readonly imgData = input.required<DocumentRow>();
+  private readonly islogin: SignedInUser = inject(LocalStore).details();
+  readonly link = computed(() => pictureAddress(this.imgData().imageURL, this.api.mainUrl));
+
+  /** Editing a document is not offered yet: the entry stays and nothing changes. */
+  editItem(): void {}
+
+  async deleteDoc(): Promise<void> {
+    const answer = await this.feedback.confirm('Do you want to delete this Document?', ['YES PROCEED', 'NO']);
+    if (answer === 'YES PROCEED') this.deleteDevice();
+  }
+
+  private deleteDevice(): void {
+    const body = deleteDocumentBody(this.vehData().Device_ID, this.imgData());
+    this.deleting.run(this.api.withLoading(this.api.urlpasseswithdata(buildUrl(this.api.mainUrl, 'devices/deleteDocuments'), body)), {
+      next: () => void this.deleted(),
+      error: (error) => void this.refused(error),
+    });
+  }
+
+  private async deleted(): Promise<void> {
+    await this.feedback.toast('Document deleted successfully!', 2000, 'bottom');
+    await this.popovers.dismiss();
+  }
+
+  private async refused(error: unknown): Promise<void> {
+    if (await this.feedback.oops(error)) return;
+    await this.feedback.failed(error, { as: 'notice', header: 'Oops!' });
+  }
+
+  async shareItem(): Promise<void> {
+    const address = this.link();
+    if (!address) return;
+    const file = await this.files.shareable(address);
+    await this.shareSheet.share({
+      message: `${this.islogin.fn ?? ''} ${this.islogin.ln ?? ''} has shared the document with you.`,
+      subject: 'Kestrum- Vehicle Document',
+      files: [file],
+      url: '',
+    });
+  }
+}
