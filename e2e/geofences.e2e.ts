@@ -22,6 +22,7 @@ async function openGeofences(page: Page): Promise<void> {
   await expectActivePage(page, 'DashboardPage');
   await page.getByText('GEOFENCE', { exact: true }).click();
   await expectActivePage(page, 'GeofencePage');
+  await expect(page.locator('page-geofence .nav-back')).toBeVisible();
 }
 
 /** The editor, its map at the phone's position. */
@@ -245,4 +246,10 @@ test('the map view draws the stored ring, and a tap on it shows the name in a pl
     await page.mouse.click(point.x, point.y);
     expect(await page.evaluate(() => window.kestrumTest.fakes.messageBox.shown)).toEqual(['<b>Geo Fence</b><br>Name: Shivajinagar Zone']);
   }).toPass();
+
+  // the back arrows: to the list, then (no "SCREEN" set) one page back to the dashboard
+  await page.locator('page-geofence-show .nav-back').click();
+  await expectActivePage(page, 'GeofencePage');
+  await page.locator('page-geofence .nav-back').click();
+  await expectActivePage(page, 'DashboardPage');
 });

@@ -33,6 +33,7 @@ test('a POI added at the phone\'s position is sent with the marker\'s place and 
   await page.locator('page-poi-list ion-button.add').click();
   await expectActivePage(page, 'AddPoiPage');
   await expect(page.locator('page-add-poi ion-title')).toHaveText('Add POI');
+  await expect(page.locator('page-add-poi .nav-back')).toBeVisible();
   expect(near((await poiMarker(page)).position, { lat: 18.6012, lng: 73.7654 })).toBe(true);
 
   // the radius missing: nothing goes
