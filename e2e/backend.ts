@@ -9,8 +9,9 @@ export type { ScriptedReply } from '../dev-backend/src/scripts';
 export class Backend {
   constructor(private readonly request: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    await this.request.post('__test/reset');
+  /** Fresh data; with `now` the data's present is that moment (the browser's clock is pinned to it too). */
+  async reset(now?: Date): Promise<void> {
+    await this.request.post('__test/reset', now ? { data: { now: now.toISOString() } } : undefined);
   }
 
   async requests(path?: string, method?: string): Promise<RecordedRequest[]> {

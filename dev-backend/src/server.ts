@@ -97,8 +97,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   if (testMode) {
     registerTestControl(app, ctx, recorder, scripts, {
-      reset: () => {
-        state = createState(now());
+      reset: (at?: Date) => {
+        state = createState(at ?? now());
         recorder.clear();
         scripts.clear();
       },

@@ -4,7 +4,8 @@ import { Recorder } from './recorder';
 import { ScriptedReply, Scripts } from './scripts';
 
 export interface TestControl {
-  reset(): void;
+  /** Fresh data; `at` pins the data's present (reports over a fixed day), else the clock's. */
+  reset(at?: Date): void;
 }
 
 /** `/__test/` routes: only when the backend was started for tests. */
@@ -15,8 +16,9 @@ export function registerTestControl(
   scripts: Scripts,
   control: TestControl,
 ): void {
-  app.post('/__test/reset', async () => {
-    control.reset();
+  app.post('/__test/reset', async (request) => {
+    const at = Date.parse(String(bodyOf<{ now?: string } | undefined>(request)?.now ?? ''));
+    control.reset(Number.isFinite(at) ? new Date(at) : undefined);
     return { ok: true };
   });
 

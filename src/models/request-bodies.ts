@@ -29,7 +29,8 @@ export interface ResendOtpBody {
 /** "users/PushNotification" and "users/PullNotification". */
 export interface PushTokenBody {
   uid: string;
-  token: string;
+  /** Null at logout when the phone never delivered a token. */
+  token: string | null;
   os: 'android' | 'ios' | string;
 }
 

@@ -78,6 +78,11 @@ function base64ToBytes(text: string): Uint8Array {
  * padding, read as UTF-8 JSON. Throws when the token does not decode to a JSON object.
  */
 export function decodeTokenPayload(token: unknown): SignedInUser {
+  return decodeTokenPayloadWithText(token).record;
+}
+
+/** The payload as `decodeTokenPayload` reads it, together with its JSON text exactly as decoded. */
+export function decodeTokenPayloadWithText(token: unknown): { record: SignedInUser; text: string } {
   if (typeof token !== 'string') throw new Error('No token in the reply');
   const piece = token.split('.')[1];
   if (!piece) throw new Error('The token has no payload');
@@ -86,5 +91,5 @@ export function decodeTokenPayload(token: unknown): SignedInUser {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new Error('The token payload is not an account record');
   }
-  return value as SignedInUser;
+  return { record: value as SignedInUser, text };
 }

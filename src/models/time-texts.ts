@@ -49,3 +49,33 @@ export function hoursMinsWords({ hours, minutes }: DurationParts): string {
 export function hoursMinsCompact({ hours, minutes }: DurationParts): string {
   return `${hours}hours:${minutes}mins`;
 }
+
+/**
+ * The span between two instants, each taken to the whole second, rounded to the nearest minute (a half
+ * going up) and carried into hours: 1 h 59 min 40 s is 2 h 0 min, 30 s is 1 min. Null when either end
+ * is not a date.
+ */
+export function roundedSpanParts(start: unknown, end: unknown): DurationParts | null {
+  const from = instantMs(start);
+  const to = instantMs(end);
+  if (from === null || to === null) return null;
+  const seconds = wholeSeconds(to) - wholeSeconds(from);
+  return durationParts(Math.round(seconds / 60) * 60);
+}
+
+function instantMs(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const time = new Date(value).getTime();
+  return Number.isNaN(time) ? null : time;
+}
+
+/** "Hhrs Mmins", unpadded: 2 h 5 min reads "2hrs 5mins". */
+export function hrsMinsText({ hours, minutes }: DurationParts): string {
+  return `${hours}hrs ${minutes}mins`;
+}
+
+/** "Hhrs : Mmins", unpadded: 2 h 5 min reads "2hrs : 5mins". */
+export function hrsColonMinsText({ hours, minutes }: DurationParts): string {
+  return `${hours}hrs : ${minutes}mins`;
+}

@@ -15,6 +15,7 @@ import { loadChart } from '../components/charts/chart-loader';
 import { MAP_FACTORY } from './map/map-view';
 import { APP_FILES, MemoryAppFiles } from './app-files';
 import { MapLibreMapFactory } from './map/maplibre-map-factory';
+import { REPORT_PACING } from '../components/report-frame/report-pacing';
 
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
 const fakes = createPlatformFakes();
@@ -41,6 +42,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge.live = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
       bridge.trail = new TrailHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
       bridge.keyValues = inject(KeyValueStore);
+      bridge.reportPacing = inject(REPORT_PACING);
       bridge.chartOf = async (canvas) => (await loadChart()).getChart(canvas);
     }),
   ];

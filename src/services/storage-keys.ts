@@ -31,6 +31,7 @@ export const StorageKeys = {
   dates: 'dates',
   filterByType: 'filterByType',
   filterByDate: 'filterByDate',
+  checkedList: 'checkedList',
   // wallet
   paytmregNum: 'paytmregNum',
   tripFare: 'tripFare',

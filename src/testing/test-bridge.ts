@@ -1,6 +1,7 @@
 import type { Injector } from '@angular/core';
 import type { AppEvents } from '../app/app-events';
 import type { NavService } from '../app/nav.service';
+import type { ReportPacing } from '../components/report-frame/report-pacing';
 import type { ApiServiceProvider } from '../services/api-service.provider';
 import type { KeyValueStore } from '../services/key-value-store';
 import type { LocalStore } from '../services/local-store';
@@ -25,6 +26,8 @@ export interface TestBridge {
   live: LiveHarness;
   trail: TrailHarness;
   keyValues: KeyValueStore;
+  /** The benchmark's pace for report rows (null: each report's own). */
+  reportPacing: ReportPacing;
   /** The Chart.js chart drawn on a canvas, so journeys read what a chart was given rather than its pixels. */
   chartOf(canvas: HTMLCanvasElement): Promise<{ data: { labels?: unknown[]; datasets: Array<{ label?: string; data: unknown[] }> } } | undefined>;
 }

@@ -1,3 +1,5 @@
+import { seedAdminAccounts } from './admin-accounts';
+
 /** A demo account: the token payload plus what only the backend keeps. */
 export interface Account {
   _id: string;
@@ -24,6 +26,8 @@ export interface Account {
   address?: string;
   /** For customers: the dealer's `_id`. */
   dealer?: string;
+  /** false: the administration lists carry no `pass` for this account (shown as "Not Saved"). */
+  passSaved?: boolean;
 }
 
 /** The demo password of every seeded account. A stand-in backend's fixture, not a credential. */
@@ -125,7 +129,8 @@ export function seedAccounts(): Account[] {
     created_on: created,
   };
   const extra = seedMoreAccounts(superAdmin._id, dealer._id, dealerContact, created);
-  return [superAdmin, dealer, customer, secondCustomer, unverified, ...extra];
+  const listed = seedAdminAccounts(superAdmin._id, dealer._id, dealerContact, DEMO_PASSWORD);
+  return [superAdmin, dealer, customer, secondCustomer, unverified, ...extra, ...listed];
 }
 
 /** More dealers (so the dealer list pages) and customers without vehicles, for the administration screens. */
@@ -196,6 +201,6 @@ function seedMoreAccounts(
 
 /** The token payload of an account: everything but the backend's own fields. */
 export function tokenPayload(account: Account): Record<string, unknown> {
-  const { password: _password, verified: _verified, engine_cut_psd: _engineCut, ...payload } = account;
+  const { password: _password, verified: _verified, engine_cut_psd: _engineCut, passSaved: _passSaved, ...payload } = account;
   return payload;
 }

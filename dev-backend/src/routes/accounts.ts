@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { BackendContext, bodyOf, fail, queryOf } from '../context';
 import { Account, DEMO_PASSWORD, tokenPayload } from '../data/accounts';
+import { LISTED_PASS_PLACEHOLDER } from '../data/admin-accounts';
 import { accountById } from '../data/state';
 import { mintToken } from '../tokens';
 import { iso, newId, pageOf, str } from './helpers';
 
 type Body = Record<string, unknown>;
+
+/** The lists' `pass`: a placeholder while a password is stored, absent otherwise. */
+const listedPass = (a: Account) => (a.passSaved === false ? {} : { pass: LISTED_PASS_PLACEHOLDER });
 
 const isDealerAccount = (a: Account) => Number(a.isDealer) === 1 && Number(a.isSuperAdmin) !== 1;
 const isCustomerAccount = (a: Account) => Number(a.isDealer) !== 1 && Number(a.isSuperAdmin) !== 1;
@@ -29,6 +33,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     ...(a.address ? { address: a.address } : {}),
     created_on: a.created_on,
     ...(a.expire_date ? { expire_date: a.expire_date } : {}),
+    ...listedPass(a),
     status: a.status,
     total_vehicle: vehicleCount(a._id),
   });
@@ -41,8 +46,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
       first_name: a.fn,
       last_name: a.ln,
       email: a.email,
-      phone: a.phn,
+      ...(a.phn ? { phone: a.phn } : {}),
       address: a.address ?? '',
+      ...listedPass(a),
       created_on: a.created_on,
       expiration_date: a.expire_date ?? null,
       dealer_firstname: dealer?.fn ?? '',

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { withVisitGaps } from '../data/report-gaps';
 import { BackendContext, bodyOf, fail, queryOf } from '../context';
 import { poiVisits } from '../data/events';
 import { GeofenceRow, PoiRow, insideRing } from '../data/places';
@@ -96,7 +97,7 @@ export function registerPlaceRoutes(app: FastifyInstance, ctx: BackendContext): 
       .sort((a, b) => (a.arrivalTime < b.arrivalTime ? 1 : -1));
     const size = Math.max(1, Number(q.l) || 9);
     const page = Math.max(0, Number(q.s) || 0);
-    return visits.slice(page * size, page * size + size);
+    return withVisitGaps(visits).slice(page * size, page * size + size);
   });
 
   const within = (fence: GeofenceRow) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { withStopGaps } from '../data/report-gaps';
 import { BackendContext, bodyOf, fail, queryOf } from '../context';
 import { DAY, Fix, MINUTE, dayStart, distanceIn, fixesIn, runningIn, tripsIn } from '../data/activity';
 import { addressNear } from '../data/events';
@@ -113,7 +114,7 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: BackendContext
   app.get('/stoppage/stoppageReport', async (request) => {
     const q = queryOf(request);
     const [from, to] = rangeOf(state(), q.from_date, q.to_date);
-    return stopRows(state(), reportVehicles(state(), q._u, q.vname, 'id'), from, to, q._u ?? '');
+    return reportVehicles(state(), q._u, q.vname, 'id').flatMap((vehicle) => withStopGaps(stopRows(state(), [vehicle], from, to, q._u ?? '')));
   });
 
   app.get('/stoppage/trip_idle', async (request) => {

@@ -53,13 +53,22 @@ import { DATE_TIME_DISPLAY, DateTimeField } from '../date-time-field/date-time-f
     .search {
       margin: 0;
     }
+    :host(.tinted) .from app-date-time-field {
+      color: #2e9d3c;
+    }
+    :host(.tinted) .to app-date-time-field {
+      color: #d32f2f;
+    }
   `,
   imports: [DateTimeField, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.tinted]': 'tinted()' },
 })
 export class DateRangeRow {
   readonly from = model('');
   readonly to = model('');
   readonly displayFormat = input(DATE_TIME_DISPLAY);
+  /** The reports' colours: From in green, To in red. */
+  readonly tinted = input(false);
   readonly search = output<void>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -57,6 +57,20 @@ export class PageHeader {
 
   constructor() {
     void this.nav.canGoBack().then((below) => this.pageBelow.set(below));
+    // a pushed page is built before the stack counts it: ask again when its page enters
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const page = host.closest('.ion-page');
+      if (!page) return;
+      const entered = () => this.refresh();
+      page.addEventListener('ionViewWillEnter', entered);
+      page.addEventListener('ionViewDidEnter', entered);
+      destroyRef.onDestroy(() => {
+        page.removeEventListener('ionViewWillEnter', entered);
+        page.removeEventListener('ionViewDidEnter', entered);
+      });
+    });
   }
 
   /** Asks the stack again, for a page that stays while pages come and go above it. */

@@ -12,7 +12,7 @@ export interface PacedRowsOptions<Element, Row> {
   /** Row `index` (its place in the whole list) from one element of a reply. */
   build: (element: Element, index: number) => Row;
   /** Starts the row's lookups when it is appended; each answer goes through `write`. */
-  lookUp?: (row: Row, write: RowWriter<Row>) => void;
+  lookUp?: (row: Row, write: RowWriter<Row>, element: Element) => void;
   /** The page's life: the builder stops when it ends. */
   destroyRef?: { onDestroy(callback: () => void): unknown };
 }
@@ -48,6 +48,19 @@ export class PacedRows<Element, Row extends object> {
     this.append(elements);
   }
 
+  /** A run without pacing: every row at once, each still its own signal with its own lookups. */
+  runAtOnce(elements: readonly Element[]): void {
+    if (this.destroyed) return;
+    this.clear();
+    for (const element of elements) this.appendRow(element);
+  }
+
+  /** Rows of a next page without pacing: all at once, after those already shown. */
+  appendAtOnce(elements: readonly Element[]): void {
+    if (this.destroyed) return;
+    for (const element of elements) this.appendRow(element);
+  }
+
   /** Rows of a next page, built after those still waiting, at the same pace. */
   append(elements: readonly Element[]): void {
     if (this.destroyed || elements.length === 0) return;
@@ -79,12 +92,7 @@ export class PacedRows<Element, Row extends object> {
   private step(): void {
     const element = this.queue.shift() as Element;
     this.pending.set(this.queue.length);
-    const index = this.list().length;
-    const row = signal(this.options.build(element, index));
-    this.list.update((rows) => [...rows, row]);
-    this.options.lookUp?.(row(), (patch) => {
-      if (!this.destroyed) row.update((current) => ({ ...current, ...patch }));
-    });
+    this.appendRow(element);
     if (this.queue.length === 0) {
       this.stopListening();
       return;
@@ -97,6 +105,19 @@ export class PacedRows<Element, Row extends object> {
     this.unlisten ??= this.options.clock.onFrame((now) => {
       if (now >= this.nextAt && this.queue.length > 0) this.step();
     });
+  }
+
+  private appendRow(element: Element): void {
+    const index = this.list().length;
+    const row = signal(this.options.build(element, index));
+    this.list.update((rows) => [...rows, row]);
+    this.options.lookUp?.(
+      row(),
+      (patch) => {
+        if (!this.destroyed) row.update((current) => ({ ...current, ...patch }));
+      },
+      element,
+    );
   }
 
   private stopListening(): void {

@@ -1,0 +1,67 @@
+import { Page } from '@playwright/test';
+import { ACCOUNTS, expectActivePage, openWith, signedIn } from './app';
+import { expect, test } from './fixtures';
+
+const customer = ACCOUNTS.customer;
+const rows = (page: Page) => page.locator('page-all-notifications ion-item.notification');
+const types = (page: Page) => page.locator('page-all-notifications ion-item.notification h2.type').allTextContents();
+
+async function openList(page: Page): Promise<void> {
+  await openWith(page, signedIn(customer));
+  await expectActivePage(page, 'DashboardPage');
+  await page.locator('ion-header ion-button').filter({ has: page.locator('ion-icon[name="notifications"]') }).click();
+  await expectActivePage(page, 'AllNotificationsPage');
+  await expect(rows(page)).toHaveCount(8);
+}
+
+test('the list pages in as it is scrolled and filters by the ticked types, in ticking order', async ({ page, backend }) => {
+  await openList(page);
+  // pushed by the bell: the way back, not the menu
+  await expect(page.locator('page-all-notifications .nav-back')).toBeVisible();
+  await expect(page.locator('page-all-notifications ion-menu-button')).toHaveCount(0);
+  await expect(page.locator('page-all-notifications app-searchable-select')).toBeVisible();
+  // a short screen, so that the first page overflows and the scroll can reach its end
+  await page.setViewportSize({ width: 412, height: 420 });
+  await page.locator('page-all-notifications ion-content').evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(16);
+  const plain = await backend.requests('/notifs/getNotifiLimit');
+  expect(plain.slice(0, 2).map((r) => r.query)).toEqual([
+    [['user', customer._id], ['pageNo', '1'], ['size', '8']],
+    [['user', customer._id], ['pageNo', '2'], ['size', '8']],
+  ]);
+
+  await page.locator('page-all-notifications .filter-button').click();
+  const filter = page.locator('page-filter');
+  await filter.getByText('Ignition', { exact: true }).click();
+  await filter.getByText('Overspeed', { exact: true }).click();
+  await filter.getByText('Apply Filter').click();
+  await expect(filter).toHaveCount(0);
+  const byType = async () => (await backend.requests('/notifs/getNotifiLimit')).filter((r) => r.query.some(([key]) => key === 'type'));
+  await expect.poll(async () => (await byType()).length).toBeGreaterThanOrEqual(1);
+  const [filtered] = await byType();
+  expect(filtered.query).toEqual([['user', customer._id], ['pageNo', '1'], ['size', '8'], ['type', 'IGN,overspeed']]);
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(8);
+  expect(new Set(await types(page))).toEqual(new Set(['IGN', 'overspeed']));
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  expect(await page.evaluate(() => [localStorage.getItem('filterByType'), localStorage.getItem('types'), localStorage.getItem('checkedList')])).toEqual([
+    'filterByType',
+    null,
+    JSON.stringify([
+      { filterID: 2, filterName: 'Ignition', filterValue: 'IGN', checked: true },
+      { filterID: 1, filterName: 'Overspeed', filterValue: 'overspeed', checked: true },
+    ]),
+  ]);
+});
+
+test('"Apply Filter" with nothing ticked leaves the rows as they were and no overlay behind', async ({ page, backend }) => {
+  await openList(page);
+  const before = await types(page);
+  await page.locator('page-all-notifications .filter-button').click();
+  await page.locator('page-filter').getByText('Apply Filter').click();
+  await expect(page.locator('page-filter')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  expect(await types(page)).toEqual(before);
+  expect(await backend.requests('/notifs/getNotifiLimit')).toHaveLength(1);
+  expect(await page.evaluate(() => localStorage.getItem('dates'))).toBeNull();
+});

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { DateRangeRow } from '../date-range-row/date-range-row.component';
+import { REPORT_DATE_TIME_DISPLAY } from '../date-time-field/date-time-field.component';
+import { PageHeader } from '../page-header/page-header.component';
+import { SearchableSelect } from '../searchable-select/searchable-select.component';
+import { ReportPicker } from './report-config';
+import { ReportFrame } from './report-frame';
+
+/**
+ * The screen of every report: the title bar (the menu button on a root page, the back arrow when pushed),
+ * the picker rows, the From/To row with its search icon as a fixed header, and the page's cards (projected)
+ * in the scrolling content. A page's own header control goes in an element marked `reportHeaderEnd`.
+ */
+@Component({
+  selector: 'app-report-shell',
+  templateUrl: './report-shell.component.html',
+  styleUrl: './report-shell.component.scss',
+  imports: [IonHeader, IonContent, IonButtons, PageHeader, SearchableSelect, DateRangeRow],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportShell {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a shell serves every report's rows
+  readonly frame = input.required<ReportFrame<any, any>>();
+  /** The range's display format, where a report shows it otherwise. */
+  readonly displayFormat = input(REPORT_DATE_TIME_DISPLAY);
+
+  /** Pushed on top of another page: the back arrow stands where the menu button was. */
+  protected readonly pushed = signal(false);
+  protected readonly config = computed(() => this.frame().config);
+
+  constructor() {
+    // the navigation stack marks an entering page that has one below it; a page made root has none
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    const entering = (event: Event) => {
+      const page = event.target;
+      if (page instanceof HTMLElement && page.contains(host)) this.pushed.set(page.classList.contains('can-go-back'));
+    };
+    for (const name of ['ionViewWillEnter', 'ionViewDidEnter']) document.addEventListener(name, entering, true);
+    inject(DestroyRef).onDestroy(() => {
+      for (const name of ['ionViewWillEnter', 'ionViewDidEnter']) document.removeEventListener(name, entering, true);
+    });
+  }
+
+  protected itemsOf(picker: ReportPicker): readonly unknown[] {
+    return this.frame().items()[picker.key] ?? [];
+  }
+
+  protected pickedOf(picker: ReportPicker): unknown {
+    return this.frame().picked()[picker.key] ?? null;
+  }
+
+  protected shows(picker: ReportPicker): boolean {
+    return picker.shown === 'always' || this.itemsOf(picker).length > 0;
+  }
+}
