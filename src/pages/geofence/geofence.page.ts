@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -11,7 +11,6 @@ import { placeMiniMap } from '../../components/mini-maps/card-maps';
 import { MiniMapDirective } from '../../components/mini-maps/mini-map.directive';
 import { MiniMapPlan, MiniMapPool } from '../../components/mini-maps/mini-map-pool';
 import { LIST_PAGE_CHROME } from '../../components/page-chrome';
-import { PageHeader } from '../../components/page-header/page-header.component';
 import { PacedRows } from '../../components/report-frame/paced-rows';
 import { CircleCard, circleCard } from '../../models/place-cards';
 import { PoiRecord, PolygonGeofence } from '../../models/place-records';
@@ -41,7 +40,6 @@ const CIRCLE_DELETE_FAILED = 'The geofence could not be deleted.';
 })
 export class GeofencePage implements OnDestroy {
   private readonly api = inject(ApiServiceProvider);
-  private readonly header = viewChild(PageHeader);
   private readonly store = inject(LocalStore);
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
@@ -68,11 +66,6 @@ export class GeofencePage implements OnDestroy {
     this.reloadHandle = this.events.subscribe(AppEventNames.reloadDetails, () => this.reloadCurrent());
     this.devices.set([]);
     this.getCircularGeofence();
-  }
-
-  /** Asks again whether a page lies below, once this page is on the stack. */
-  ionViewWillEnter(): void {
-    this.header()?.refresh();
   }
 
   ngOnDestroy(): void {

@@ -11,7 +11,6 @@ import { NavService } from '../../../app/nav.service';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { MapHost } from '../../../components/map-host/map-host';
 import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
-import { PageHeader } from '../../../components/page-header/page-header.component';
 import { AlertFlags, circleGeofenceBody, polygonGeofenceBody } from '../../../models/place-bodies';
 import { GEOFENCE_CIRCLE_STYLE } from '../../../models/place-cards';
 import { APP_LIFECYCLE } from '../../../platform/app-lifecycle';
@@ -49,7 +48,6 @@ export const INVALID_POLYGON_TEXT = 'Please draw valid geofence..';
 })
 export class AddGeofencePage implements AfterViewInit, OnDestroy {
   private readonly api = inject(ApiServiceProvider);
-  private readonly header = viewChild(PageHeader);
   private readonly store = inject(LocalStore);
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
@@ -83,11 +81,6 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
   /** The circle on the map now, if any. */
   get circleData(): MapCircle | null {
     return this.circleLayer.get<MapCircle>('circle') ?? null;
-  }
-
-  /** Asks again whether a page lies below, once this page is on the stack. */
-  ionViewWillEnter(): void {
-    this.header()?.refresh();
   }
 
   ngAfterViewInit(): void {

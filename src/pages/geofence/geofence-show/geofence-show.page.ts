@@ -1,7 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { MapHost } from '../../../components/map-host/map-host';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
-import { PageHeader } from '../../../components/page-header/page-header.component';
 import { PolygonGeofence, geofenceRing } from '../../../models/place-records';
 import { LatLng } from '../../../platform/map/map-types';
 import { MESSAGE_BOX } from '../../../platform/message-box';
@@ -26,7 +25,6 @@ export function geofenceMessage(name: string): string {
 })
 export class GeofenceShowPage implements OnInit, AfterViewInit {
   private readonly api = inject(ApiServiceProvider);
-  private readonly header = viewChild(PageHeader);
   private readonly host = inject(MapHost);
   private readonly fence = this.host.adopt(new GeofenceLayer(this.host));
   private readonly messageBox = inject(MESSAGE_BOX);
@@ -35,11 +33,6 @@ export class GeofenceShowPage implements OnInit, AfterViewInit {
 
   readonly param = input<PolygonGeofence | null>(null);
   protected readonly gefencename = computed(() => String(this.param()?.geoname ?? ''));
-
-  /** Asks again whether a page lies below, once this page is on the stack. */
-  ionViewWillEnter(): void {
-    this.header()?.refresh();
-  }
 
   ngOnInit(): void {
     this.getgeofence();

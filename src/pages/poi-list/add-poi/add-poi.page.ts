@@ -6,7 +6,6 @@ import { NavService } from '../../../app/nav.service';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { MapHost } from '../../../components/map-host/map-host';
 import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
-import { PageHeader } from '../../../components/page-header/page-header.component';
 import { newPoiBody, poiUpdateBody, untickedVehicleIds } from '../../../models/place-bodies';
 import { poiCentre } from '../../../models/place-cards';
 import { PoiRecord } from '../../../models/place-records';
@@ -38,7 +37,6 @@ const samePlace = (a: LatLng | null, b: LatLng) => !!a && a.lat === b.lat && a.l
 })
 export class AddPoiPage implements OnInit, AfterViewInit {
   private readonly api = inject(ApiServiceProvider);
-  private readonly header = viewChild(PageHeader);
   private readonly store = inject(LocalStore);
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
@@ -71,11 +69,6 @@ export class AddPoiPage implements OnInit, AfterViewInit {
   /** Where the marker stood when the address in the box was looked up for it. */
   private addressAt: LatLng | null = null;
   private saving = false;
-
-  /** Asks again whether a page lies below, once this page is on the stack. */
-  ionViewWillEnter(): void {
-    this.header()?.refresh();
-  }
 
   ngOnInit(): void {
     const record = this.param();
