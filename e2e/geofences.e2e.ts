@@ -29,7 +29,7 @@ async function openGeofences(page: Page): Promise<void> {
 async function openEditor(page: Page): Promise<void> {
   await openGeofences(page);
   // the list's small maps first, so the editor's map is the newest one
-  await expect(page.locator('page-geofence .circle-card canvas')).toHaveCount(5);
+  await expect(page.locator('page-geofence .circle-card canvas.maplibregl-canvas')).toHaveCount(5);
   await page.locator('page-geofence ion-button.add').click();
   await expectActivePage(page, 'AddGeofencePage');
   await expect(page.locator('page-add-geofence .map-area canvas.maplibregl-canvas')).toBeVisible();

@@ -135,7 +135,7 @@ test('a long POI list keeps no more small maps alive than the browser allows, ho
   expect(await live()).toBeGreaterThan(0);
   for (const index of [8, 16, 23, 0]) {
     await cards.nth(index).scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await cards.nth(index).locator('canvas').count())).toBe(1);
+    await expect.poll(async () => (await cards.nth(index).locator('canvas.maplibregl-canvas').count())).toBe(1);
     expect(await live()).toBeLessThanOrEqual(12);
   }
   // leaving the page removes them all
