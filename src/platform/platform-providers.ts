@@ -4,6 +4,7 @@ import { environment } from '../environments/environment';
 import { APP_LIFECYCLE, CapacitorAppLifecycle } from './app-lifecycle';
 import { CRASH_REPORTER, ConsoleCrashReporter } from './crash-report';
 import { DIALER, TelDialer } from './dialer';
+import { DeviceGeolocation, GEOLOCATION } from './geolocation';
 import { MESSAGE_BOX, WindowMessageBox } from './message-box';
 import { CapacitorNetwork, NETWORK } from './network';
 import { HttpPhoneGeocoder, PHONE_GEOCODER } from './phone-geocoder';
@@ -27,6 +28,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: MESSAGE_BOX, useClass: WindowMessageBox },
     { provide: SMS, useClass: UnavailableSms },
     { provide: DIALER, useClass: TelDialer },
+    { provide: GEOLOCATION, useClass: DeviceGeolocation },
     { provide: PHONE_GEOCODER, useFactory: (http: HttpClient) => new HttpPhoneGeocoder(http, environment.mapServicesBase), deps: [HttpClient] },
   ];
 }

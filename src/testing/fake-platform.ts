@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { APP_LIFECYCLE, AppLifecycle, PlatformName } from '../platform/app-lifecycle';
 import { CRASH_REPORTER, CrashReportOptions, CrashReporter } from '../platform/crash-report';
 import { DIALER } from '../platform/dialer';
+import { GEOLOCATION } from '../platform/geolocation';
 import { SCREEN_ORIENTATION } from '../platform/screen-orientation';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { APP_FILES } from '../platform/app-files';
@@ -16,6 +17,7 @@ import { SMS } from '../platform/sms';
 import { SPEECH, SpeechFacility } from '../platform/speech';
 import { SYSTEM_BARS, SystemBars } from '../platform/system-bars';
 import { FakeDialer } from './fake-dialer';
+import { FakeGeolocation } from './fake-geolocation';
 import { FakeScreenOrientation } from './fake-screen-orientation';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeAppFiles, FakePictures } from './fake-pictures';
@@ -207,6 +209,7 @@ export function createPlatformFakes() {
     shareSheet: new FakeShareSheet(),
     sms: new FakeSms(),
     dialer: new FakeDialer(),
+    geolocation: new FakeGeolocation(),
     screenOrientation: new FakeScreenOrientation(),
     inAppBrowser: new FakeInAppBrowser(),
     pictures: new FakePictures(),
@@ -230,6 +233,7 @@ export function platformFakeProviders(fakes: PlatformFakes): Provider[] {
     { provide: SHARE_SHEET, useValue: fakes.shareSheet },
     { provide: SMS, useValue: fakes.sms },
     { provide: DIALER, useValue: fakes.dialer },
+    { provide: GEOLOCATION, useValue: fakes.geolocation },
     { provide: SCREEN_ORIENTATION, useValue: fakes.screenOrientation },
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
     { provide: PICTURES, useValue: fakes.pictures },

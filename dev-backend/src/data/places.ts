@@ -1,3 +1,4 @@
+import { depotPois } from './depot-pois';
 import { Road, pointAlong, roadById } from './roads';
 import type { LatLong } from './vehicles';
 
@@ -87,6 +88,7 @@ export function seedPlaces(accounts: { superAdmin: string; dealer: string; custo
     poi('6c0000000000000000000008', dealer, 'paud-road', 2100, 'Deccan Fleet Office', 'Karve Road, Erandwane, Pune 411004'),
     poi('6c0000000000000000000009', superAdmin, 'sinhagad-road', 3000, 'Kestrum Service Centre', 'Sinhagad Road, Vadgaon, Pune 411041'),
   ];
+  pois.push(...depotPois(second));
   const fence = (id: string, uid: string, name: string, roadId: string, fromM: number, toM: number, flags: [boolean, boolean, boolean]): GeofenceRow => ({
     _id: id,
     uid,

@@ -1,0 +1,185 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { AppEventNames } from '../../app/app-event-names';
+import { AppEventHandle, AppEvents } from '../../app/app-events';
+import { NavService } from '../../app/nav.service';
+import { ScreenFeedback } from '../../app/screen-feedback';
+import { startScreenRoot } from '../../app/start-screen';
+import { placeMiniMap } from '../../components/mini-maps/card-maps';
+import { MiniMapDirective } from '../../components/mini-maps/mini-map.directive';
+import { MiniMapPlan, MiniMapPool } from '../../components/mini-maps/mini-map-pool';
+import { LIST_PAGE_CHROME } from '../../components/page-chrome';
+import { PacedRows } from '../../components/report-frame/paced-rows';
+import { CircleCard, circleCard } from '../../models/place-cards';
+import { PoiRecord, PolygonGeofence } from '../../models/place-records';
+import { ApiServiceProvider } from '../../services/api-service.provider';
+import { ANIMATION_CLOCK } from '../../services/live/animation-clock';
+import { LocalStore } from '../../services/local-store';
+import { newestWins } from '../../services/newest-wins';
+import { StorageKeys } from '../../services/storage-keys';
+
+export type GeofenceMode = 'circular' | 'polygon';
+export type GeofenceFlag = 'status' | 'entering' | 'exiting';
+
+/** The wait between one circular card and the next. */
+export const CARD_PACE_MS = 200;
+export const FLAG_NOT_SAVED_TEXT = 'The change could not be saved.';
+const POLYGON_DELETE_FAILED = 'The geofence could not be deleted.';
+const CIRCLE_DELETE_FAILED = 'The geofence could not be deleted.';
+
+/** The account's geofences, one kind at a time: circles (with small maps) or polygons (with their flags). */
+@Component({
+  selector: 'page-geofence',
+  templateUrl: './geofence.page.html',
+  styleUrl: './geofence.page.scss',
+  imports: [LIST_PAGE_CHROME, IonRadioGroup, IonRadio, IonToggle, MiniMapDirective],
+  providers: [MiniMapPool],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GeofencePage implements OnDestroy {
+  private readonly api = inject(ApiServiceProvider);
+  private readonly store = inject(LocalStore);
+  private readonly events = inject(AppEvents);
+  private readonly nav = inject(NavService);
+  private readonly feedback = inject(ScreenFeedback);
+  /** One line for both lists: a reply of the kind no longer shown is dropped. */
+  private readonly lists = newestWins();
+  private readonly reloadHandle: AppEventHandle;
+
+  readonly islogin = this.store.details();
+  readonly creation_type = signal<GeofenceMode>('circular');
+  /** The polygon list. */
+  readonly devices = signal<PolygonGeofence[]>([]);
+  /** The circular cards, built one at a time. */
+  readonly circles = new PacedRows<PoiRecord, CircleCard>({
+    clock: inject(ANIMATION_CLOCK),
+    delayMs: CARD_PACE_MS,
+    build: circleCard,
+    destroyRef: inject(DestroyRef),
+  });
+  /** With "SCREEN" set, the back arrow follows it. */
+  protected readonly backAction = this.store.get(StorageKeys.screen) === null ? null : () => this.backToStart();
+
+  constructor() {
+    this.reloadHandle = this.events.subscribe(AppEventNames.reloadDetails, () => this.reloadCurrent());
+    this.devices.set([]);
+    this.getCircularGeofence();
+  }
+
+  ngOnDestroy(): void {
+    this.reloadHandle.release();
+  }
+
+  getCircularGeofence(): void {
+    this.lists.run(this.api.getPoisAPI<PoiRecord[]>(this.islogin._id ?? ''), {
+      next: (reply) => this.circles.run(Array.isArray(reply) ? reply : []),
+      error: (error) => console.log('error in pois: ', error),
+    });
+  }
+
+  getgeofence(): void {
+    this.lists.run(this.api.withLoading(this.api.getallgeofenceCall<PolygonGeofence[]>(this.islogin._id ?? '')), {
+      next: (reply) => this.devices.set(Array.isArray(reply) ? reply : []),
+      error: (error) => console.log('error in geofences: ', error),
+    });
+  }
+
+  /** Every tap counts, also on the kind already shown. */
+  radioChecked(mode: GeofenceMode): void {
+    this.creation_type.set(mode);
+    if (mode === 'circular') {
+      this.devices.set([]);
+      this.getCircularGeofence();
+    } else {
+      this.circles.clear();
+      this.getgeofence();
+    }
+  }
+
+  /** A flag flipped on a card: all three go; a refused change flips back. */
+  DisplayDataOnMap(record: PolygonGeofence, flag: GeofenceFlag, on: boolean): void {
+    const before = !!record[flag];
+    if (before === on) return;
+    const changed = this.replaceFence(record, { [flag]: on });
+    this.api.geofencestatusCall(changed._id, !!changed.status, !!changed.entering, !!changed.exiting).subscribe({
+      error: (error) => {
+        console.log('error in geofence status: ', error);
+        const current = this.devices().find((fence) => fence._id === changed._id);
+        if (current) this.replaceFence(current, { [flag]: before });
+        void this.feedback.toast(FLAG_NOT_SAVED_TEXT, 2000, 'bottom');
+      },
+    });
+  }
+
+  async DelateGeofence(record: PolygonGeofence): Promise<void> {
+    const choice = await this.feedback.confirm('Do you want to delete this geofence area?', ['No', 'YES']);
+    if (choice === 'YES') this.deleteGeo(record);
+  }
+
+  deleteGeo(record: PolygonGeofence): void {
+    this.api.deleteGeoCall(record._id).subscribe({
+      next: async () => {
+        await this.feedback.toast('Deleted Geofence Area successfully.', 2000, 'bottom');
+        this.getgeofence();
+      },
+      error: async (error) => {
+        if (!(await this.feedback.oops(error))) {
+          await this.feedback.failed(error, { as: 'notice', header: 'Oops!', fallback: POLYGON_DELETE_FAILED });
+        }
+      },
+    });
+  }
+
+  /** A refused delete says so; the list is loaded again either way. */
+  async deletePOI(card: CircleCard): Promise<void> {
+    const choice = await this.feedback.confirm('Do you want to delete this Geofence?', ['BACK', 'YES PROCEED']);
+    if (choice !== 'YES PROCEED') return;
+    this.api.withLoading(this.api.deletePOIAPI(card._id)).subscribe({
+      next: () => {
+        this.getCircularGeofence();
+        void this.feedback.toast('Geofence deleted successfully!', 2000, 'top');
+      },
+      error: (error) => {
+        this.getCircularGeofence();
+        void this.feedback.oops(error).then((shown) => (shown ? undefined : this.feedback.failed(error, { fallback: CIRCLE_DELETE_FAILED, position: 'top' })));
+      },
+    });
+  }
+
+  geofenceShow(record: PolygonGeofence): void {
+    void this.nav.push('GeofenceShowPage', { param: record });
+  }
+
+  addgeofence(): void {
+    void this.nav.push('AddGeofencePage');
+  }
+
+  protected cardMap(card: CircleCard): MiniMapPlan | null {
+    return card.centre ? placeMiniMap(card.centre, 13, card.circleRadius) : null;
+  }
+
+  protected flagOf(record: PolygonGeofence, flag: GeofenceFlag): boolean {
+    return !!record[flag];
+  }
+
+  private reloadCurrent(): void {
+    if (this.creation_type() === 'circular') this.getCircularGeofence();
+    else this.getgeofence();
+  }
+
+  /** The record with `patch`, in place of `record` in the list, so the toggles show what it holds. */
+  private replaceFence(record: PolygonGeofence, patch: Partial<PolygonGeofence>): PolygonGeofence {
+    const changed = { ...record, ...patch } as PolygonGeofence;
+    this.devices.update((list) => list.map((fence) => (fence === record ? changed : fence)));
+    return changed;
+  }
+
+  /** "SCREEN" read again: its start page as root; any other value goes one page back. */
+  private backToStart(): void {
+    const root = startScreenRoot(this.store.get(StorageKeys.screen));
+    if (root) void this.nav.setRoot(root);
+    else void this.nav.pop();
+  }
+}
