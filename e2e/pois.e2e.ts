@@ -18,7 +18,7 @@ async function openPoiList(page: Page, account: object = CUSTOMER): Promise<void
   await openWith(page, signedIn(account));
   await expectActivePage(page, 'DashboardPage');
   await openMenu(page);
-  await page.locator('side-menu-content .option .label', { hasText: 'POI List' }).click();
+  await page.locator('app-side-menu-content .option .label', { hasText: 'POI List' }).click();
   await expectActivePage(page, 'PoiListPage');
 }
 

@@ -120,15 +120,17 @@ export class GeofencePage implements OnDestroy {
 
   deleteGeo(record: PolygonGeofence): void {
     this.api.deleteGeoCall(record._id).subscribe({
-      next: async () => {
-        await this.feedback.toast('Deleted Geofence Area successfully.', 2000, 'bottom');
-        this.getgeofence();
-      },
-      error: async (error) => {
-        if (!(await this.feedback.oops(error))) {
-          await this.feedback.failed(error, { as: 'notice', header: 'Oops!', fallback: POLYGON_DELETE_FAILED });
-        }
-      },
+      next: () =>
+        void (async () => {
+          await this.feedback.toast('Deleted Geofence Area successfully.', 2000, 'bottom');
+          this.getgeofence();
+        })(),
+      error: (error) =>
+        void (async () => {
+          if (!(await this.feedback.oops(error))) {
+            await this.feedback.failed(error, { as: 'notice', header: 'Oops!', fallback: POLYGON_DELETE_FAILED });
+          }
+        })(),
     });
   }
 

@@ -177,18 +177,20 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
     this.saving = true;
     const body = polygonGeofenceBody(this.islogin._id ?? '', name, this.flags, ring);
     this.api.withLoading(this.api.addgeofenceCall(body)).subscribe({
-      next: async () => {
-        await this.feedback.toast('Geofence created successfully', 2000, 'bottom');
-        this.events.publish(AppEventNames.reloadDetails);
-        void this.nav.pop();
-      },
-      error: async (error) => {
-        console.log('error in adding geofence: ', error);
-        await this.feedback.notice('', INVALID_POLYGON_TEXT, 'OK');
-        this.saving = false;
-        this.clearPolygon();
-        this.drawGeofence();
-      },
+      next: () =>
+        void (async () => {
+          await this.feedback.toast('Geofence created successfully', 2000, 'bottom');
+          this.events.publish(AppEventNames.reloadDetails);
+          void this.nav.pop();
+        })(),
+      error: (error) =>
+        void (async () => {
+          console.log('error in adding geofence: ', error);
+          await this.feedback.notice('', INVALID_POLYGON_TEXT, 'OK');
+          this.saving = false;
+          this.clearPolygon();
+          this.drawGeofence();
+        })(),
     });
   }
 
