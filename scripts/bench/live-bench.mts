@@ -1,22 +1,26 @@
-// npm run bench:live: frames per second of one map with 500, 2000 and 5000 moving vehicles, then the
+// npm run bench:live: the fleet map side by side with its ceiling and the jumping baseline at 500, 2000,
+// 5000 and 20,000 moving vehicles (see side-by-side.mts), then the
 // real fleet map page (LivePage) opened with 5000 vehicles: how soon it shows its map and every marker,
 // and its frame figures; then a followed vehicle with its trail on after 1, 10 and 30 minutes of driving. The local backend (in this process) moves a bench fleet and reports every
 // vehicle once a second on "/gps"; headless Chromium (software WebGL) runs the e2e build: the live
 // harness (the real map, feed, update handler and animation) and the page itself.
 // Prints fps, the 95th percentile frame time and main-thread JS per frame.
-// BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions;
+// BENCH_CASES=ours runs only some of the side-by-side cases; BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions;
 // BENCH_PAGE_COUNT sets the page run's fleet (0 skips it); BENCH_TRAIL=0 skips the trail case.
-import { BenchRig, VIEWPORT, startBenchRig } from './bench-rig.mts';
-import { frameLine, measureFrames } from './frame-figures.mts';
+import { startBenchRig } from './bench-rig.mts';
+import { frameLine } from './frame-figures.mts';
 import { PageOpenFigures, openLivePage } from './live-page-open.mts';
 import { TrailRow, printTrail, runTrail } from './trail-run.mts';
+import { CASES, Case, CaseRow, printSideBySide, runCase } from './side-by-side.mts';
 
-const COUNTS = (process.env['BENCH_COUNTS'] ?? '500,2000,5000').split(',').filter(Boolean).map(Number);
+const COUNTS = (process.env['BENCH_COUNTS'] ?? '500,2000,5000,20000').split(',').filter(Boolean).map(Number);
 const PAGE_COUNT = Number(process.env['BENCH_PAGE_COUNT'] ?? 5000);
 const WARM_UP_MS = Number(process.env['BENCH_WARM_UP_MS'] ?? 4000);
 const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 10_000);
 const PROFILING = process.env['BENCH_PROFILE'] === '1';
 const TRAIL = process.env['BENCH_TRAIL'] !== '0';
+const RUN_CASES = (process.env['BENCH_CASES']?.split(',') ?? CASES).filter((c): c is Case => (CASES as string[]).includes(c));
+const SAMPLE_MS = Number(process.env['BENCH_SAMPLE_MS'] ?? 3000);
 const GOAL = { fps: 55, p95: 20, openMs: 2000 };
 
 const rig = await startBenchRig();
@@ -30,17 +34,26 @@ interface Row {
 }
 
 const rows: Row[] = [];
+const sideBySide: CaseRow[] = [];
 let opened: PageOpenFigures | null = null;
 let trail: TrailRow[] = [];
 try {
-  for (const count of COUNTS) rows.push(await run(rig, count));
+  for (const count of COUNTS) {
+    for (const mode of RUN_CASES) {
+      const row = await runCase(rig, count, mode, { warmUpMs: WARM_UP_MS, measureMs: MEASURE_MS, sampleMs: SAMPLE_MS, profiling: PROFILING });
+      sideBySide.push(row);
+      if (mode === 'ours') rows.push({ vehicles: count, ...row.frames, updatesPerSecond: row.updatesPerSecond });
+    }
+  }
   if (PAGE_COUNT > 0) opened = await openLivePage(rig, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING);
   if (TRAIL) trail = await runTrail(rig, WARM_UP_MS, MEASURE_MS);
 } finally {
   await rig.close();
 }
 
-console.log('\nlive map benchmark (headless Chromium, software WebGL, 412 x 860)');
+printSideBySide(sideBySide);
+
+console.log('\nours, panning (headless Chromium, software WebGL, 412 x 860)');
 console.log('vehicles |   fps | p95 frame ms | JS ms/frame | updates/s');
 for (const r of rows) {
   console.log(
@@ -67,26 +80,3 @@ if (opened) {
 }
 
 printTrail(trail);
-
-async function run({ origin, browser, post }: BenchRig, count: number): Promise<Row> {
-  const { vehicles } = (await post('__test/simulator', { on: true, intervalMs: 1000, bench: count })) as { vehicles: unknown[] };
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => !!(window as unknown as { kestrumTest?: { live?: unknown } }).kestrumTest?.live);
-  await page.evaluate((list) => (window as any).kestrumTest.live.start(list), vehicles);
-  await page.waitForFunction((n) => (window as any).kestrumTest.live.stats().markers >= n, count, { timeout: 30_000 });
-  await page.waitForTimeout(WARM_UP_MS);
-
-  const updatesBefore = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
-  const frames = await measureFrames(context, page, MEASURE_MS, PROFILING);
-  const updatesAfter = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
-  await page.evaluate(() => (window as any).kestrumTest.live.stop());
-  await context.close();
-  await post('__test/simulator', { on: false });
-
-  const row = { vehicles: count, fps: frames.fps, p95: frames.p95, jsPerFrame: frames.jsPerFrame, updatesPerSecond: (updatesAfter - updatesBefore) / frames.seconds };
-  console.log(`${count} vehicles: ${frameLine(row)}`);
-  return row;
-}

@@ -1,8 +1,8 @@
-import type { Map as MlMap } from 'maplibre-gl';
 import { LatLng, MapCreateOptions } from '../platform/map/map-types';
 import { MapFactory, MapMarker, MapPolyline, MapShape, MapView } from '../platform/map/map-view';
 import { MARKER_SOURCE } from '../platform/map/maplibre-markers';
 import { SHAPE_SOURCE } from '../platform/map/maplibre-shapes';
+import { engineOf } from './drawn-sampler';
 
 interface RecordedMap {
   map: MapView;
@@ -36,10 +36,6 @@ export interface RenderedMarker extends LatLng {
 
 type Drawn = MapView & { renderedMarker?(id: string): LatLng | null };
 
-/** The WebGL map behind one of our map views (the adapter keeps it as `map`). */
-function engineOf(view: MapView | null | undefined): MlMap | null {
-  return ((view as unknown as { map?: MlMap | null } | null)?.map ?? null) as MlMap | null;
-}
 
 /**
  * The e2e build's map factory, on `window.kestrumTest.maps`: real maps, with every map and marker kept, so

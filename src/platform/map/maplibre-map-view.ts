@@ -314,6 +314,11 @@ export class MapLibreMapView implements MapView {
     for (const handler of [...this.clickHandlers]) handler(at);
   }
 
+  /** For the benchmark, cheap on every frame: where the marker layer last drew the marker. */
+  drawnPlace(id: string): LatLng | null {
+    return this.markers.drawnPlace(id);
+  }
+
   /** For the browser journeys: whether the marker is drawn by the map right now, and where. */
   renderedMarker(id: string): LatLng | null {
     const map = this.map;

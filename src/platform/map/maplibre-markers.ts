@@ -1,5 +1,5 @@
 import type { GeoJSONSource, Map as MlMap } from 'maplibre-gl';
-import { ASSET_PIXEL_RATIO, MarkerIcon, MarkerOptions, PixelPoint } from './map-types';
+import { ASSET_PIXEL_RATIO, LatLng, MarkerIcon, MarkerOptions, PixelPoint } from './map-types';
 import { MapLibreLib } from './maplibre-loader';
 import { LibreMarker, MARKER_OFFSET, infoContent, pinUrl } from './maplibre-marker';
 
@@ -199,6 +199,14 @@ export class MarkerLayer {
     popup?.remove();
   }
 
+  /** Where the map was last given the marker, if it was. */
+  drawnPlace(id: string): LatLng | null {
+    const marker = this.markers.get(id);
+    if (!marker?.sent || !marker.visible) return null;
+    const [lng, lat] = marker.feature.geometry.coordinates;
+    return { lat, lng };
+  }
+
   /** The marker a rendered feature stands for. */
   markerOfFeature(featureId: unknown): LibreMarker | undefined {
     return typeof featureId === 'number' ? this.bySerial.get(featureId) : undefined;
@@ -270,6 +278,7 @@ export class MarkerLayer {
       if (!info) continue;
       const anchor = this.anchorOf(marker, info);
       const { feature } = marker;
+      marker.sent = true;
       feature.geometry.coordinates[0] = marker.position.lng;
       feature.geometry.coordinates[1] = marker.position.lat;
       feature.properties.i = info.id;
