@@ -1,13 +1,14 @@
 // The fleet map side by side, in one run, at each fleet size: the ceiling (the same map, no vehicles,
 // panned the same way), the jumping baseline (one GeoJSON source set from each report, no animation)
-// and ours (the app's fleet tracker and marker layer). The map pans round a small circle in every case.
+// and ours (the app's fleet tracker and its GPU vehicle layer), with `symbol`: the same tracker drawn by
+// the map's symbol layer fed from a GeoJSON source. The map pans round a small circle in every case.
 // Then, out of the timed window, how often each marker's drawn place changes and how far it stands from
 // the animator's place (in pixels, worked out for zoom 12 and 16).
 import { BenchRig, VIEWPORT } from './bench-rig.mts';
 import { FrameFigures, frameLine, measureFrames } from './frame-figures.mts';
 
-export type Case = 'ceiling' | 'jumping' | 'ours';
-export const CASES: Case[] = ['ceiling', 'jumping', 'ours'];
+export type Case = 'ceiling' | 'jumping' | 'symbol' | 'ours';
+export const CASES: Case[] = ['ceiling', 'jumping', 'symbol', 'ours'];
 
 export interface CaseRow {
   vehicles: number;

@@ -5,13 +5,15 @@ import { LiveTracker } from '../services/live/live-tracker';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { toLatLng } from '../services/live/live-position';
 import { JumpingLayer } from './jumping-layer';
+import { markerDrawing } from '../platform/map/marker-drawing';
 import { DrawnFigures, PanLoop, engineOf, sampleDrawn } from './drawn-sampler';
 
 /**
- * What the harness draws: the app's own fleet map (`ours`), the same map with no vehicles (`ceiling`),
- * or the benchmark's baseline of markers that jump at each report (`jumping`).
+ * What the harness draws: the app's own fleet map (`ours`), the same with the map's symbol layer for
+ * markers (`symbol`), the same map with no vehicles (`ceiling`), or the benchmark's baseline of markers
+ * that jump at each report (`jumping`).
  */
-export type HarnessMode = 'ours' | 'ceiling' | 'jumping';
+export type HarnessMode = 'ours' | 'symbol' | 'ceiling' | 'jumping';
 
 /**
  * The e2e build's stand-in for a live page, on `window.kestrumTest.live`: a full-screen map with the
@@ -38,7 +40,10 @@ export class LiveHarness {
     element.style.cssText = 'position:fixed;inset:0;z-index:100000;';
     document.body.appendChild(element);
     this.element = element;
+    const drawing = markerDrawing.kind;
+    if (mode === 'symbol') markerDrawing.kind = 'symbol';
     const map = this.maps.create(element, { background: '#eef0f2', gestures: { rotate: false, tilt: false } });
+    markerDrawing.kind = drawing;
     this.map = map;
     const points = vehicles.map((v) => toLatLng(v.last_location)).filter((p): p is LatLng => p !== null);
     if (points.length) map.moveCamera({ bounds: points, zoom: 15 });
@@ -52,7 +57,7 @@ export class LiveHarness {
       if (this.jumping && at) this.jumping.set(String(record._id), at.lat, at.lng);
     };
     // the baseline reads the same feed, but its tracker has no map to put markers on
-    const tracker = this.trackers.create('fleet', { map: () => (mode === 'ours' ? this.map : null), onUpdate });
+    const tracker = this.trackers.create('fleet', { map: () => (mode === 'jumping' ? null : this.map), onUpdate });
     this.tracker = tracker;
     tracker.open();
     for (const vehicle of vehicles) tracker.subscribe(vehicle);

@@ -26,18 +26,7 @@ export interface InstanceView {
 
 /** Floats per instance: x, y, rotation, icon, anchor x, anchor y, width, height, u0, v0, u1, v1, shown. */
 export const INSTANCE_FLOATS = 13;
-export const enum Field {
-  X = 0,
-  Y = 1,
-  Rotation = 2,
-  Icon = 3,
-  AnchorX = 4,
-  AnchorY = 5,
-  Width = 6,
-  Height = 7,
-  U0 = 8,
-  Shown = 12,
-}
+export const Field = { X: 0, Y: 1, Rotation: 2, Icon: 3, AnchorX: 4, AnchorY: 5, Width: 6, Height: 7, U0: 8, Shown: 12 } as const;
 
 /**
  * Every vehicle of one map as one instance in a typed array, uploaded as it stands on every frame.
@@ -52,6 +41,9 @@ export class VehicleInstances {
   /** Slots in use or freed: instances are drawn from 0 up to here. */
   private used = 0;
   private readonly free: number[] = [];
+  private origin: [number, number] = [0, 0];
+  /** Changes whenever anything but a place or a rotation changes, so the rest is sent only then. */
+  version = 0;
 
   constructor(initialCapacity = 64) {
     this.grow(Math.max(1, initialCapacity));
@@ -73,13 +65,14 @@ export class VehicleInstances {
     const at = slot * INSTANCE_FLOATS;
     this.floats.fill(0, at, at + INSTANCE_FLOATS);
     this.floats[at + Field.Icon] = -1;
+    this.version++;
     this.world[slot * 2] = this.world[slot * 2 + 1] = 0;
     return slot;
   }
 
   remove(slot: number): void {
     if (slot < 0 || slot >= this.used || this.free.includes(slot)) return;
-    this.floats[slot * INSTANCE_FLOATS + Field.Shown] = 0;
+    this.put(slot * INSTANCE_FLOATS + Field.Shown, 0);
     this.free.push(slot);
   }
 
@@ -96,22 +89,36 @@ export class VehicleInstances {
   /** The icon and its anchor; `lift` raises it (a bounce), in pixels. */
   setIcon(slot: number, cell: IconCell, lift = 0): void {
     const at = slot * INSTANCE_FLOATS;
-    const f = this.floats;
-    f[at + Field.Icon] = cell.index;
-    f[at + Field.AnchorX] = cell.anchorX;
-    f[at + Field.AnchorY] = cell.anchorY + lift;
-    f[at + Field.Width] = cell.width;
-    f[at + Field.Height] = cell.height;
-    f.set([cell.u0, cell.v0, cell.u1, cell.v1], at + Field.U0);
+    this.put(at + Field.Icon, cell.index);
+    this.put(at + Field.AnchorX, cell.anchorX);
+    this.put(at + Field.AnchorY, cell.anchorY + lift);
+    this.put(at + Field.Width, cell.width);
+    this.put(at + Field.Height, cell.height);
+    this.put(at + Field.U0, cell.u0);
+    this.put(at + Field.U0 + 1, cell.v0);
+    this.put(at + Field.U0 + 2, cell.u1);
+    this.put(at + Field.U0 + 3, cell.v1);
   }
 
   setShown(slot: number, shown: boolean): void {
-    this.floats[slot * INSTANCE_FLOATS + Field.Shown] = shown ? 1 : 0;
+    this.put(slot * INSTANCE_FLOATS + Field.Shown, shown ? 1 : 0);
+  }
+
+  private put(at: number, value: number): void {
+    if (this.floats[at] === Math.fround(value)) return;
+    this.floats[at] = value;
+    this.version++;
   }
 
   /** The place in doubles, as given. */
   position(slot: number): [number, number] {
     return [this.world[slot * 2], this.world[slot * 2 + 1]];
+  }
+
+  /** The place as the last `fill` sent it. */
+  uploaded(slot: number): [number, number] {
+    const at = slot * INSTANCE_FLOATS;
+    return [this.floats[at] + this.origin[0], this.floats[at + 1] + this.origin[1]];
   }
 
   read(slot: number): InstanceView {
@@ -132,6 +139,7 @@ export class VehicleInstances {
 
   /** Writes every position relative to (`x0`, `y0`) for the upload. */
   fill(x0: number, y0: number): void {
+    this.origin = [x0, y0];
     const f = this.floats;
     const w = this.world;
     for (let i = 0; i < this.used; i++) {
