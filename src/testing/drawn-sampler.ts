@@ -1,6 +1,7 @@
 import type { Map as MlMap } from 'maplibre-gl';
 import { LatLng } from '../platform/map/map-types';
 import { MapMarker, MapView } from '../platform/map/map-view';
+import { mercatorOf } from '../platform/map/vehicle-instances';
 
 /** The WebGL map behind one of our map views (the adapter keeps it as `map`). */
 export function engineOf(view: MapView | null | undefined): MlMap | null {
@@ -21,12 +22,6 @@ export interface DrawnFigures {
 
 const TILE = 512;
 
-/** Web Mercator, as a share of the world's width. */
-function mercator(p: LatLng): [number, number] {
-  const sin = Math.sin((p.lat * Math.PI) / 180);
-  return [(p.lng + 180) / 360, 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)];
-}
-
 /**
  * After every frame the map draws: how far each marker's drawn place stands from where the animator
  * has put it, and whether the drawn place moved since the frame before.
@@ -42,8 +37,9 @@ export function sampleDrawn(engine: MlMap, view: DrawingView, marks: MapMarker[]
       const before = last.get(mark.id);
       if (before && (before.lat !== drawn.lat || before.lng !== drawn.lng)) changes++;
       last.set(mark.id, drawn);
-      const [dx, dy] = mercator(drawn);
-      const [ax, ay] = mercator(mark.getPosition());
+      const [dx, dy] = mercatorOf(drawn.lat, drawn.lng);
+      const held = mark.getPosition();
+      const [ax, ay] = mercatorOf(held.lat, held.lng);
       gap = Math.max(gap, Math.hypot(dx - ax, dy - ay));
     }
   };
