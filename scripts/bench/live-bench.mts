@@ -1,10 +1,12 @@
-// npm run bench:live: frames per second of one map with 500, 2000 and 5000 moving vehicles, then the
+// npm run bench:live: the fleet map side by side with its ceiling and the jumping baseline at 500, 2000,
+// 5000 and 20,000 moving vehicles (see side-by-side.mts), then frames per second of one map with those
+// fleets, then the
 // real fleet map page (LivePage) opened with 5000 vehicles: how soon it shows its map and every marker,
 // and its frame figures; then a followed vehicle with its trail on after 1, 10 and 30 minutes of driving. The local backend (in this process) moves a bench fleet and reports every
 // vehicle once a second on "/gps"; headless Chromium (software WebGL) runs the e2e build: the live
 // harness (the real map, feed, update handler and animation) and the page itself.
 // Prints fps, the 95th percentile frame time and main-thread JS per frame.
-// BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions;
+// BENCH_CASES=ours runs only some of the side-by-side cases (none: BENCH_CASES=-); BENCH_COUNTS=5000 BENCH_PROFILE=1 also prints the frame-time spread and the heaviest functions;
 // BENCH_PAGE_COUNT sets the page run's fleet (0 skips it); BENCH_TRAIL=0 skips the trail case.
 // Every case runs with the demo basemap under the markers and once without it (basemap-modes.mts): the
 // one-map runs on one map with the basemap shown and hidden in turns, the page runs in two page loads.
@@ -13,13 +15,16 @@ import { BenchRig, VIEWPORT, startBenchRig } from './bench-rig.mts';
 import { frameLine, measureFrames } from './frame-figures.mts';
 import { PageOpenFigures, openLivePage } from './live-page-open.mts';
 import { TrailRow, printTrail, runTrail } from './trail-run.mts';
+import { CASES, Case, CaseRow, printSideBySide, runCase } from './side-by-side.mts';
 
-const COUNTS = (process.env['BENCH_COUNTS'] ?? '500,2000,5000').split(',').filter(Boolean).map(Number);
+const COUNTS = (process.env['BENCH_COUNTS'] ?? '500,2000,5000,20000').split(',').filter(Boolean).map(Number);
 const PAGE_COUNT = Number(process.env['BENCH_PAGE_COUNT'] ?? 5000);
 const WARM_UP_MS = Number(process.env['BENCH_WARM_UP_MS'] ?? 4000);
 const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 10_000);
 const PROFILING = process.env['BENCH_PROFILE'] === '1';
 const TRAIL = process.env['BENCH_TRAIL'] !== '0';
+const RUN_CASES = (process.env['BENCH_CASES']?.split(',') ?? CASES).filter((c): c is Case => (CASES as string[]).includes(c));
+const SAMPLE_MS = Number(process.env['BENCH_SAMPLE_MS'] ?? 3000);
 const GOAL = { fps: 55, p95: 20, openMs: 2000 };
 
 const rig = await startBenchRig();
@@ -36,15 +41,21 @@ interface Row {
 }
 
 const rows: Row[] = [];
+const sideBySide: CaseRow[] = [];
 const openedBy: Partial<Record<BasemapMode, PageOpenFigures>> = {};
 let trail: TrailRow[] = [];
 try {
+  for (const count of COUNTS) {
+    for (const mode of RUN_CASES) sideBySide.push(await runCase(rig, count, mode, { warmUpMs: WARM_UP_MS, measureMs: MEASURE_MS, sampleMs: SAMPLE_MS, profiling: PROFILING }));
+  }
   for (const count of COUNTS) rows.push(...(await run(rig, count)));
   if (PAGE_COUNT > 0) for (const mode of BASEMAP_MODES) openedBy[mode] = await openLivePage(rig, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING, mode);
   if (TRAIL) trail = await runTrail(rig, WARM_UP_MS, MEASURE_MS);
 } finally {
   await rig.close();
 }
+
+printSideBySide(sideBySide);
 
 console.log('\nlive map benchmark (headless Chromium, software WebGL, 412 x 860)');
 console.log('vehicles | basemap |   fps | p95 frame ms | JS ms/frame | updates/s | basemap drawn ms');

@@ -4,6 +4,16 @@ import { MapFactory, MapView } from '../platform/map/map-view';
 import { LiveTracker } from '../services/live/live-tracker';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { toLatLng } from '../services/live/live-position';
+import { JumpingLayer } from './jumping-layer';
+import { markerDrawing } from '../platform/map/marker-drawing';
+import { DrawnFigures, PanLoop, engineOf, sampleDrawn } from './drawn-sampler';
+
+/**
+ * What the harness draws: the app's own fleet map (`ours`), the same with the map's symbol layer for
+ * markers (`symbol`), the same map with no vehicles (`ceiling`), or the benchmark's baseline of markers
+ * that jump at each report (`jumping`).
+ */
+export type HarnessMode = 'ours' | 'symbol' | 'ceiling' | 'jumping';
 
 /**
  * The e2e build's stand-in for a live page, on `window.kestrumTest.live`: a full-screen map with the
@@ -13,6 +23,8 @@ export class LiveHarness {
   private element: HTMLElement | null = null;
   private map: MapView | null = null;
   private tracker: LiveTracker | null = null;
+  private jumping: JumpingLayer | null = null;
+  private pan: PanLoop | null = null;
   updates = 0;
 
   constructor(
@@ -21,22 +33,67 @@ export class LiveHarness {
   ) {}
 
   /** Opens the feed, makes the map framing the vehicles and subscribes every one of them. */
-  async start(vehicles: VehicleRecord[]): Promise<void> {
+  async start(vehicles: VehicleRecord[], mode: HarnessMode = 'ours'): Promise<void> {
     this.stop();
     const element = document.createElement('div');
     element.id = 'live-harness-map';
     element.style.cssText = 'position:fixed;inset:0;z-index:100000;';
     document.body.appendChild(element);
     this.element = element;
+    const drawing = markerDrawing.kind;
+    if (mode === 'symbol') markerDrawing.kind = 'symbol';
     const map = this.maps.create(element, { background: '#eef0f2', gestures: { rotate: false, tilt: false } });
+    markerDrawing.kind = drawing;
     this.map = map;
     const points = vehicles.map((v) => toLatLng(v.last_location)).filter((p): p is LatLng => p !== null);
     if (points.length) map.moveCamera({ bounds: points, zoom: 15 });
-    const tracker = this.trackers.create('fleet', { map: () => this.map, onUpdate: () => this.updates++ });
+    if (mode === 'ceiling') {
+      await map.ready;
+      return;
+    }
+    const onUpdate = (record: VehicleRecord) => {
+      this.updates++;
+      const at = toLatLng(record.last_location);
+      if (this.jumping && at) this.jumping.set(String(record._id), at.lat, at.lng);
+    };
+    // the baseline reads the same feed, but its tracker has no map to put markers on
+    const tracker = this.trackers.create('fleet', { map: () => (mode === 'jumping' ? null : this.map), onUpdate });
     this.tracker = tracker;
     tracker.open();
     for (const vehicle of vehicles) tracker.subscribe(vehicle);
     await map.ready;
+    const engine = engineOf(map);
+    if (mode === 'jumping' && engine && this.map === map) this.jumping = new JumpingLayer(engine);
+  }
+
+  /** Pans the map round a small circle, the same way in every mode, until `stopPan`. */
+  startPan(): void {
+    const engine = engineOf(this.map);
+    if (engine) this.pan ??= new PanLoop(engine);
+  }
+
+  stopPan(): void {
+    this.pan?.stop();
+    this.pan = null;
+  }
+
+  /** How often and how far from the animator the map draws the markers, over `ms`. */
+  sampleDrawn(ms: number): Promise<DrawnFigures | null> {
+    const engine = engineOf(this.map);
+    if (!engine || !this.tracker) return Promise.resolve(null);
+    const jumping = this.jumping;
+    if (jumping) {
+      const before = jumping.changes;
+      const started = performance.now();
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          const seconds = (performance.now() - started) / 1000;
+          resolve({ markers: jumping.size, perSecond: (jumping.changes - before) / seconds / Math.max(1, jumping.size), gapPx12: null, gapPx16: null });
+        }, ms),
+      );
+    }
+    const marks = [...this.tracker.entries.values()].map((e) => e.mark).filter((m): m is NonNullable<typeof m> => !!m);
+    return sampleDrawn(engine, this.map as never, marks, ms);
   }
 
   /** Where the marker of a vehicle `_id` stands, read through the map layer. */
@@ -52,10 +109,13 @@ export class LiveHarness {
   }
 
   stats(): { markers: number; animating: number; updates: number } {
-    return { markers: this.tracker?.entries.size ?? 0, animating: this.tracker?.animating ?? 0, updates: this.updates };
+    return { markers: this.jumping?.size ?? this.tracker?.entries.size ?? 0, animating: this.tracker?.animating ?? 0, updates: this.updates };
   }
 
   stop(): void {
+    this.stopPan();
+    this.jumping?.stop();
+    this.jumping = null;
     this.tracker?.close();
     this.tracker = null;
     this.map?.remove();

@@ -1,8 +1,7 @@
-import type { Map as MlMap } from 'maplibre-gl';
 import { LatLng, MapCreateOptions } from '../platform/map/map-types';
 import { MapFactory, MapMarker, MapPolyline, MapShape, MapView } from '../platform/map/map-view';
-import { MARKER_SOURCE } from '../platform/map/maplibre-markers';
 import { SHAPE_SOURCE } from '../platform/map/maplibre-shapes';
+import { engineOf } from './drawn-sampler';
 
 interface RecordedMap {
   map: MapView;
@@ -36,10 +35,6 @@ export interface RenderedMarker extends LatLng {
 
 type Drawn = MapView & { renderedMarker?(id: string): LatLng | null };
 
-/** The WebGL map behind one of our map views (the adapter keeps it as `map`). */
-function engineOf(view: MapView | null | undefined): MlMap | null {
-  return ((view as unknown as { map?: MlMap | null } | null)?.map ?? null) as MlMap | null;
-}
 
 /**
  * The e2e build's map factory, on `window.kestrumTest.maps`: real maps, with every map and marker kept, so
@@ -120,6 +115,11 @@ export class MapProbe implements MapFactory {
       }));
   }
 
+  /** One marker the page put on the newest map, to act on it as the page would. */
+  marker(id: string): MapMarker | undefined {
+    return this.currentRecord()?.markers.find((m) => m.id === id);
+  }
+
   /** The lines, polygons and circles of the newest map that are still on it. */
   shapes(): ShapeSummary[] {
     const made = this.currentRecord();
@@ -134,15 +134,8 @@ export class MapProbe implements MapFactory {
 
   /** Every marker the newest map draws now, once each, read from the map's own source. */
   renderedMarkers(): RenderedMarker[] {
-    const map = engineOf(this.current());
-    if (!map?.getSource(MARKER_SOURCE)) return [];
-    const seen = new Map<number, RenderedMarker>();
-    for (const feature of map.querySourceFeatures(MARKER_SOURCE)) {
-      if (typeof feature.id !== 'number' || feature.geometry.type !== 'Point' || seen.has(feature.id)) continue;
-      const [lng, lat] = feature.geometry.coordinates;
-      seen.set(feature.id, { serial: feature.id, lat, lng });
-    }
-    return [...seen.values()].sort((a, b) => a.serial - b.serial);
+    const view = this.current() as (MapView & { renderedMarkers?(): RenderedMarker[] }) | null;
+    return view?.renderedMarkers?.() ?? [];
   }
 
   /** Whether the newest map has its lines drawn: their tiles loaded and holding features. */

@@ -15,7 +15,9 @@ import {
 } from './map-types';
 import type { CameraAnimation, MapCircle, MapMarker, MapPolygon, MapPolyline, MapView } from './map-view';
 import { MapLibreLib } from './maplibre-loader';
-import { MARKER_LAYER, MarkerLayer } from './maplibre-markers';
+import { MarkerLayer } from './maplibre-markers';
+import { GpuMarkerLayer } from './gpu-markers';
+import { markerDrawing } from './marker-drawing';
 import { pointBounds } from './point-bounds';
 import { SHAPE_FILL_LAYER, SHAPE_LINE_LAYER, ShapeLayer } from './maplibre-shapes';
 import { BACKGROUND_LAYER, DEFAULT_BACKGROUND, groundColour, normaliseColour } from './maplibre-style';
@@ -51,7 +53,7 @@ export class MapLibreMapView implements MapView {
   private padding: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private camera: CameraPosition;
   private readonly pending: Array<(map: MlMap) => void> = [];
-  private readonly markers = new MarkerLayer();
+  private readonly markers = markerDrawing.kind === 'gpu' ? new GpuMarkerLayer() : new MarkerLayer();
   private readonly shapes = new ShapeLayer();
   private readonly clickHandlers = new Set<(at: LatLng) => void>();
   private readonly waiting = new Set<() => void>();
@@ -345,7 +347,7 @@ export class MapLibreMapView implements MapView {
       [x + TAP_SLOP_PX, y + TAP_SLOP_PX],
     ];
     const at = { lat: event.lngLat.lat, lng: event.lngLat.lng };
-    const hitMarker = map.queryRenderedFeatures(box, { layers: [MARKER_LAYER] }).map((f) => this.markers.markerOfFeature(f.id)).find(Boolean);
+    const hitMarker = this.markers.markerAt(map, event.point, box);
     if (hitMarker) {
       hitMarker.tapped();
       return;
@@ -361,14 +363,18 @@ export class MapLibreMapView implements MapView {
     for (const handler of [...this.clickHandlers]) handler(at);
   }
 
+  /** For the benchmark, cheap on every frame: where the marker layer last drew the marker. */
+  drawnPlace(id: string): LatLng | null {
+    return this.markers.drawnPlace(id);
+  }
+
   /** For the browser journeys: whether the marker is drawn by the map right now, and where. */
   renderedMarker(id: string): LatLng | null {
-    const map = this.map;
-    if (!map) return null;
-    const serial = Number(id.replace('marker-', ''));
-    const feature = map.querySourceFeatures('kestrum-markers').find((f) => f.id === serial);
-    if (!feature || feature.geometry.type !== 'Point') return null;
-    const [lng, lat] = feature.geometry.coordinates;
-    return { lat, lng };
+    return this.map ? this.markers.renderedPlace(id) : null;
+  }
+
+  /** For the browser journeys: every marker the map draws now, once each, by serial. */
+  renderedMarkers(): Array<{ serial: number; lat: number; lng: number }> {
+    return this.map ? this.markers.rendered().sort((a, b) => a.serial - b.serial) : [];
   }
 }

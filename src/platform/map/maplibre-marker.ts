@@ -71,6 +71,8 @@ export class LibreMarker implements MapMarker {
   popup: Popup | null = null;
   popupLift = 0;
   dom: DomMarker | null = null;
+  /** Whether `feature` has gone to the map at least once. */
+  sent = false;
   /**
    * What the map gets of the marker: short keys, as every send copies them all. Plain numbers and texts
    * only: the map's tiles keep a list value as JSON text (see `MARKER_OFFSET`).

@@ -1,5 +1,5 @@
 import type { GeoJSONSource, Map as MlMap } from 'maplibre-gl';
-import { ASSET_PIXEL_RATIO, MarkerIcon, MarkerOptions, PixelPoint } from './map-types';
+import { ASSET_PIXEL_RATIO, LatLng, MarkerIcon, MarkerOptions, PixelPoint } from './map-types';
 import { MapLibreLib } from './maplibre-loader';
 import { LibreMarker, MARKER_OFFSET, infoContent, pinUrl } from './maplibre-marker';
 
@@ -18,7 +18,24 @@ const MAX_SEND_INTERVAL_MS = 500;
 /** Markers this far outside the view (in view sizes) are sent too, so that a pan finds them there. */
 const VIEW_MARGIN = 0.5;
 
-interface ImageInfo {
+/** The red dot shown when not even the default pin loads: 24 × 24, shown at 12 × 12. */
+export function fallbackDot(): HTMLCanvasElement {
+  const dot = document.createElement('canvas');
+  dot.width = dot.height = 24;
+  const ctx = dot.getContext('2d');
+  if (ctx) {
+    ctx.fillStyle = '#d32f2f';
+    ctx.strokeStyle = '#ffffff';
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.arc(12, 12, 9, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+  }
+  return dot;
+}
+
+export interface ImageInfo {
   id: string;
   width: number;
   height: number;
@@ -31,19 +48,19 @@ interface ImageInfo {
  */
 export class MarkerLayer {
   removed = false;
-  private readonly markers = new Map<string, LibreMarker>();
+  protected readonly markers = new Map<string, LibreMarker>();
   private readonly bySerial = new Map<number, LibreMarker>();
   /** The few markers with an open info window or a running bounce, seen to on every frame. */
-  private readonly popups = new Set<LibreMarker>();
-  private readonly bouncers = new Set<LibreMarker>();
+  protected readonly popups = new Set<LibreMarker>();
+  protected readonly bouncers = new Set<LibreMarker>();
   /** Info windows asked for before the map had loaded: they open once it has. */
-  private readonly earlyInfo = new Set<LibreMarker>();
-  private readonly images = new Map<string, ImageInfo>();
-  private readonly loads = new Map<string, Promise<ImageInfo>>();
+  protected readonly earlyInfo = new Set<LibreMarker>();
+  protected readonly images = new Map<string, ImageInfo>();
+  protected readonly loads = new Map<string, Promise<ImageInfo>>();
   private readonly imageIds = new Map<string, string>();
-  private readonly fallback: ImageInfo = { id: FALLBACK_IMAGE, width: 12, height: 12 };
-  private lib: MapLibreLib | null = null;
-  private map: MlMap | null = null;
+  protected readonly fallback: ImageInfo = { id: FALLBACK_IMAGE, width: 12, height: 12 };
+  protected lib: MapLibreLib | null = null;
+  protected map: MlMap | null = null;
   private dirty = false;
   private inFlight = false;
   private lastSentAt = -Infinity;
@@ -97,19 +114,13 @@ export class MarkerLayer {
       this.dirty = true;
       this.schedule();
     });
-    const dot = document.createElement('canvas');
-    dot.width = dot.height = 24;
-    const ctx = dot.getContext('2d');
-    if (ctx) {
-      ctx.fillStyle = '#d32f2f';
-      ctx.strokeStyle = '#ffffff';
-      ctx.lineWidth = 3;
-      ctx.beginPath();
-      ctx.arc(12, 12, 9, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.stroke();
-      map.addImage(FALLBACK_IMAGE, ctx.getImageData(0, 0, 24, 24), { pixelRatio: ASSET_PIXEL_RATIO });
-    }
+    const dot = fallbackDot().getContext('2d');
+    if (dot) map.addImage(FALLBACK_IMAGE, dot.getImageData(0, 0, 24, 24), { pixelRatio: ASSET_PIXEL_RATIO });
+    this.attached();
+  }
+
+  /** What was asked before the map was ready: draggable markers and info windows. */
+  protected attached(): void {
     for (const marker of this.markers.values()) if (marker.dom === null && marker.options.draggable) this.attachDom(marker);
     for (const marker of this.earlyInfo) if (!marker.removed) this.showInfo(marker);
     this.earlyInfo.clear();
@@ -199,12 +210,45 @@ export class MarkerLayer {
     popup?.remove();
   }
 
+  /** Where the map was last given the marker, if it was. */
+  drawnPlace(id: string): LatLng | null {
+    const marker = this.markers.get(id);
+    if (!marker?.sent || !marker.visible) return null;
+    const [lng, lat] = marker.feature.geometry.coordinates;
+    return { lat, lng };
+  }
+
   /** The marker a rendered feature stands for. */
   markerOfFeature(featureId: unknown): LibreMarker | undefined {
     return typeof featureId === 'number' ? this.bySerial.get(featureId) : undefined;
   }
 
-  private schedule(): void {
+  /** The topmost marker drawn under a tap, within the box around it. */
+  markerAt(map: MlMap, point: { x: number; y: number }, box: [[number, number], [number, number]]): LibreMarker | undefined {
+    return map.queryRenderedFeatures(box, { layers: [MARKER_LAYER] }).map((f) => this.markerOfFeature(f.id)).find(Boolean);
+  }
+
+  /** Where the map draws one marker now, read back from the map itself (null while it does not). */
+  renderedPlace(id: string): LatLng | null {
+    const serial = this.markers.get(id)?.serial;
+    const found = serial === undefined ? undefined : this.rendered().find((r) => r.serial === serial);
+    return found ? { lat: found.lat, lng: found.lng } : null;
+  }
+
+  /** Every marker the map draws now, read back from the map itself. */
+  rendered(): Array<{ serial: number; lat: number; lng: number }> {
+    const map = this.map;
+    if (!map?.getSource(MARKER_SOURCE)) return [];
+    const seen = new Map<number, { serial: number; lat: number; lng: number }>();
+    for (const feature of map.querySourceFeatures(MARKER_SOURCE)) {
+      if (typeof feature.id !== 'number' || feature.geometry.type !== 'Point' || seen.has(feature.id)) continue;
+      const [lng, lat] = feature.geometry.coordinates;
+      seen.set(feature.id, { serial: feature.id, lat, lng });
+    }
+    return [...seen.values()];
+  }
+
+  protected schedule(): void {
     if (this.frame !== null || !this.map || this.removed) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
@@ -212,12 +256,18 @@ export class MarkerLayer {
     });
   }
 
-  private flush(): void {
+  protected flush(): void {
     const map = this.map;
     if (!map || this.removed) return;
     const now = performance.now();
+    this.followPopups();
+    for (const marker of this.bouncers) if (marker.bounceStart === null) this.bouncers.delete(marker);
+    this.sendToMap(now, map);
+  }
+
+  /** Info windows stand above their markers' images, whose size is known once they have loaded. */
+  protected followPopups(): void {
     for (const marker of this.popups) {
-      // the info window stands above the image, whose size is known once it has loaded
       const lift = this.anchorOf(marker, this.imageInfo(marker)).y;
       if (lift !== marker.popupLift) {
         marker.popupLift = lift;
@@ -225,7 +275,9 @@ export class MarkerLayer {
       }
       marker.popup?.setLngLat([marker.position.lng, marker.position.lat]);
     }
-    for (const marker of this.bouncers) if (marker.bounceStart === null) this.bouncers.delete(marker);
+  }
+
+  protected sendToMap(now: number, map: MlMap): void {
     const bouncing = this.bouncers.size > 0;
     if (bouncing) this.dirty = true;
     const interval = Math.min(MAX_SEND_INTERVAL_MS, this.lastSentCount * SEND_MS_PER_MARKER);
@@ -270,6 +322,7 @@ export class MarkerLayer {
       if (!info) continue;
       const anchor = this.anchorOf(marker, info);
       const { feature } = marker;
+      marker.sent = true;
       feature.geometry.coordinates[0] = marker.position.lng;
       feature.geometry.coordinates[1] = marker.position.lat;
       feature.properties.i = info.id;
@@ -282,17 +335,17 @@ export class MarkerLayer {
     return features;
   }
 
-  private anchorOf(marker: LibreMarker, info: ImageInfo | null): PixelPoint {
+  protected anchorOf(marker: LibreMarker, info: ImageInfo | null): PixelPoint {
     if (marker.icon.anchor) return marker.icon.anchor;
     return info ? { x: info.width / 2, y: info.height } : { x: 0, y: 0 };
   }
 
-  private imageKey(icon: MarkerIcon): string {
+  protected imageKey(icon: MarkerIcon): string {
     return icon.size ? `${icon.url}|${icon.size.width}x${icon.size.height}` : icon.url;
   }
 
   /** A short name for the map's copy of an image. */
-  private imageId(key: string): string {
+  protected imageId(key: string): string {
     let id = this.imageIds.get(key);
     if (!id) {
       id = `k${this.imageIds.size}`;
@@ -302,7 +355,7 @@ export class MarkerLayer {
   }
 
   /** The marker's image once the map has it; starts loading it otherwise. */
-  private imageInfo(marker: LibreMarker): ImageInfo | null {
+  protected imageInfo(marker: LibreMarker): ImageInfo | null {
     const key = this.imageKey(marker.icon);
     const known = this.images.get(key);
     if (known) return known;
@@ -311,7 +364,7 @@ export class MarkerLayer {
   }
 
   /** Loads an image into the map once; an image without a file shows the default pin. */
-  private load(key: string, icon: MarkerIcon): Promise<ImageInfo> {
+  protected load(key: string, icon: MarkerIcon): Promise<ImageInfo> {
     const started = this.loads.get(key);
     if (started) return started;
     const map = this.map!;
@@ -335,7 +388,7 @@ export class MarkerLayer {
     return loading;
   }
 
-  private attachDom(marker: LibreMarker): void {
+  protected attachDom(marker: LibreMarker): void {
     const { lib, map } = this;
     if (!lib || !map) return;
     const element = document.createElement('img');
