@@ -17,7 +17,7 @@ import type { CameraAnimation, MapCircle, MapMarker, MapPolygon, MapPolyline, Ma
 import { MapLibreLib } from './maplibre-loader';
 import { MarkerLayer } from './maplibre-markers';
 import { GpuMarkerLayer } from './gpu-markers';
-import { markerDrawing } from './marker-drawing';
+import { markerDrawingFor } from './marker-drawing';
 import { pointBounds } from './point-bounds';
 import { SHAPE_FILL_LAYER, SHAPE_LINE_LAYER, ShapeLayer } from './maplibre-shapes';
 import { BACKGROUND_LAYER, DEFAULT_BACKGROUND, groundColour, normaliseColour } from './maplibre-style';
@@ -53,7 +53,7 @@ export class MapLibreMapView implements MapView {
   private padding: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private camera: CameraPosition;
   private readonly pending: Array<(map: MlMap) => void> = [];
-  private readonly markers = markerDrawing.kind === 'gpu' ? new GpuMarkerLayer() : new MarkerLayer();
+  private readonly markers = markerDrawingFor() === 'gpu' ? new GpuMarkerLayer() : new MarkerLayer();
   private readonly shapes = new ShapeLayer();
   private readonly clickHandlers = new Set<(at: LatLng) => void>();
   private readonly waiting = new Set<() => void>();
