@@ -54,6 +54,8 @@ test.describe('in New York time', () => {
     const expected = /T00:00:00\.000Z$/.test(stored) ? stored : expect.stringMatching(/T00:00:00\.000Z$/);
     expect(sent['expiration_date']).toEqual(expected);
     expect(sent['iconType']).toBe(vehicle['iconType']);
+    // the form closes once its toast has gone
+    await expect(form).toHaveCount(0);
 
     await page.evaluate((vehData) => void window.kestrumTest.nav.openModal('UpdateDevicePage', { vehData }), vehicle);
     await page.locator('page-update-device ion-input.device-name input').fill('MH12 RENAMED');

@@ -49,6 +49,10 @@ export const PAGE_LOADERS: PageLoaders = {
   UpdateDevicePage: () => import('../pages/add-devices/update-device/update-device.page').then((m) => m.UpdateDevicePage),
   UploadDocPage: () => import('../pages/add-devices/upload-doc/upload-doc.page').then((m) => m.UploadDocPage),
   AddDocPage: () => import('../pages/add-devices/upload-doc/add-doc/add-doc.page').then((m) => m.AddDocPage),
+  RoutePage: () => import('../pages/route/route.page').then((m) => m.RoutePage),
+  RouteMapShowPage: () => import('../pages/route-map-show/route-map-show.page').then((m) => m.RouteMapShowPage),
+  CreateTripPage: () => import('../pages/create-trip/create-trip.page').then((m) => m.CreateTripPage),
+  YourTripsPage: () => import('../pages/your-trips/your-trips.page').then((m) => m.YourTripsPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

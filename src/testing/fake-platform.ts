@@ -184,9 +184,12 @@ export class FakePhoneGeocoder implements PhoneGeocoder {
     if (this.failure) throw this.failure;
     return this.results.get(`${latitude},${longitude}`) ?? this.defaultResults;
   }
+  /** What a forward lookup answers, when it should differ from a reverse one (a place with its position). */
+  forwardResults: GeocoderResult[] | null = null;
+
   async forward(_address: string): Promise<GeocoderResult[]> {
     if (this.failure) throw this.failure;
-    return this.defaultResults;
+    return this.forwardResults ?? this.defaultResults;
   }
 }
 

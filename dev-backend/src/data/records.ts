@@ -82,7 +82,7 @@ export function seedPlannedTrips(vehicles: Vehicle[], activities: Map<string, Ac
   const id = () => `6f${String(++serial).padStart(22, '0')}`;
   const owned = (owner: string) => vehicles.filter((v) => v.owner === owner);
   const firstOwner = vehicles[0]?.owner;
-  for (const vehicle of owned(firstOwner ?? '')) {
+  for (const [index, vehicle] of owned(firstOwner ?? '').entries()) {
     const activity = activities.get(vehicle._id);
     if (!activity) continue;
     const ongoing = activity.trips.find((t) => t.ongoing);
@@ -91,7 +91,13 @@ export function seedPlannedTrips(vehicles: Vehicle[], activities: Map<string, Ac
       const [long, lat] = target?.poi.location.coordinates ?? [73.8567, 18.5204];
       rows.push({ _id: id(), user: vehicle.owner, device: vehicle._id, trip_name: `To ${target?.poi.poiname ?? 'Pune'}`, trip_status: 'Started', start_time: iso(ongoing.start), start_lat: ongoing.from.lat, start_long: ongoing.from.long, end_lat: lat, end_long: long });
     }
-    const done = activity.trips.filter((t) => !t.ongoing && t.distanceM > 3000).slice(-2);
+    // the first vehicle keeps its whole week of trips (the trip list pages through them), the others two
+    let done = activity.trips.filter((t) => !t.ongoing && t.distanceM > (index === 0 ? 500 : 3000)).slice(index === 0 ? -40 : -2);
+    // three pages of trips for the first vehicle: its drives and, where the week had too few, the way back
+    if (index === 0 && done.length < 26) {
+      const back = done.slice(0, 26 - done.length).map((t) => ({ ...t, from: t.to, to: t.from, start: t.end + 1_800_000, end: t.end + 1_800_000 + (t.end - t.start) }));
+      done = [...done, ...back].sort((a, b) => a.start - b.start);
+    }
     done.forEach((trip, k) => {
       const hours = Math.floor((trip.end - trip.start) / 3_600_000);
       const minutes = Math.floor(((trip.end - trip.start) % 3_600_000) / 60_000);
@@ -106,14 +112,15 @@ export function seedPlannedTrips(vehicles: Vehicle[], activities: Map<string, Ac
         start_time: iso(trip.start),
         start_lat: text ? String(trip.from.lat) : trip.from.lat,
         start_long: text ? String(trip.from.long) : trip.from.long,
-        end_lat: text ? String(trip.to.lat) : trip.to.lat,
+        // one trip of the week was stored without its end
+        end_lat: index === 0 && k === 3 ? undefined : text ? String(trip.to.lat) : trip.to.lat,
         end_long: text ? String(trip.to.long) : trip.to.long,
         duration: `${String(hours).padStart(2, '0')} hours ${String(minutes).padStart(2, '0')} mins`,
         distance: trip.distanceM,
         end_time: iso(trip.end),
       });
     });
-    if (rows.length >= 12) break;
+    if (rows.length >= 40) break;
   }
   void now;
   return rows.sort((a, b) => (a.start_time < b.start_time ? 1 : -1));

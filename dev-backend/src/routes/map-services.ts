@@ -113,13 +113,16 @@ function placeResult(place: Place) {
 }
 
 /** Street-level first, then the locality, then the region, as the service orders its results. */
+const part = (long_name: string, ...types: string[]) => ({ long_name, short_name: long_name, types });
+
 function reverseResults(at: Point) {
   const place = nearestPlace(asLatLong(at));
-  if (place.distanceM > 60_000) return [{ formatted_address: 'Maharashtra, India', geometry: { location: at } }];
+  const region = [part('Pune', 'locality', 'political'), part('Maharashtra', 'administrative_area_level_1', 'political'), part('India', 'country', 'political')];
+  if (place.distanceM > 60_000) return [{ formatted_address: 'Maharashtra, India', address_components: region.slice(1), geometry: { location: at } }];
   return [
-    { formatted_address: `${place.road.name}, ${placeText(place.name)}`, geometry: { location: at } },
-    { formatted_address: placeText(place.name), geometry: { location: at } },
-    { formatted_address: 'Pune, Maharashtra, India', geometry: { location: at } },
+    { formatted_address: `${place.road.name}, ${placeText(place.name)}`, address_components: [part(place.road.name, 'route'), part(place.name, 'sublocality', 'political'), ...region], geometry: { location: at } },
+    { formatted_address: placeText(place.name), address_components: [part(place.name, 'locality', 'political'), ...region.slice(1)], geometry: { location: at } },
+    { formatted_address: 'Pune, Maharashtra, India', address_components: region, geometry: { location: at } },
   ];
 }
 

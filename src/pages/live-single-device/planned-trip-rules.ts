@@ -2,14 +2,10 @@ import { LatLong, readPosition, toLatLng } from '../../models/coordinates';
 import { TripEndBody, TripRecord, isTripStarted, tripEnd, tripStart } from '../../models/trip-records';
 import type { LatLng } from '../../platform/map/map-types';
 import { computeDistanceBetween } from '../../platform/map/spherical';
-import type { DistanceMatrixAnswer } from '../../platform/map-services/map-services';
 import { buildUrl } from '../../services/url';
 
-/** The driving distance and time of a trip's route, as the map service words them. */
-export interface TravelFigures {
-  distance: string;
-  duration: string;
-}
+export { readTravelFigures, travelFigures } from '../../services/travel-figures';
+export type { TravelFigures } from '../../services/travel-figures';
 
 /** The last started trip of a vehicle. */
 export function lastTripUrl(mainUrl: string, vehicleId: string): string {
@@ -88,26 +84,3 @@ export function tripEndBody(trip: TripRecord, now: Date): TripEndBody {
   };
 }
 
-/**
- * The figures of a Distance Matrix answer: the texts of its last element; null unless the answer is
- * "OK" and that element is "OK" with both a distance and a duration.
- */
-export function travelFigures(answer: DistanceMatrixAnswer): TravelFigures | null {
-  if (answer.status !== 'OK') return null;
-  const last = answer.rows.flatMap((row) => row.elements).at(-1);
-  if (!last || last.status !== 'OK' || !last.distance?.text || !last.duration?.text) return null;
-  return { distance: last.distance.text, duration: last.duration.text };
-}
-
-/** The relayed figures read back from their JSON text; null when absent or malformed. */
-export function readTravelFigures(text: string | null): TravelFigures | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!value || typeof value !== 'object') return null;
-    const { distance, duration } = value as Record<string, unknown>;
-    return typeof distance === 'string' && typeof duration === 'string' ? { distance, duration } : null;
-  } catch {
-    return null;
-  }
-}

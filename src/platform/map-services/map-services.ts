@@ -75,8 +75,17 @@ export interface PlacePredictionsAnswer {
 /** A reverse lookup of a position, or a forward lookup of an address text or a place id. */
 export type GeocodeRequest = { location: LatLng } | { address: string } | { placeId: string };
 
+/** One part of a result's address: its name and what kind of part it is ("locality", "route", ...). */
+export interface AddressComponent {
+  long_name: string;
+  short_name: string;
+  types: string[];
+}
+
 export interface GeocodeResult {
   formatted_address: string;
+  /** The address in parts, most specific first; empty when the answer gave none. */
+  address_components?: AddressComponent[];
   /** Where the result stands; null when the answer did not say. */
   location: LatLng | null;
   place_id?: string;

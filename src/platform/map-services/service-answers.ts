@@ -1,5 +1,6 @@
 import type { LatLng } from '../map/map-types';
 import type {
+  AddressComponent,
   DirectionsAnswer,
   DistanceMatrixAnswer,
   DistanceMatrixElement,
@@ -87,6 +88,18 @@ export function readPredictions(raw: unknown): PlacePredictionsAnswer {
   return { status: readStatus(answer['status']), predictions };
 }
 
+/** An address's parts, field by field: a part without a name is left out, types kept as texts. */
+function readComponents(raw: unknown): AddressComponent[] {
+  return listOf(raw)
+    .filter(isObject)
+    .filter((c) => typeof c['long_name'] === 'string')
+    .map((c) => ({
+      long_name: c['long_name'] as string,
+      short_name: typeof c['short_name'] === 'string' ? c['short_name'] : (c['long_name'] as string),
+      types: listOf(c['types']).filter((t): t is string => typeof t === 'string'),
+    }));
+}
+
 export function readGeocode(raw: unknown): GeocodeAnswer {
   const answer = isObject(raw) ? raw : {};
   const results = listOf(answer['results'])
@@ -98,6 +111,7 @@ export function readGeocode(raw: unknown): GeocodeAnswer {
         location: readPoint(geometry['location']),
       };
       if (typeof r['place_id'] === 'string') result.place_id = r['place_id'];
+      if (Array.isArray(r['address_components'])) result.address_components = readComponents(r['address_components']);
       return result;
     });
   return { status: readStatus(answer['status']), results };
