@@ -213,7 +213,7 @@ export class EngineCut {
    * phone cannot send, nothing is recorded; where the send fails, the old state is recorded again.
    */
   private async cutBySms(vehicle: VehicleRecord, model: DeviceModel): Promise<void> {
-    if (!(await this.sms.available())) {
+    if (!(await this.sms.available().catch(() => false))) {
       void this.feedback.toast(ENGINE_CUT_TEXTS.smsUnavailable, 2000, 'bottom');
       return;
     }
