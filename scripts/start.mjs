@@ -24,8 +24,29 @@ process.on('SIGTERM', stop);
 
 start('npx', ['tsx', 'dev-backend/src/main.ts'], { PORT: '3000' });
 start('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '4200']);
-setTimeout(() => {
-  console.log('\n  Kestrum is starting at  http://127.0.0.1:4200/');
+
+const APP = 'http://127.0.0.1:4200/';
+const BACKEND = 'http://127.0.0.1:3000/__maps/basemap/normal/style.json';
+
+/** Whether an address answers 200 now. */
+async function answers(url) {
+  try {
+    const reply = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    await reply.arrayBuffer();
+    return reply.ok;
+  } catch {
+    return false;
+  }
+}
+
+// the banner only once the dev server serves the app (its first build done) and the backend answers
+(async () => {
+  while (!stopping) {
+    if ((await answers(APP)) && (await answers(`${APP}main.js`)) && (await answers(BACKEND))) break;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  if (stopping) return;
+  console.log(`\n  Kestrum is served at     ${APP}`);
   console.log('  Demo sign-in:           customer@kestrum.example / demo1234');
   console.log('  (also dealer@kestrum.example and admin@kestrum.example, same password)\n');
-}, 4000);
+})();

@@ -3,6 +3,7 @@
 // and timed until its map has loaded and the map draws every vehicle's marker. A fleet marker comes
 // with the vehicle's first report, so the map fills within one report interval (1 s) of the page's
 // subscriptions. Then the page's frame figures with the whole fleet moving.
+import { BasemapMode, basemapFirstDrawnMs, useBasemap } from './basemap-modes.mts';
 import { BenchRig, DEMO_CUSTOMER, VIEWPORT } from './bench-rig.mts';
 import { FrameFigures, measureFrames } from './frame-figures.mts';
 
@@ -14,15 +15,25 @@ export interface PageOpenFigures {
   /** Every vehicle's first update handled (its marker added to the map). */
   allAddedMs: number;
   allMarkersMs: number;
+  /** From the page's map made to its basemap first drawn whole (ms; null without one). */
+  basemapMs: number | null;
   frames: FrameFigures;
 }
 
-export async function openLivePage({ browser, origin, post }: BenchRig, count: number, warmUpMs: number, measureMs: number, profiling: boolean): Promise<PageOpenFigures> {
+export async function openLivePage(
+  { browser, origin, post }: BenchRig,
+  count: number,
+  warmUpMs: number,
+  measureMs: number,
+  profiling: boolean,
+  basemap: BasemapMode = 'on',
+): Promise<PageOpenFigures> {
   await post('__test/reset', {});
   const { vehicles } = (await post('__test/simulator', { on: true, intervalMs: 1000, bench: count })) as { vehicles: unknown[] };
   await post('__test/script', { method: 'GET', path: '/devices/getDeviceByUser', body: { devices: vehicles } });
 
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await useBasemap(context, basemap);
   await context.addInitScript((details) => {
     localStorage.setItem('details', details);
     localStorage.setItem('loginflag', 'loginflag');
@@ -59,9 +70,10 @@ export async function openLivePage({ browser, origin, post }: BenchRig, count: n
       void bridge.nav.push('LivePage');
       requestAnimationFrame(frame);
     })`)) as { map: number; first: number; added: number; all: number };
+    const basemapMs = basemap === 'on' ? await basemapFirstDrawnMs(page) : null;
     await page.waitForTimeout(warmUpMs);
     const frames = await measureFrames(context, page, measureMs, profiling);
-    return { vehicles: count, mapMs: times.map, firstMarkerMs: times.first, allAddedMs: times.added, allMarkersMs: times.all, frames };
+    return { vehicles: count, mapMs: times.map, firstMarkerMs: times.first, allAddedMs: times.added, allMarkersMs: times.all, basemapMs, frames };
   } finally {
     await context.close();
     await post('__test/simulator', { on: false });

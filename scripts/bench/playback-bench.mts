@@ -2,9 +2,12 @@
 // process) answers the track request with a generated track; headless Chromium (software WebGL) runs
 // the e2e build's history page on it. Prints the time from the reply's arrival to the track drawn on the
 // map (for the browser's first map, which also starts WebGL, and for a later search), then the frame
-// figures while the playback runs (fps, 95th percentile frame time, JS per frame).
+// figures while the playback runs (fps, 95th percentile frame time, JS per frame). It runs with the demo
+// basemap under the track and once without it, and prints both side by side.
+import type { Browser } from '@playwright/test';
+import { BASEMAP_MODES, BasemapMode, basemapFirstDrawnMs, costLine, useBasemap } from './basemap-modes.mts';
 import { DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
-import { frameLine, measureFrames } from './frame-figures.mts';
+import { FrameFigures, frameLine, measureFrames } from './frame-figures.mts';
 
 const POINTS = Number(process.env['BENCH_POINTS'] ?? 100_000);
 const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 10_000);
@@ -35,13 +38,45 @@ function generatedTrack(count: number): Array<{ lat: number; lng: number; insert
   return oldestFirst.reverse();
 }
 
+interface PlaybackFigures {
+  first: { ms: number; bytes: number };
+  again: { ms: number; bytes: number };
+  frames: FrameFigures;
+  fixesPerSecond: number;
+  basemapMs: number | null;
+}
+
 const { browser, post, origin, close } = await startBenchRig();
 
 try {
   const track = generatedTrack(POINTS);
   await post('__test/script', { method: 'GET', path: '/gps/v2', body: track });
+  const by: Partial<Record<BasemapMode, PlaybackFigures>> = {};
+  for (const mode of BASEMAP_MODES) by[mode] = await playback(browser, mode);
+  for (const mode of BASEMAP_MODES) {
+    const { first, again, frames, fixesPerSecond, basemapMs } = by[mode]!;
+    console.log(`\nhistory playback benchmark (${POINTS.toLocaleString('en')} points, headless Chromium, software WebGL, 412 x 860), basemap ${mode}`);
+    if (basemapMs !== null) console.log(`basemap first drawn whole ${basemapMs.toFixed(0)} ms after the page's map was made`);
+    console.log(`track reply ${(first.bytes / 1e6).toFixed(1)} MB; drawn (parse, lists, map, line, end markers, line tiles) after it arrived:`);
+    console.log(`  ${again.ms.toFixed(0)} ms (a later search: the map engine has started)`);
+    console.log(`  ${first.ms.toFixed(0)} ms (the browser's first map, which also starts WebGL and the map's workers)`);
+    console.log(`playing at 200 km/h: ${frameLine(frames)}, ${fixesPerSecond.toFixed(1)} fixes reached/s`);
+    const met = again.ms <= GOAL.drawMs && frames.fps >= GOAL.fps;
+    console.log(`goal (drawn within ${GOAL.drawMs} ms, played at >= ${GOAL.fps} fps): ${met ? 'met' : 'NOT met'}${first.ms > GOAL.drawMs ? ` (the first map of the browser: ${first.ms.toFixed(0)} ms)` : ''}`);
+  }
+  if (by.on && by.off) {
+    console.log('\nhistory playback: the basemap against none');
+    console.log(`  ${costLine('track drawn (a later search)', by.on.again.ms, by.off.again.ms, false, 10, ' ms')}`);
+    console.log(`  ${costLine('fps while playing', by.on.frames.fps, by.off.frames.fps, true, 5)}`);
+    console.log(`  ${costLine('p95 frame while playing', by.on.frames.p95, by.off.frames.p95, false, 5, ' ms')}`);
+  }
+} finally {
+  await close();
+}
 
+async function playback(browser: Browser, mode: BasemapMode): Promise<PlaybackFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
+  await useBasemap(context, mode);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.addInitScript((user) => {
@@ -76,6 +111,7 @@ try {
   };
   // opened with the vehicle, the page searches today at once; the second search draws on a warm map library
   const first = await drawTime(() => page.evaluate((car) => (window as any).kestrumTest.nav.push('HistoryDevicePage', { device: car }), CAR));
+  const basemapMs = mode === 'on' ? await basemapFirstDrawnMs(page) : null;
   const again = await drawTime(() => page.locator('page-history-device ion-button.search').click());
   await page.locator('page-history-device ion-button.play-pause').click();
   await page.waitForTimeout(1000);
@@ -83,14 +119,5 @@ try {
   const frames = await measureFrames(context, page, MEASURE_MS);
   const legAfter = Number(await page.evaluate(() => localStorage.getItem('markerTarget')));
   await context.close();
-
-  console.log(`\nhistory playback benchmark (${POINTS.toLocaleString('en')} points, headless Chromium, software WebGL, 412 x 860)`);
-  console.log(`track reply ${(first.bytes / 1e6).toFixed(1)} MB; drawn (parse, lists, map, line, end markers, line tiles) after it arrived:`);
-  console.log(`  ${again.ms.toFixed(0)} ms (a later search: the map engine has started)`);
-  console.log(`  ${first.ms.toFixed(0)} ms (the browser's first map, which also starts WebGL and the map's workers)`);
-  console.log(`playing at 200 km/h: ${frameLine(frames)}, ${((legAfter - legBefore) / frames.seconds).toFixed(1)} fixes reached/s`);
-  const met = again.ms <= GOAL.drawMs && frames.fps >= GOAL.fps;
-  console.log(`goal (drawn within ${GOAL.drawMs} ms, played at >= ${GOAL.fps} fps): ${met ? 'met' : 'NOT met'}${first.ms > GOAL.drawMs ? ` (the first map of the browser: ${first.ms.toFixed(0)} ms)` : ''}`);
-} finally {
-  await close();
+  return { first, again, frames, fixesPerSecond: (legAfter - legBefore) / frames.seconds, basemapMs };
 }

@@ -5,7 +5,10 @@ export const baseEnvironment: AppEnvironment = {
   production: true,
   backendBase: 'https://api.kestrum.example/',
   mapKey: '',
-  mapTiles: {},
+  // OpenFreeMap: OpenStreetMap vector tiles with no key and no limits, free for any app to use. No
+  // keyless imagery, relief or traffic set allows a distributed commercial app, so those types are
+  // left to a provider of the deployment's choosing (see the README).
+  mapBase: { Normal: { style: 'https://tiles.openfreemap.org/styles/liberty' } },
   mapServicesBase: 'https://api.kestrum.example/__maps/',
   pushSenderId: '000000000000',
   pushServiceAddress: 'https://push.kestrum.example/',

@@ -1,5 +1,6 @@
 import { AppEnvironment } from './environment.model';
 import { baseEnvironment as production } from './environment.base';
+import { demoBasemap } from './demo-basemap';
 
 /**
  * Browser journeys: the local backend serves the built app itself, so the backend is the page's own origin.
@@ -11,4 +12,5 @@ export const environment: AppEnvironment = {
   production: false,
   backendBase: origin,
   mapServicesBase: `${origin}__maps/`,
+  mapBase: demoBasemap(`${origin}__maps/`),
 };

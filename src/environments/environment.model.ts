@@ -1,3 +1,5 @@
+import type { MapBaseSettings } from '../platform/map/base-map-settings';
+
 /** Settings fixed at build time. Every setting of the app is read from here. */
 export interface AppEnvironment {
   production: boolean;
@@ -5,8 +7,11 @@ export interface AppEnvironment {
   backendBase: string;
   /** The map service's browser key; empty means no script of the map service is loaded. */
   mapKey: string;
-  /** Raster tile address templates ({z}/{x}/{y}) per map type and for the traffic layer; none means a plain background. */
-  mapTiles: Partial<Record<'Normal' | 'Terrain' | 'Hybrid' | 'Satellite' | 'Traffic', string>>;
+  /**
+   * The base map of each map type and the traffic overlay: raster tiles or a MapLibre style address.
+   * A type left out is not available (its button says so); none at all leaves the plain background.
+   */
+  mapBase: MapBaseSettings;
   /** Base address of the map web services (directions, distance matrix, places, geocoding) when no map key is set. */
   mapServicesBase: string;
   pushSenderId: string;

@@ -20,7 +20,7 @@ import { REPORT_PACING } from '../components/report-frame/report-pacing';
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
 const fakes = createPlatformFakes();
 testBridge().fakes = fakes;
-const maps = new MapProbe(new MapLibreMapFactory(environment.mapTiles));
+const maps = new MapProbe(new MapLibreMapFactory(environment.mapBase));
 testBridge().maps = maps;
 
 export const crashReporter = fakes.crashReporter;

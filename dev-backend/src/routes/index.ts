@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { BackendContext } from '../context';
 import { registerAccountRoutes } from './accounts';
+import { registerBasemapRoutes } from './basemap';
 import { registerDeviceRoutes } from './devices';
 import { registerDocumentRoutes } from './documents';
 import { registerFuelRoutes } from './fuel';
@@ -30,5 +31,6 @@ export function registerRoutes(app: FastifyInstance, ctx: BackendContext): void 
   registerPaymentRoutes(app, ctx);
   registerMapRoutes(app, ctx);
   registerMapServiceRoutes(app, ctx);
+  registerBasemapRoutes(app);
   registerDocumentRoutes(app, ctx);
 }

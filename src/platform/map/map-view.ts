@@ -132,5 +132,5 @@ export interface MapFactory {
 /** The WebGL maps by default; the adapter comes only with the first page that asks for a map. */
 export const MAP_FACTORY = new InjectionToken<MapFactory>('map factory', {
   providedIn: 'root',
-  factory: () => new MapLibreMapFactory(environment.mapTiles),
+  factory: () => new MapLibreMapFactory(environment.mapBase),
 });

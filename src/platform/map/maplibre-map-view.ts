@@ -18,7 +18,11 @@ import { MapLibreLib } from './maplibre-loader';
 import { MARKER_LAYER, MarkerLayer } from './maplibre-markers';
 import { pointBounds } from './point-bounds';
 import { SHAPE_FILL_LAYER, SHAPE_LINE_LAYER, ShapeLayer } from './maplibre-shapes';
-import { BACKGROUND_LAYER, DEFAULT_BACKGROUND, MapTileSettings, TRAFFIC_LAYER, baseStyle, groundColour, normaliseColour, tileLayerId } from './maplibre-style';
+import { BACKGROUND_LAYER, DEFAULT_BACKGROUND, groundColour, normaliseColour } from './maplibre-style';
+import { MapBaseSettings } from './base-map-settings';
+import { BaseMapLayers } from './base-map-layers';
+import { showMapNote } from './map-note';
+import { addAttribution, createBaseMap, followCamera } from './base-map-canvas';
 
 const TAP_SLOP_PX = 8;
 const DEFAULT_CAMERA: CameraPosition = { target: { lat: 20.5937, lng: 78.9629 }, zoom: 4, tilt: 0, bearing: 0 };
@@ -36,6 +40,8 @@ function defined<T extends object>(options: T): Partial<T> {
 export class MapLibreMapView implements MapView {
   readonly ready: Promise<void>;
   private map: MlMap | null = null;
+  /** The base map, on its own canvas under `map`. */
+  private baseMap: MlMap | null = null;
   private removed = false;
   private loaded = false;
   private broken = false;
@@ -49,13 +55,17 @@ export class MapLibreMapView implements MapView {
   private readonly shapes = new ShapeLayer();
   private readonly clickHandlers = new Set<(at: LatLng) => void>();
   private readonly waiting = new Set<() => void>();
+  private readonly base: BaseMapLayers;
+  private readonly createdAt = performance.now();
+  private baseDrawnAt: number | null = null;
 
   constructor(
     private readonly container: HTMLElement,
     private readonly options: MapCreateOptions,
-    private readonly tiles: MapTileSettings,
+    settings: MapBaseSettings,
     load: () => Promise<MapLibreLib>,
   ) {
+    this.base = new BaseMapLayers(settings, (type) => showMapNote(this.container, `The ${type.toLowerCase()} map is not available.`));
     this.mapType = options.mapType ?? null;
     this.styles = options.styles ?? null;
     this.camera = { ...DEFAULT_CAMERA, ...options.camera, target: { ...(options.camera?.target ?? DEFAULT_CAMERA.target) } };
@@ -67,15 +77,15 @@ export class MapLibreMapView implements MapView {
   private start(lib: MapLibreLib): Promise<void> {
     if (this.removed) return Promise.resolve();
     const { gestures = {}, controls = {} } = this.options;
-    const hasTiles = Object.keys(this.tiles).length > 0;
+    const camera = { center: toLngLat(this.camera.target), zoom: this.camera.zoom, pitch: this.camera.tilt, bearing: this.camera.bearing };
+    const baseMap = createBaseMap(lib, this.container, { ...camera, background: this.background() });
+    this.baseMap = baseMap;
     const map = new lib.Map({
       container: this.container,
-      style: baseStyle(this.tiles, this.background()),
-      center: toLngLat(this.camera.target),
-      zoom: this.camera.zoom,
-      pitch: this.camera.tilt,
-      bearing: this.camera.bearing,
-      attributionControl: hasTiles ? { compact: true } : false,
+      // no background: the base map shows through
+      style: { version: 8, sources: {}, layers: [] },
+      ...camera,
+      attributionControl: false,
       // a short fade: a zero fade makes the map place every symbol again on every frame
       fadeDuration: 100,
       pitchWithRotate: gestures.tilt !== false,
@@ -94,13 +104,21 @@ export class MapLibreMapView implements MapView {
     if (gestures.zoom === false) map.touchZoomRotate.disable();
     if (controls.compass || controls.zoom) map.addControl(new lib.NavigationControl({ showCompass: !!controls.compass, showZoom: !!controls.zoom }), 'top-right');
     this.map = map;
+    if (this.base.configured) addAttribution(lib, baseMap, this.container);
+    // the app's map does not wait for the base: its markers and tracks come first
+    baseMap.once('load', () => {
+      if (this.removed) return;
+      followCamera(map, baseMap);
+      this.paintBackground();
+      this.base.attach(baseMap);
+      this.watchBaseDrawn(baseMap);
+    });
     return new Promise<void>((resolve) => {
       map.once('load', () => {
         if (this.removed) return resolve();
         this.shapes.attach(map);
         this.markers.attach(lib, map);
-        this.applyMapType();
-        this.applyTraffic();
+        this.showBase();
         map.setPadding(this.padding);
         map.on('click', (event) => this.tap(event));
         for (const apply of this.pending.splice(0)) apply(map);
@@ -141,8 +159,11 @@ export class MapLibreMapView implements MapView {
     this.pending.length = 0;
     this.markers.destroy();
     this.shapes.destroy();
+    this.base.detach();
     this.map?.remove();
     this.map = null;
+    this.baseMap?.remove();
+    this.baseMap = null;
     for (const arrived of [...this.waiting]) arrived();
   }
 
@@ -152,33 +173,58 @@ export class MapLibreMapView implements MapView {
   setMapType(type: MapTypeName | null): void {
     if (this.removed) return;
     this.mapType = type;
-    this.whenLoaded(() => this.applyMapType());
-  }
-  private applyMapType(): void {
-    const map = this.map;
-    if (!map) return;
-    const shown = this.mapType ?? 'Normal';
-    for (const type of ['Normal', 'Terrain', 'Hybrid', 'Satellite'] as const) {
-      if (map.getLayer(tileLayerId(type))) map.setLayoutProperty(tileLayerId(type), 'visibility', type === shown ? 'visible' : 'none');
-    }
+    this.whenLoaded(() => this.showBase());
   }
 
   setTrafficEnabled(on: boolean): void {
     if (this.removed) return;
     this.traffic = on;
-    this.whenLoaded(() => this.applyTraffic());
+    this.whenLoaded(() => this.showBase());
   }
   isTrafficEnabled(): boolean {
     return this.traffic;
   }
-  private applyTraffic(): void {
-    if (this.map?.getLayer(TRAFFIC_LAYER)) this.map.setLayoutProperty(TRAFFIC_LAYER, 'visibility', this.traffic ? 'visible' : 'none');
+
+  private showBase(): void {
+    void this.base.show({ type: this.mapType, traffic: this.traffic, rules: this.styles });
   }
 
   setStyles(rules: readonly MapStyleRule[] | null): void {
     if (this.removed) return;
     this.styles = rules;
-    this.whenLoaded((map) => map.setPaintProperty(BACKGROUND_LAYER, 'background-color', this.background()));
+    this.whenLoaded(() => {
+      this.paintBackground();
+      this.base.recolour(rules);
+    });
+  }
+
+  private paintBackground(): void {
+    if (this.baseMap?.isStyleLoaded()) this.baseMap.setPaintProperty(BACKGROUND_LAYER, 'background-color', this.background());
+  }
+
+  /** When the base map was first drawn whole (every tile of the view loaded): for the benchmarks. */
+  private watchBaseDrawn(map: MlMap): void {
+    const check = () => {
+      if (this.removed || !this.base.drawn()) return;
+      this.baseDrawnAt = performance.now();
+      map.off('render', check);
+    };
+    map.on('render', check);
+  }
+
+  /** Milliseconds from this map's creation to its base map first drawn whole, or null until then. */
+  baseFirstDrawnMs(): number | null {
+    return this.baseDrawnAt === null ? null : this.baseDrawnAt - this.createdAt;
+  }
+
+  /** Hides the base map (the benchmarks measure frames with and without it on the same map). */
+  setBaseHidden(hidden: boolean): void {
+    this.base.setHidden(hidden);
+  }
+
+  /** The layers of the map, bottom to top (for the browser journeys). */
+  layerIds(): string[] {
+    return [this.baseMap, this.map].flatMap((m) => m?.getStyle().layers?.map((l) => l.id) ?? []);
   }
 
   addMarker(options: MarkerOptions): MapMarker {

@@ -1,33 +1,12 @@
-import type { LayerSpecification, SourceSpecification, StyleSpecification } from 'maplibre-gl';
-import { MAP_TYPES, MapStyleRule, MapTypeName } from './map-types';
-
-/** Raster tile address templates ({z}/{x}/{y}) per map type, and for the traffic layer. */
-export type MapTileSettings = Partial<Record<MapTypeName | 'Traffic', string>>;
+import type { StyleSpecification } from 'maplibre-gl';
+import { MapStyleRule } from './map-types';
 
 export const DEFAULT_BACKGROUND = '#eef0f2';
 export const BACKGROUND_LAYER = 'kestrum-background';
-export const TRAFFIC_LAYER = 'kestrum-traffic';
-export const tileLayerId = (type: MapTypeName) => `kestrum-tiles-${type}`;
 
-function rasterSource(template: string): SourceSpecification {
-  return { type: 'raster', tiles: [template], tileSize: 256, maxzoom: 19 };
-}
-
-/** The base style: a plain background, then one raster layer per configured map type (only one shown). */
-export function baseStyle(tiles: MapTileSettings, background: string): StyleSpecification {
-  const sources: Record<string, SourceSpecification> = {};
-  const layers: LayerSpecification[] = [{ id: BACKGROUND_LAYER, type: 'background', paint: { 'background-color': background } }];
-  for (const type of MAP_TYPES) {
-    const template = tiles[type];
-    if (!template) continue;
-    sources[tileLayerId(type)] = rasterSource(template);
-    layers.push({ id: tileLayerId(type), type: 'raster', source: tileLayerId(type), layout: { visibility: 'none' } });
-  }
-  if (tiles.Traffic) {
-    sources[TRAFFIC_LAYER] = rasterSource(tiles.Traffic);
-    layers.push({ id: TRAFFIC_LAYER, type: 'raster', source: TRAFFIC_LAYER, layout: { visibility: 'none' } });
-  }
-  return { version: 8, sources, layers };
+/** The style a map starts with: the plain background that shows wherever no base map is drawn. */
+export function initialStyle(background: string): StyleSpecification {
+  return { version: 8, sources: {}, layers: [{ id: BACKGROUND_LAYER, type: 'background', paint: { 'background-color': background } }] };
 }
 
 /** The colour that style rules give the map's ground: the rule for all features' "geometry". */
