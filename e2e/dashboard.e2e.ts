@@ -23,7 +23,7 @@ test('notifications on the account channel raise the badge; the notification lis
   await expect(badge(page)).toHaveText('0');
 });
 
-test('a tap on a slice stores its status label; the tiles open their pages, and one whose page does not exist yet opens nothing', async ({ page }) => {
+test('a tap on a slice stores its status label and opens the vehicle list; the tiles open their pages', async ({ page }) => {
   await openWith(page, signedIn(ACCOUNTS.customer));
   const canvas = page.locator('canvas');
   await expect(canvas).toHaveAttribute('aria-label', /RUNNING \d+/);
@@ -35,9 +35,13 @@ test('a tap on a slice stores its status label; the tiles open their pages, and 
   await page.waitForTimeout(1200); // the chart's opening animation
   await canvas.click({ position: { x: box.width / 2 + 6, y: box.height * 0.1 } });
   await expect.poll(() => stored(page, 'status')).toBe('RUNNING');
-  expect(await page.evaluate(() => window.kestrumTest.nav.activePageName())).toBe('DashboardPage');
+  await expectActivePage(page, 'AddDevicesPage');
+  await page.evaluate(() => window.kestrumTest.nav.pop());
+  await expectActivePage(page, 'DashboardPage');
 
   await page.getByText('VEHICLES').click();
+  await expectActivePage(page, 'AddDevicesPage');
+  await page.evaluate(() => window.kestrumTest.nav.pop());
   await expectActivePage(page, 'DashboardPage');
   await page.getByText('LIVE TRACKING').click();
   await expectActivePage(page, 'LivePage');

@@ -92,6 +92,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       reply.type(script.contentType ?? 'text/html; charset=utf-8');
       return reply.send(script.rawBody);
     }
+    // a text is sent as a JSON text too (the sign-up refuses with one), not as plain text
+    if (typeof script.body === 'string') return reply.type('application/json; charset=utf-8').send(JSON.stringify(script.body));
     return reply.send(script.body ?? {});
   });
 

@@ -9,9 +9,23 @@ const RENAMED: Record<string, string> = {
   contacts: 'people-circle',
   'custom-fuel': 'water',
   pin: 'location',
+  clock: 'time',
+  lock: 'lock-closed',
+  unlock: 'lock-open',
+  more: 'ellipsis-vertical',
+  bin: 'trash',
 };
 
 export function iconName(name: string | null | undefined): string | undefined {
   if (!name) return undefined;
   return RENAMED[name] ?? name;
+}
+
+/**
+ * The icon's picture as a CSS image (`url("svg/…")`), for lists that draw many icons as masked spans
+ * instead of one `ion-icon` element each.
+ */
+export function iconUrl(name: string | null | undefined): string | null {
+  const known = iconName(name);
+  return known ? `url("svg/${known}.svg")` : null;
 }

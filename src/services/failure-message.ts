@@ -73,3 +73,11 @@ export function failureMessage(failure: unknown, fallback = 'Something went wron
     return fallback;
   }
 }
+
+/** The raw body text of a failed reply, for the screens that read a body other than `{ message }`; null without one. */
+export function failureBodyText(failure: unknown): string | null {
+  if (failure instanceof ApiError) return failure.bodyText;
+  if (!failure || typeof failure !== 'object') return null;
+  const body = (failure as Record<string, unknown>)['error'];
+  return typeof body === 'string' ? body : null;
+}

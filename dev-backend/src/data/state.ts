@@ -112,6 +112,8 @@ export function createState(now = new Date()): BackendState {
   // shared vehicles: one of the second customer's with the first, one of the first customer's with the second
   vehicles[14].SharedWith = customer._id;
   vehicles[5].SharedWith = `${secondCustomer._id},${dealer._id}`;
+  // a name with "&", which a search must send as one value
+  vehicles[13].Device_Name = 'MH12 Tools & Dies 1481';
 
   const activities = new Map<string, Activity>();
   const fuel = new Map<string, FuelModel>();

@@ -67,6 +67,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
   const exists = (email: unknown, phone: unknown) =>
     state().accounts.some((a) => (email && a.email.toLowerCase() === str(email).toLowerCase()) || (phone && a.phn === str(phone)));
 
+  /** Why a dealer or customer made by an administrator is refused: "Error: <reason>: <value>", or null. */
+  const adminRefusal = (body: Body): string | null => {
+    const userId = str(body['user_id']);
+    if (userId && state().accounts.some((a) => a.user_id === userId)) return `Error: User ID exists: ${userId}`;
+    if (exists(body['email'], body['phone'])) return `Error: Email ID or Mobile Number already exists: ${str(body['email']) || str(body['phone'])}`;
+    return null;
+  };
+
   // ---- sign-up, its code and password reset ----
 
   app.post('/users/signUp', async (request, reply) => {
@@ -80,8 +88,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
       return { message: 'Mobile number verified' };
     }
     const admin = body['custumer'] !== undefined || body['isDealer'] === true;
-    if (exists(body['email'], body['phone'])) {
-      return admin ? fail(reply, 400, 'Email ID or Mobile Number already exists') : { message: 'Email ID or Mobile Number already exists' };
+    if (admin) {
+      const refusal = adminRefusal(body);
+      // the backend refuses an administrator's sign-up with a JSON text, not an object
+      if (refusal) return reply.code(400).type('application/json; charset=utf-8').send(JSON.stringify(refusal));
+    } else if (exists(body['email'], body['phone'])) {
+      return { message: 'Email ID or Mobile Number already exists' };
     }
     const dealerForm = body['isDealer'] === true && body['custumer'] === false;
     const account: Account = {
