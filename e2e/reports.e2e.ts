@@ -1,54 +1,6 @@
-import { Page } from '@playwright/test';
-import { ACCOUNTS, expectActivePage, openMenu, openWith, signedIn, toast } from './app';
-import { Backend } from './backend';
+import { ACCOUNTS, expectActivePage, toast } from './app';
 import { expect, test } from './fixtures';
-
-const CAR = { _id: '5b0000000000000100000001', Device_ID: '359710049000001', Device_Name: 'MH12 AA 1000' };
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-const IST = 5.5 * HOUR;
-
-/** 21:30 yesterday in Pune: the day's driving is done, and the whole day lies in the past. */
-function pinnedEvening(): Date {
-  const istMidnight = Math.floor((Date.now() + IST) / DAY) * DAY - IST;
-  return new Date(istMidnight - DAY + 21.5 * HOUR);
-}
-
-/** Local midnight of the pinned day in Pune, as the frame sends it. */
-const dayStartOf = (at: Date) => new Date(Math.floor((at.getTime() + IST) / DAY) * DAY - IST);
-
-/** The backend's data and the browser's clock both at the pinned moment, then the app signed in. */
-async function openAt(page: Page, backend: Backend, at: Date): Promise<void> {
-  await backend.reset(at);
-  await page.clock.install({ time: at });
-  await openWith(page, signedIn(ACCOUNTS.customer));
-}
-
-async function openReport(page: Page, label: string, name: string): Promise<void> {
-  await openMenu(page);
-  await page.locator('side-menu-content .header', { hasText: 'Reports' }).click();
-  await page.locator('side-menu-content .sub-option', { hasText: label }).click();
-  await expectActivePage(page, name);
-}
-
-async function pickVehicle(page: Page, scope: string, name: string): Promise<void> {
-  await page.locator(`${scope} .report-picker[data-picker="vehicle"] .select-field`).click();
-  await page.locator('ion-modal ion-searchbar input').fill(name.slice(-7));
-  await page.locator('ion-modal ion-item', { hasText: name }).click();
-  await expect(page.locator(`${scope} .report-picker[data-picker="vehicle"] .select-text`)).toHaveText(name);
-}
-
-/** The query the backend received last on `path`, decoded. */
-async function lastQuery(backend: Backend, path: string): Promise<Record<string, string>> {
-  const requests = await backend.requests(path);
-  expect(requests.length).toBeGreaterThan(0);
-  return Object.fromEntries(requests[requests.length - 1].query);
-}
-
-async function replyOf<T>(page: Page, backend: Backend, path: string): Promise<T> {
-  const requests = await backend.requests(path);
-  return (await (await page.request.get(requests[requests.length - 1].url)).json()) as T;
-}
+import { CAR, DAY, dayStartOf, lastQuery, openAt, openReport, pickVehicle, pinnedEvening, replyOf } from './report-journeys';
 
 test('trip report: a picked vehicle over the default range lists its trips with addresses; a trip still under way shows N/A', async ({ page, backend }) => {
   const at = pinnedEvening();

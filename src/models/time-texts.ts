@@ -79,3 +79,16 @@ export function hrsMinsText({ hours, minutes }: DurationParts): string {
 export function hrsColonMinsText({ hours, minutes }: DurationParts): string {
   return `${hours}hrs : ${minutes}mins`;
 }
+
+/**
+ * "H:MM" of a duration in milliseconds, rounded to the nearest second (a half going up): hours are not
+ * capped, so a whole day reads "24:00", never "0:00".
+ */
+export function hoursMinutesOfMs(milliseconds: number): string {
+  return hoursMinutesText(durationParts(Math.round(Number(milliseconds) / 1000)));
+}
+
+/** "HH:MM:SS" of a duration in milliseconds, each unit truncated: 13 s reads "00:00:13". */
+export function clockTextOfMs(milliseconds: number): string {
+  return clockText(durationParts(wholeSeconds(Number(milliseconds))));
+}

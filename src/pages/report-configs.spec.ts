@@ -10,6 +10,10 @@ import { GEOFENCE_REPORT } from './geofence-report/geofence-report.config';
 import { POI_REPORT } from './poi-report/poi-report.config';
 import { STOPPAGE_REPORT } from './stoppages-repo/stoppages-repo.config';
 import { TRIP_REPORT } from './trip-report/trip-report.config';
+import { OVERSPEED_REPORT } from './over-speed-repo/over-speed-repo.config';
+import { IGNITION_REPORT } from './ignition-report/ignition-report.config';
+import { AC_REPORT } from './ac-report/ac-report.config';
+import { ROUTE_VIOLATION_REPORT } from './route-voilations/route-voilations.config';
 
 interface Expected {
   config: ReportConfig<never, object>;
@@ -100,9 +104,55 @@ const REPORTS: Expected[] = [
     pacingMs: 100,
     empty: { form: 'none' },
   },
+  {
+    config: OVERSPEED_REPORT as never,
+    title: 'Over Speed Report',
+    path: 'notifs/overSpeedReport',
+    // no vehicle picked: no "device" key at all
+    query: [['from_date', F], ['to_date', T], ['_u', 'acc1']],
+    pickers: [['vehicle', 'always', false]],
+    param: false,
+    clearRows: 'answer',
+    pacingMs: null,
+    empty: { form: 'alert', message: 'No Data Found' },
+  },
+  {
+    config: IGNITION_REPORT as never,
+    title: 'Ignition Report',
+    path: 'notifs/ignitionReport',
+    query: [['from_date', F], ['to_date', T], ['vname', ''], ['_u', 'acc1']],
+    pickers: [['vehicle', 'always', false]],
+    param: false,
+    // an empty answer clears too: the toast never stands over another query's rows
+    clearRows: 'answer',
+    pacingMs: 100,
+    empty: { form: 'toast', message: 'Report(s) not found for selected Dates/Vehicle.' },
+  },
+  {
+    config: AC_REPORT as never,
+    title: 'AC Report',
+    path: 'notifs/ACSwitchReport',
+    query: [['from_date', F], ['to_date', T], ['user', 'acc1'], ['device', '']],
+    pickers: [['vehicle', 'always', false]],
+    param: false,
+    clearRows: 'run',
+    pacingMs: null,
+    empty: { form: 'none' },
+  },
+  {
+    config: ROUTE_VIOLATION_REPORT as never,
+    title: 'Route Violation Report',
+    path: 'notifs/RouteVoilationReprot',
+    query: [['from_date', F], ['to_date', T], ['_u', 'acc1']],
+    pickers: [['route', 'always', false]],
+    param: false,
+    clearRows: 'answer',
+    pacingMs: null,
+    empty: { form: 'alert', message: 'No Data Found' },
+  },
 ];
 
-describe('the six reports on the frame', () => {
+describe('the reports on the frame', () => {
   it.each(REPORTS.map((r) => [r.title, r] as const))('%s: its title, request, pickers, clearing, pacing and empty feedback', (_title, expected) => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LoadingController, useValue: {} }] });
     const api = TestBed.inject(ApiServiceProvider);
@@ -131,6 +181,9 @@ describe('the six reports on the frame', () => {
     ['Stoppages Report', STOPPAGE_REPORT, '_id', 'stoppage/stoppageReport', 'vname', 'v1'],
     ['Distance Report', DISTANCE_REPORT, '_id', 'summary/distance', 'device', 'v1'],
     ['Summary Report', SUMMARY_REPORT, 'Device_ID', 'summary/summaryReport', 'device', 'imei1'],
+    ['Over Speed Report', OVERSPEED_REPORT, '_id', 'notifs/overSpeedReport', 'device', 'v1'],
+    ['Ignition Report', IGNITION_REPORT, 'Device_Name', 'notifs/ignitionReport', 'vname', 'MH12 AB 1234'],
+    ['AC Report', AC_REPORT, 'Device_ID', 'notifs/ACSwitchReport', 'device', 'imei1'],
   ])('%s sends the picked vehicle by its %s', (_title, config, _field, _path, key, sent) => {
     const vehicle = { _id: 'v1', Device_ID: 'imei1', Device_Name: 'MH12 AB 1234' };
     const picker = config.pickers[0];

@@ -187,7 +187,9 @@ export class PagedList<Row, Q> {
         return;
       }
       let settled = false;
-      const subscription = reply.pipe(take(1)).subscribe({
+      // a reply that answers at once completes before `subscribe` returns
+      let subscription: Subscription | undefined = undefined;
+      subscription = reply.pipe(take(1)).subscribe({
         next: (rows) => {
           settled = true;
           arrived(rows);
@@ -199,13 +201,14 @@ export class PagedList<Row, Q> {
         complete: () => {
           // a reply that ended without a value counts as an empty page
           if (!settled) arrived([]);
-          this.requests.delete(subscription);
+          if (subscription) this.requests.delete(subscription);
         },
       });
-      if (!subscription.closed) {
-        this.requests.add(subscription);
-        subscription.add(() => {
-          this.requests.delete(subscription);
+      const held = subscription;
+      if (!held.closed) {
+        this.requests.add(held);
+        held.add(() => {
+          this.requests.delete(held);
           // unsubscribed on destroy before any answer
           if (!settled) resolve({ status: 'dropped' });
         });

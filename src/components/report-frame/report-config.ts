@@ -85,6 +85,8 @@ export interface ReportConfig<Element = unknown, Row extends object = object> {
   /** The overlay around the report request. */
   overlay: boolean;
   empty: EmptyFeedback;
+  /** Which replies without rows get `empty` (by default every one); a reply of another form may stay silent. */
+  emptyReply?: (reply: unknown) => boolean;
 }
 
 /** How long the empty-result toast stands, at the bottom. */
@@ -94,6 +96,9 @@ export const EMPTY_TOAST_MS = 1500;
 export function listRows<Element>(reply: unknown): readonly Element[] {
   return Array.isArray(reply) ? (reply as Element[]) : [];
 }
+
+/** For `emptyReply`: only a list that holds nothing gets the feedback; a reply of another form stays silent. */
+export const emptyListOnly = (reply: unknown): boolean => Array.isArray(reply);
 
 /** The `data` list of a data-table reply; none otherwise. */
 export function dataRows<Element>(reply: unknown): readonly Element[] {

@@ -165,6 +165,31 @@ describe('report frame', () => {
     expect(created.made[0].options).toMatchObject(shown as object);
   });
 
+  it('with `emptyReply`, only an empty list is told; a reply of another form clears the rows silently', async () => {
+    const { frame, overlays, names } = setUp(config({ empty: { form: 'alert', message: 'No Data Found' }, emptyReply: Array.isArray }), [
+      of(stops('a')),
+      of({ message: 'nothing' }),
+      of([]),
+    ]);
+    frame.search();
+    frame.search();
+    await settle();
+    expect(names()).toEqual([]);
+    expect(overlays.alerts.made).toHaveLength(0);
+    frame.search();
+    await settle();
+    expect(overlays.alerts.made).toHaveLength(1);
+  });
+
+  it('runs `whenListed` once the picker lists are in, and a search handed to `runWith` in place of its request', () => {
+    const { frame, sent } = setUp(config({ param: null }));
+    const runs: string[] = [];
+    frame.runWith(() => runs.push('paged'));
+    frame.start(undefined, () => frame.search());
+    expect(runs).toEqual(['paged']);
+    expect(sent).toEqual([['vehicles', expect.any(String)]]);
+  });
+
   it('a failed check shows its message and sends nothing', async () => {
     const { frame, sent, overlays } = setUp(
       config({ checks: [({ to, from }) => (to > from ? null : { form: 'alert', message: 'To time is always greater than From Time' })] }),

@@ -37,7 +37,8 @@
  * - `overlay`: around the report request; `empty`: the toast, alert or nothing for a reply without rows.
  *
  * Extras stay with the page: a chart reads `frame.lastReply()`, a next page (infinite scroll) sends its
- * own request and hands the elements to `frame.appendRows(...)`.
+ * own request and hands the elements to `frame.appendRows(...)`. A report that comes a page at a time
+ * runs through `ReportPages` (report-pages.ts), which takes the frame's search over (`runWith`).
  */
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -65,6 +66,7 @@ export class ReportFrame<Element, Row extends object> {
   private readonly line = newestWins(this.destroyRef);
   private readonly builder: PacedRows<Element, Row>;
   private readonly chosen: Record<string, string | null> = {};
+  private runner: (() => void) | null = null;
 
   /** The signed-in account, read when the page is created. */
   readonly user: SignedInUser = inject(LocalStore).details();
@@ -92,16 +94,24 @@ export class ReportFrame<Element, Row extends object> {
     this.rows = this.builder.rows;
   }
 
-  /** The page's start: with a vehicle under `param` (where the report takes one) it runs at once. */
-  start(param?: VehicleRecord | null): void {
+  /**
+   * The page's start: with a vehicle under `param` (where the report takes one) it runs at once.
+   * `whenListed` runs once every picker's list has arrived (not after a failed one).
+   */
+  start(param?: VehicleRecord | null, whenListed?: () => void): void {
     const byParam = this.config.param;
     if (byParam && param && typeof param === 'object') {
       this.chosen[byParam.picker] = byParam.chosenId(param);
-      if (byParam.loadPickers) this.loadPickers();
+      if (byParam.loadPickers) this.loadPickers(whenListed);
       this.search();
       return;
     }
-    this.loadPickers();
+    this.loadPickers(whenListed);
+  }
+
+  /** The search icon, a pick and `param` run `runner` in place of the frame's one request. */
+  runWith(runner: () => void): void {
+    this.runner = runner;
   }
 
   /** The chosen id of a picker, null until a pick. */
@@ -132,17 +142,12 @@ export class ReportFrame<Element, Row extends object> {
 
   /** Runs the report: the search icon, `param`, or a pick where the report says so. */
   search(): void {
-    // rows of an earlier reply that are still waiting never come
-    this.builder.cancel();
-    if (this.config.clearRows === 'run') this.builder.clear();
-    const run = this.currentRun();
-    for (const check of this.config.checks) {
-      const failed = check(run);
-      if (!failed) continue;
-      if (failed.form === 'alert') void this.feedback.notice('', failed.message, 'OK');
-      else void this.feedback.toast(failed.message, EMPTY_TOAST_MS, 'bottom');
+    if (this.runner) {
+      this.runner();
       return;
     }
+    const run = this.currentRun();
+    if (!this.beginRun(run)) return;
     const request = this.config.request(this.api, run);
     this.line.run(this.config.overlay ? this.api.withLoading(request) : request, {
       next: (reply) => this.answer(reply),
@@ -157,16 +162,37 @@ export class ReportFrame<Element, Row extends object> {
     else this.builder.append(elements);
   }
 
-  private answer(reply: unknown): void {
-    this.lastReply.set(reply);
-    const elements = this.config.rowsOf(reply);
+  /**
+   * The start of a run: rows still waiting never come, the rows clear where the report clears them on a
+   * run, and the checks are made; false (its message shown) when one failed.
+   */
+  beginRun(run: ReportRun): boolean {
+    this.builder.cancel();
+    if (this.config.clearRows === 'run') this.builder.clear();
+    for (const check of this.config.checks) {
+      const failed = check(run);
+      if (!failed) continue;
+      if (failed.form === 'alert') void this.feedback.notice('', failed.message, 'OK');
+      else void this.feedback.toast(failed.message, EMPTY_TOAST_MS, 'bottom');
+      return false;
+    }
+    return true;
+  }
+
+  /** The rows of a run's answer in place of those shown, by the report's clearing rule and feedback. */
+  showAnswer(reply: unknown, elements: readonly Element[] = this.config.rowsOf(reply)): void {
     if (this.config.clearRows === 'answer') this.builder.clear();
     if (elements.length === 0) {
-      this.tellEmpty();
+      if (this.config.emptyReply?.(reply) ?? true) this.tellEmpty();
       return;
     }
     if (this.config.pacingMs === null) this.builder.runAtOnce(elements);
     else this.builder.run(elements);
+  }
+
+  private answer(reply: unknown): void {
+    this.lastReply.set(reply);
+    this.showAnswer(reply);
   }
 
   private tellEmpty(): void {
@@ -175,11 +201,16 @@ export class ReportFrame<Element, Row extends object> {
     else if (empty.form === 'alert') void this.feedback.notice('', empty.message, 'OK');
   }
 
-  private loadPickers(): void {
+  private loadPickers(whenListed?: () => void): void {
+    let waiting = this.config.pickers.length;
+    if (waiting === 0) whenListed?.();
     for (const picker of this.config.pickers) {
       const request: Observable<unknown[]> = picker.load(this.api, this.user);
       (picker.overlay ? this.api.withLoading(request) : request).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (items) => this.items.update((all) => ({ ...all, [picker.key]: items })),
+        next: (items) => {
+          this.items.update((all) => ({ ...all, [picker.key]: items }));
+          if (--waiting === 0) whenListed?.();
+        },
         // an empty picker is all the user sees: the reports that need no pick still run
         error: (error: unknown) => console.log(`${this.config.title}: the ${picker.key} list failed`, failureMessage(error)),
       });

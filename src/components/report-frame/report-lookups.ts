@@ -1,4 +1,6 @@
-import { lookUpAddress } from './row-address';
+import { type AddressReply, backendAddress } from '../../models/position-records';
+import type { AddressLookupBody } from '../../models/request-bodies';
+import { NO_ADDRESS, lookUpAddress } from './row-address';
 import { LookupTools } from './report-config';
 import { RowWriter } from './paced-rows';
 
@@ -45,3 +47,23 @@ export function geocodedAddresses<Element, Row>(options: AddressLookupOptions<El
 
 /** Both of the named fields are present (not absent, not null). */
 export const bothPresent = (a: unknown, b: unknown): boolean => present(a) && present(b);
+
+/**
+ * The backend's own lookup ("gps/getaddress") of one address field: the field reads "N/A" from the
+ * start, and the third result's text when it comes; a key the element lacks is left out of the body.
+ */
+export function backendAddressLookup<Element, Row>(field: keyof Row & string, lat: (element: Element) => unknown, lng: (element: Element) => unknown) {
+  return (element: Element, write: RowWriter<Row>, tools: LookupTools): void => {
+    write({ [field]: NO_ADDRESS } as Partial<Row>);
+    const body: AddressLookupBody = { api_id: '1' };
+    const latitude = lat(element);
+    const longitude = lng(element);
+    if (present(latitude)) body.lat = latitude as number;
+    if (present(longitude)) body.long = longitude as number;
+    tools.api.getAddressApi<AddressReply>(body).subscribe({
+      next: (reply) => write({ [field]: backendAddress(reply) } as Partial<Row>),
+      // the row keeps "N/A"
+      error: () => undefined,
+    });
+  };
+}

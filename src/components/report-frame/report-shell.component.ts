@@ -26,6 +26,8 @@ export class ReportShell {
   readonly frame = input.required<ReportFrame<any, any>>();
   /** The range's display format, where a report shows it otherwise. */
   readonly displayFormat = input(REPORT_DATE_TIME_DISPLAY);
+  /** The title bar's theme colour, where a report has its own. */
+  readonly headerColor = input('primary');
 
   /** Pushed on top of another page: the back arrow stands where the menu button was. */
   protected readonly pushed = signal(false);
