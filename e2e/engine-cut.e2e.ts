@@ -72,14 +72,21 @@ test('engine cut by server command: a status that never succeeds ends after two 
   };
   await cut();
   await expect.poll(async () => (await backend.requests('/devices/addCommandQueue')).length).toBe(1);
-  await page.clock.runFor(60_000);
-  // a second tap while the command is polled only says so
-  await page.locator('page-vehicle-details .foot.immobilize').click();
-  await expect(page.locator('ion-alert')).toContainText('Process ongoing..');
-  await alertButton(page, 'Okay').click();
-  await page.clock.runFor(70_000);
+  const polls = async () => (await backend.requests('/trackRouteMap/getRideStatusApp')).length;
+  for (let tick = 1; tick <= 24; tick++) {
+    await page.clock.runFor(5000);
+    await expect.poll(polls).toBe(tick);
+    if (tick === 12) {
+      // a second tap while the command is polled only says so
+      await page.locator('page-vehicle-details .foot.immobilize').click();
+      await expect(page.locator('ion-alert')).toContainText('Process ongoing..');
+      await alertButton(page, 'Okay').click();
+    }
+  }
+  await page.clock.runFor(5000);
   await expect(toast(page).filter({ hasText: 'Command not confirmed, please try again' })).toBeVisible();
-  expect(await backend.requests('/trackRouteMap/getRideStatusApp')).toHaveLength(24);
+  await page.clock.runFor(10_000);
+  expect(await polls()).toBe(24);
   await page.clock.runFor(2000);
   await cut();
   await expect.poll(async () => (await backend.requests('/devices/addCommandQueue')).length).toBe(2);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, openWith, signedIn } from './app';
+import { ACCOUNTS, expectActivePage, openWith, signedIn } from './app';
 import { expect, test } from './fixtures';
 
 const DAY = 86_400_000;
@@ -54,6 +54,13 @@ test('vehicle details: figures, the seven days from local midnight and both char
     labels: ['0 to 20', '20 to 40', '40 to 60', '60 to 80', '80 to 100', '100+'],
     data: bands.map((amount, i) => ((amount / all) * 100).toFixed(i < 2 ? 2 : 0)),
   });
+
+  // "Daily" opens the vehicle's daily report
+  await page.locator('page-vehicle-details .foot.daily').click();
+  await expectActivePage(page, 'DailyReportPage');
+  await expect.poll(async () => (await backend.requests('/devices/daily_report')).length).toBeGreaterThan(0);
+  const [daily] = await backend.requests('/devices/daily_report');
+  expect(JSON.stringify(daily.body)).toContain(IMEI);
 });
 
 test('vehicle details: "Share" for "8 hours" asks for 480 minutes and hands the link to the share sheet', async ({ page, backend }) => {
