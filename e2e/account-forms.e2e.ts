@@ -7,7 +7,7 @@ const ADMIN = { ...ACCOUNTS.admin, _orgName: 'Kestrum Telematics', account: 'adm
 /** Opens a list from the side menu. */
 async function openList(page: Page, label: 'Dealers' | 'Customers', pageName: string): Promise<void> {
   await openMenu(page);
-  await page.locator('side-menu-content > .side-menu > .option', { hasText: label }).first().click();
+  await page.locator('app-side-menu-content > .side-menu > .option', { hasText: label }).first().click();
   await expectActivePage(page, pageName);
 }
 

@@ -11,7 +11,7 @@ const search = (page: Page) => page.locator('ion-searchbar input');
 
 async function chooseInMenu(page: Page, label: string): Promise<void> {
   await openMenu(page);
-  await page.locator('side-menu-content > .side-menu > .option', { hasText: label }).first().click();
+  await page.locator('app-side-menu-content > .side-menu > .option', { hasText: label }).first().click();
 }
 
 async function menuTop(page: Page, count: number): Promise<string[]> {

@@ -60,7 +60,7 @@ export async function openMenu(page: Page): Promise<void> {
 
 /** The top-level labels of the side menu, in order. */
 export async function menuLabels(page: Page): Promise<string[]> {
-  return (await page.locator('side-menu-content > .side-menu > .option .label').allTextContents()).map((t) => t.trim());
+  return (await page.locator('app-side-menu-content > .side-menu > .option .label').allTextContents()).map((t) => t.trim());
 }
 
 export function toast(page: Page) {

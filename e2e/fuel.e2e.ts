@@ -21,8 +21,8 @@ async function pickVehicle(page: Page, host: string, name?: string): Promise<str
 
 async function openFromMenu(page: Page, entry: string, pageName: string): Promise<void> {
   await openMenu(page);
-  await page.locator('side-menu-content .header', { hasText: 'Fuel' }).click();
-  await page.locator('side-menu-content .sub-option', { hasText: entry }).click();
+  await page.locator('app-side-menu-content .header', { hasText: 'Fuel' }).click();
+  await page.locator('app-side-menu-content .sub-option', { hasText: entry }).click();
   await expectActivePage(page, pageName);
 }
 

@@ -133,7 +133,7 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await page.evaluate((at) => window.kestrumTest.maps.current()!.moveCamera({ target: at, zoom: 17 }), { lat: stop.lat, lng: stop.long });
   await expect.poll(async () => (await markers(page)).some((m) => near(m, { lat: stop.lat, lng: stop.long }))).toBe(true);
   const point = (await page.evaluate((at) => window.kestrumTest.maps.screenPoint(at), { lat: stop.lat, lng: stop.long }))!;
-  const drawer = page.locator('history-stop-drawer app-bottom-drawer');
+  const drawer = page.locator('app-history-stop-drawer app-bottom-drawer');
   // the map places the moved symbols on its next frames: tap until the marker takes it
   await expect(async () => {
     await page.mouse.click(point.x, point.y - 8);
@@ -152,14 +152,14 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   // "I": the chooser closed without Submit asks nothing; Submit with 30 asks for the drawn range
   await page.locator('ion-fab.stop-buttons > ion-fab-button').click();
   await page.locator('ion-fab-button.idle-points').click();
-  await expect(page.locator('idle-time-modal ion-radio')).toHaveCount(6);
+  await expect(page.locator('app-idle-time-modal ion-radio')).toHaveCount(6);
   // closed some other way than "Submit" (as the phone's back button would close it)
   await page.evaluate(() => (document.querySelector('ion-modal.idle-time-modal') as unknown as { dismiss(): Promise<boolean> }).dismiss());
-  await expect(page.locator('idle-time-modal')).toHaveCount(0);
+  await expect(page.locator('app-idle-time-modal')).toHaveCount(0);
   await page.locator('ion-fab.stop-buttons > ion-fab-button').click();
   await page.locator('ion-fab-button.idle-points').click();
-  await page.locator('idle-time-modal ion-radio', { hasText: '30 Mins' }).click();
-  await page.locator('idle-time-modal ion-button', { hasText: 'Submit' }).click();
+  await page.locator('app-idle-time-modal ion-radio', { hasText: '30 Mins' }).click();
+  await page.locator('app-idle-time-modal ion-button', { hasText: 'Submit' }).click();
   await expect.poll(async () => (await backend.requests('/stoppage/trip_idle')).length).toBe(1);
   const idle = await replyTo<unknown[]>(backend, page, '/stoppage/trip_idle');
   expect(idle.query).toEqual({ uId: ACCOUNTS.customer._id, from_date: track.query.from, to_date: track.query.to, device: CAR._id, min_time: '30' });

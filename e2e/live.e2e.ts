@@ -169,7 +169,7 @@ test('a POI added at a vehicle\'s position appears with the POIs of the fleet ma
   await expect.poll(async () => (await markerOf(page, truck.Device_Name)) !== null).toBe(true);
 
   await option(page, 'add-poi');
-  const modal = page.locator('ion-modal add-poi-modal');
+  const modal = page.locator('ion-modal app-add-poi-modal');
   await expect(modal.getByText('Add POI')).toBeVisible();
   await expect(modal.locator('input[aria-label="POI Address"]')).toHaveValue(/, Pune, Maharashtra \d{6}, India$/);
   await modal.getByText('SAVE').click();

@@ -27,8 +27,8 @@ export async function openAt(page: Page, backend: Backend, at: Date): Promise<vo
 
 export async function openReport(page: Page, label: string, name: string): Promise<void> {
   await openMenu(page);
-  await page.locator('side-menu-content .header', { hasText: 'Reports' }).click();
-  await page.locator('side-menu-content .sub-option', { hasText: label }).click();
+  await page.locator('app-side-menu-content .header', { hasText: 'Reports' }).click();
+  await page.locator('app-side-menu-content .sub-option', { hasText: label }).click();
   await expectActivePage(page, name);
 }
 

@@ -98,8 +98,8 @@ test('each role sees its own menu, with the account in the header', async ({ pag
     await expect.poll(() => menuLabels(page)).toEqual(labels);
     const header = page.locator('.menu-header');
     await expect(header).toContainText((account as { email: string }).email);
-    await page.locator('side-menu-content .header', { hasText: 'Reports' }).click();
-    await expect(page.locator('side-menu-content .sub-option', { hasText: distance })).toBeVisible();
+    await page.locator('app-side-menu-content .header', { hasText: 'Reports' }).click();
+    await expect(page.locator('app-side-menu-content .sub-option', { hasText: distance })).toBeVisible();
   }
 });
 
@@ -117,7 +117,7 @@ test('the way back from a customer and then from a dealer restores each account 
   await expectActivePage(page, 'DashboardPage');
   await openMenu(page);
   await expect.poll(async () => (await menuLabels(page)).slice(0, 4)).toEqual(['Home', 'Groups', 'Dealers', 'Your Trips']);
-  await page.locator('side-menu-content .option', { hasText: 'Dealers' }).click();
+  await page.locator('app-side-menu-content .option', { hasText: 'Dealers' }).click();
 
   // the page being replaced may still be in the stack's transition: wait for the new one's title
   await expect(page.locator('ion-title', { hasText: 'Welcome, Rohan' })).toHaveCount(1);
@@ -126,14 +126,14 @@ test('the way back from a customer and then from a dealer restores each account 
   expect(await stored(page, 'custumer_status')).toBe('OFF');
   await openMenu(page);
   await expect.poll(async () => (await menuLabels(page)).slice(0, 5)).toEqual(['Home', 'Groups', 'Admin', 'Customers', 'Your Trips']);
-  await page.locator('side-menu-content .option', { hasText: 'Admin' }).click();
+  await page.locator('app-side-menu-content .option', { hasText: 'Admin' }).click();
 
   await expect(page.locator('ion-title', { hasText: 'Welcome, Asha' })).toHaveCount(1);
   expect(JSON.parse((await stored(page, 'details'))!)._id).toBe(ACCOUNTS.admin._id);
   expect(await stored(page, 'superAdminData')).toBeNull();
   await openMenu(page);
   await expect.poll(async () => (await menuLabels(page)).slice(0, 5)).toEqual(['Home', 'Groups', 'Dealers', 'Customers', 'Notifications']);
-  await expect(page.locator('side-menu-content .option', { hasText: 'Dealers' }).locator('ion-icon')).toHaveAttribute('name', 'person');
+  await expect(page.locator('app-side-menu-content .option', { hasText: 'Dealers' }).locator('ion-icon')).toHaveAttribute('name', 'person');
   // the way back leaves nothing to go back to
   expect(await page.evaluate(() => window.kestrumTest.nav.canGoBack())).toBe(false);
 });

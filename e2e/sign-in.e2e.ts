@@ -124,7 +124,7 @@ test('a new customer signs up, verifies the code and reaches the sign-in page', 
   await openWith(page, {});
   await page.evaluate(() => window.kestrumTest.nav.setRoot('SignupPage'));
   await expectActivePage(page, 'SignupPage');
-  await expect(page.locator('page-signup sign-up-brand')).toContainText('SIGN UP');
+  await expect(page.locator('page-signup app-sign-up-brand')).toContainText('SIGN UP');
   const field = (name: string) => page.locator(`ion-input[formcontrolname="${name}"] input`);
   await field('Name').fill('Anil Kumar Rao');
   await field('mob_num').fill('098765432');
@@ -142,7 +142,7 @@ test('a new customer signs up, verifies the code and reaches the sign-in page', 
 
   await expectActivePage(page, 'SignupOtpPage');
   await expect(page.getByText('send to your mobile no. 0987654321')).toBeVisible();
-  await expect(page.locator('page-signup-otp sign-up-brand img')).toHaveAttribute('src', 'assets/imgs/icon.png');
+  await expect(page.locator('page-signup-otp app-sign-up-brand img')).toHaveAttribute('src', 'assets/imgs/icon.png');
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await page.getByLabel('Code digit 1').click();

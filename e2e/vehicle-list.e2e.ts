@@ -114,7 +114,7 @@ test('a refused delete shows "Oops!" with the backend\'s message and leaves the 
   await backend.script({ path: '/devices/deleteDevice', status: 403, body: { message: 'Vehicles with documents cannot be deleted' } });
   const first = cards(page).first();
   await first.locator('button.more').click();
-  const popover = page.locator('ion-popover vehicle-actions-popover');
+  const popover = page.locator('ion-popover app-vehicle-actions-popover');
   await expect(popover).toBeVisible();
   await popover.getByText('Delete').click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText('Do you want to delete this vehicle ?');

@@ -1,4 +1,4 @@
-// npm test: unit tests, the local backend's tests, then the browser journeys against the e2e build.
+// npm test: lint, unit tests, the local backend's tests, then the browser journeys against the e2e build.
 // Every runner writes a JSON report; the last line sums them as "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +28,10 @@ function playwrightCounts(file) {
 }
 
 const steps = [];
+// Lint counts as one check, like the production build: an error fails the run.
+const lintOk = run('lint', 'npm', ['run', 'lint']);
+steps.push(['lint', lintOk, { passed: lintOk ? 1 : 0, failed: lintOk ? 0 : 1 }]);
+
 const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${reports}/unit.json`]);
 steps.push(['unit tests', unitOk, vitestCounts(`${reports}/unit.json`)]);
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, Platform, ToastController } from '@ionic/angular';
-import { createPlatformFakes, platformFakeProviders } from '../testing/fake-platform';
+import { MenuController, Platform } from '@ionic/angular';
+import { FakeNav } from '../testing/fake-nav';
+import { setUpPage } from '../testing/page-setup';
 import { AppEvents } from './app-events';
 import { AppMainPage, OFFLINE_TEXT } from './app-main.page';
 import { NavService } from './nav.service';
@@ -8,37 +9,26 @@ import { NavService } from './nav.service';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: { active?: string; canGoBack?: boolean; menuOpen?: boolean } = {}) {
-  const fakes = createPlatformFakes();
-  const toasts: Array<{ message: string; duration: number }> = [];
-  const alerts: Array<{ header: string; buttons: Array<{ text: string; handler?: () => void }> }> = [];
-  const roots: string[] = [];
-  const nav = {
-    isRegistered: (name: string) => name !== 'LivePage',
-    attach: () => undefined,
-    setRoot: async (name: string) => (roots.push(name), true),
-    activePageName: async () => options.active,
-    canGoBack: async () => options.canGoBack ?? false,
-    pop: vi.fn(async () => true),
-  };
   const menu = { isOpen: async () => options.menuOpen ?? false, close: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
+  const kit = setUpPage(AppMainPage, {
     providers: [
-      { provide: NavService, useValue: nav },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-      ...platformFakeProviders(fakes),
-      { provide: ToastController, useValue: { create: async (o: { message: string; duration: number }) => (toasts.push(o), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) } },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: (typeof alerts)[number]) => (alerts.push(o), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }),
-        },
-      },
       { provide: MenuController, useValue: menu },
     ],
+    beforeCreate: () => {
+      const nav = TestBed.inject(NavService) as unknown as FakeNav;
+      nav.unregistered = ['LivePage'];
+      nav.active = options.active;
+      nav.below = options.canGoBack ?? false;
+    },
+    detectChanges: false,
   });
-  TestBed.overrideComponent(AppMainPage, { set: { template: '', imports: [], styleUrl: undefined, styleUrls: [] } });
-  const page = TestBed.createComponent(AppMainPage).componentInstance;
-  return { page, fakes, toasts, alerts, roots, nav, menu, events: TestBed.inject(AppEvents) };
+  const { nav, overlays } = kit;
+  const toasts = () => overlays.toasts.made.map((t) => t.options);
+  const alerts = () => overlays.alerts.made.map((a) => a.options);
+  const roots = () => nav.calls.filter((c) => c.action === 'setRoot').map((c) => c.target);
+  const pops = () => nav.calls.filter((c) => c.action === 'pop').length;
+  return { ...kit, toasts, alerts, roots, pops, menu, events: TestBed.inject(AppEvents) };
 }
 
 describe('AppMainPage', () => {
@@ -77,7 +67,7 @@ describe('AppMainPage', () => {
     fakes.push.deliver('Vehicle MH14 stopped', false);
     await flush();
     expect(fakes.speech.spoken).toEqual(['Vehicle MH12 started', 'Vehicle MH14 stopped']);
-    expect(toasts).toEqual([{ message: 'Vehicle MH12 started', duration: 2000 }]);
+    expect(toasts()).toEqual([{ message: 'Vehicle MH12 started', duration: 2000 }]);
 
     localStorage.setItem('notifValue', 'false');
     fakes.push.deliver('quiet', true);
@@ -106,17 +96,17 @@ describe('AppMainPage', () => {
   });
 
   it('asks before leaving from the dashboard, and "Close App" exits', async () => {
-    const { fakes, alerts } = setUp({ active: 'DashboardPage' });
+    const { fakes, alerts, overlays } = setUp({ active: 'DashboardPage' });
     await flush();
     fakes.app.pressBack();
     await flush();
     fakes.app.pressBack();
     await flush();
-    expect(alerts).toHaveLength(1);
-    expect(alerts[0].header).toBe('App termination');
-    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Close App']);
+    expect(alerts()).toHaveLength(1);
+    expect(alerts()[0].header).toBe('App termination');
+    expect(alerts()[0].buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Cancel', 'Close App']);
     expect(fakes.app.exits).toBe(0);
-    alerts[0].buttons[1].handler?.();
+    await overlays.alerts.tap('Close App');
     expect(fakes.app.exits).toBe(1);
   });
 
@@ -124,16 +114,28 @@ describe('AppMainPage', () => {
     [true, 0, 1],
     [false, 1, 0],
   ])('back on another page (can go back: %s) exits %i times and pops %i', async (canGoBack, exits, pops) => {
-    const { fakes, nav } = setUp({ active: 'GroupsPage', canGoBack });
+    const { fakes, pops: popped } = setUp({ active: 'GroupsPage', canGoBack });
     await flush();
     fakes.app.pressBack();
     await flush();
     expect(fakes.app.exits).toBe(exits);
-    expect(nav.pop).toHaveBeenCalledTimes(pops);
+    expect(popped()).toBe(pops);
+  });
+
+  it.each([
+    ['pops', true],
+    ['exits', false],
+  ])('back that %s takes down the "Please wait..." of the page it leaves', async (_name, canGoBack) => {
+    const { fakes, api } = setUp({ active: 'LivePage', canGoBack });
+    await flush();
+    void api.startLoading().present();
+    fakes.app.pressBack();
+    await flush();
+    expect(api.overlays).toMatchObject({ shown: 1, open: 0 });
   });
 
   it('closes what lies over the page first: the top overlay, then the side menu, and only then goes back', async () => {
-    const { fakes, nav, menu, alerts } = setUp({ active: 'DashboardPage', canGoBack: true, menuOpen: true });
+    const { fakes, pops, menu, alerts } = setUp({ active: 'DashboardPage', canGoBack: true, menuOpen: true });
     // a modal shown over the page; its own lifecycle has settled before the test puts it on screen
     const dismissed: string[] = [];
     const modal = document.body.appendChild(document.createElement('ion-modal'));
@@ -148,7 +150,7 @@ describe('AppMainPage', () => {
     fakes.app.pressBack();
     await flush();
     expect(menu.close).toHaveBeenCalledTimes(1);
-    expect([nav.pop.mock.calls.length, alerts.length, fakes.app.exits]).toEqual([0, 0, 0]);
+    expect([pops(), alerts().length, fakes.app.exits]).toEqual([0, 0, 0]);
     modal.remove();
   });
 
@@ -164,7 +166,7 @@ describe('AppMainPage', () => {
     expect(localStorage.getItem('details')).toBe(dealer);
     expect(localStorage.getItem('OnlyDealer')).toBe('true');
     expect(localStorage.getItem('custumer_status')).toBe('OFF');
-    expect(roots).toEqual(['DashboardPage']);
+    expect(roots()).toEqual(['DashboardPage']);
   });
 
   it('a way back whose saved account is gone switches nothing and stops offering it', async () => {
@@ -176,8 +178,8 @@ describe('AppMainPage', () => {
     await page.onOptionSelected(page.options()[2]);
     expect(localStorage.getItem('details')).toBe(customer);
     expect(page.options()[2].displayText).toBe('Notifications');
-    expect(toasts[0].message).toContain('could not be restored');
-    expect(roots).toEqual(['DashboardPage']);
+    expect(toasts()[0].message).toContain('could not be restored');
+    expect(roots()).toEqual(['DashboardPage']);
   });
 
   it('stepping into an account rebuilds the menu before the "Dealers" way back is put at position 3', () => {

@@ -13,6 +13,7 @@ import { MESSAGE_BOX } from '../platform/message-box';
 import { PushMessage } from '../platform/push';
 import { SPEECH } from '../platform/speech';
 import { SYSTEM_BARS } from '../platform/system-bars';
+import { ApiServiceProvider } from '../services/api-service.provider';
 import { LocalStore } from '../services/local-store';
 import { NetworkProvider } from '../services/network.provider';
 import { StorageKeys } from '../services/storage-keys';
@@ -57,6 +58,7 @@ export class AppMainPage implements AfterViewInit {
   private readonly network = inject(NetworkProvider);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly document = inject(DOCUMENT);
+  private readonly api = inject(ApiServiceProvider);
 
   private readonly navElement = viewChild('rootNav', { read: ElementRef<HTMLElement> });
   private readonly menuHeader = viewChild<ElementRef<HTMLElement>>('menuHeader');
@@ -160,6 +162,7 @@ export class AppMainPage implements AfterViewInit {
     try {
       console.log('push permission', await this.pushRegistration.hasPermission());
     } catch (error) {
+      // Silent on purpose: only logged; the set-up below runs either way.
       console.log('push permission unknown', error);
     }
     this.pushSetup();
@@ -169,6 +172,7 @@ export class AppMainPage implements AfterViewInit {
     this.pushRegistration.register('shell', {
       notification: (message) => this.onPushMessage(message),
       registration: ({ registrationId }) => this.store.set(StorageKeys.deviceToken, registrationId),
+      // Silent on purpose: a phone without push still works, and there is nothing the user could do.
       error: (error) => console.log('Error with Push plugin', error),
     });
   }
@@ -188,8 +192,13 @@ export class AppMainPage implements AfterViewInit {
       return;
     }
     const action = backAction(await this.nav.activePageName(), await this.nav.canGoBack());
-    if (action === 'ask') await this.askToClose();
-    else if (action === 'pop') await this.nav.pop();
+    if (action === 'ask') {
+      await this.askToClose();
+      return;
+    }
+    // the page left behind may still wait under "Please wait...": its reply no longer matters to anyone
+    this.api.stopLoading();
+    if (action === 'pop') await this.nav.pop();
     else this.app.exit();
   }
 
@@ -212,6 +221,7 @@ export class AppMainPage implements AfterViewInit {
     if (this.store.get(StorageKeys.notifValue) === 'true') {
       this.speech.speak(message.message).then(
         () => console.log('push message spoken'),
+        // Silent on purpose: the message is still shown; only the voice is missing.
         (error: unknown) => console.log('push message not spoken', error),
       );
     }
@@ -223,6 +233,7 @@ export class AppMainPage implements AfterViewInit {
     try {
       type = await this.network.getNetworkType();
     } catch (error) {
+      // Silent on purpose: the online notice still shows, with "unknown" for the type.
       console.log('connection type unknown', error);
     }
     await this.messageBox.show(`network:online ==> ${type}`);
@@ -234,6 +245,7 @@ export class AppMainPage implements AfterViewInit {
       const details = typeof outer.details === 'string' ? JSON.parse(outer.details) : outer.details;
       this.islogin.set(asSignedInUser(details) ?? {});
     } catch (error) {
+      // Silent on purpose: the menu falls back to the stored account, which is still signed in.
       console.log('account switch event without a readable account', error);
       this.islogin.set(this.store.details());
     }

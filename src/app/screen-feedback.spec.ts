@@ -21,6 +21,10 @@ describe('ScreenFeedback', () => {
     await flush();
     expect(toasts.last?.options).toEqual({ message: 'Device not found', duration: 3000, position: 'bottom' });
     expect(alerts.last?.options).toEqual({ header: 'Vehicles', message: 'Could not load.', buttons: ['Try Again'] });
+    // a fixed text wins over the backend's
+    void feedback.failed(statusFailure('{"message":"Device not found"}'), { text: 'Check the connection.', duration: 2500, position: 'top' });
+    await flush();
+    expect(toasts.last?.options).toEqual({ message: 'Check the connection.', duration: 2500, position: 'top' });
   });
 
   it.each([

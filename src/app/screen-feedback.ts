@@ -9,6 +9,8 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
 export interface FailureDisplay {
   /** Shown when the failure carries no message of its own. */
   fallback?: string;
+  /** Shown whatever the failure carries, for screens that tell every failure the same way. */
+  text?: string;
   /** A toast (the default) or an alert with one button. */
   as?: 'toast' | 'notice';
   /** The alert's title ("" by default). */
@@ -53,7 +55,7 @@ export class ScreenFeedback {
    * in a toast or an alert. Resolves when it has closed. Never throws, whatever the failure is.
    */
   async failed(failure: unknown, display: FailureDisplay = {}): Promise<void> {
-    const message = failureMessage(failure, display.fallback);
+    const message = display.text ?? failureMessage(failure, display.fallback);
     if (display.as === 'notice') {
       await this.notice(display.header ?? '', message, display.button);
       return;

@@ -6,6 +6,8 @@ import { Directive, OnInit, output } from '@angular/core';
  */
 @Directive({ selector: '[onCreate]' })
 export class OnCreateHook implements OnInit {
+  // the list rows bind this name
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onCreate = output<string>();
 
   ngOnInit(): void {
@@ -16,6 +18,8 @@ export class OnCreateHook implements OnInit {
 /** The fuel screens' twin of `OnCreateHook`: `onCreate2` fires once, with "dummy", when the cell is created. */
 @Directive({ selector: '[onCreate2]' })
 export class OnCreate2Hook implements OnInit {
+  // the fuel rows bind this name
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onCreate2 = output<string>();
 
   ngOnInit(): void {

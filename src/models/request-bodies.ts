@@ -23,7 +23,8 @@ export interface ResetPasswordRequest {
 export type SignupBody = Record<string, unknown>;
 
 export interface ResendOtpBody {
-  ph_num: string;
+  /** Null when no number is stored. */
+  ph_num: string | null;
 }
 
 /** "users/PushNotification" and "users/PullNotification". */

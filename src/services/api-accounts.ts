@@ -69,7 +69,7 @@ export class AccountsApi extends ApiCore {
   }
 
   getcustToken<T = CustomerTokenReply>(accountId: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.usersURL, 'getCustumerDetail', [['uid', accountId]]), header: false });
+    return this.json<T>({ method: 'GET', url: buildUrl(this.usersURL, 'getCustumerDetail', [['uid', accountId]]), header: false, expectsBody: true });
   }
 
   /** `search` is left out when no value is passed; an empty text is sent as an empty value. */
@@ -80,7 +80,7 @@ export class AccountsApi extends ApiCore {
       ['size', size],
       ['search', search, 'optional'],
     ]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   callcustomerSearchService<T = CustomerRecord[]>(accountId: string, page: number, size: number, search: string): Observable<T> {
@@ -90,7 +90,7 @@ export class AccountsApi extends ApiCore {
       ['size', size],
       ['search', search],
     ]);
-    return this.json<T>({ method: 'GET', url, header: false });
+    return this.json<T>({ method: 'GET', url, header: false, expectsBody: true });
   }
 
   deleteDealerCall<T = unknown>(body: DeleteUserBody): Observable<T> {

@@ -188,7 +188,7 @@ const ROWS: Row[] = [
   post('proceedSecurely', (a) => a.proceedSecurely(WITHDRAW), 'paytm/Withdraw', WITHDRAW, NO_HEADER),
   get('updateTripStatus', (a) => a.updateTripStatus(ACC), 'rilo/updateRiloPaymentStatus', [['user', ACC]], NO_HEADER),
   // addresses the screens build
-  screen('getdevicesForAllVehiclesApi', getAccountVehicles('', USER, { form: 'paged', status: 'OUT OF REACH', skip: 1, limit: 10 }), undefined, 500_000_000),
+  screen('getdevicesForAllVehiclesApi', getAccountVehicles('', USER, { form: 'paged', status: 'OUT OF REACH', skip: 1, limit: 10 }), undefined, 120_000),
   screen('getVehicleListCall', getAccountVehicles('', USER, { form: 'plain' })),
   screen('callSearchService', getAccountVehicles('', USER, { form: 'search', text: TEXT })),
   screen('dashboardcall', rel('gps/getDashboard', [['email', EMAIL], ['from', FROM], ['to', TO], ['id', ACC], ['supAdmin', ACC]])),
@@ -210,6 +210,17 @@ const ROWS: Row[] = [
   screen('urlpasseswithdata', 'users/set_user_setting', { uid: ACC, engine_cut_psd: 'p&1' }),
   screen('getDailyReport1', 'devices/daily_report', TABLE),
 ];
+
+/** The members that fetch a record or a list: an empty body from them fails. */
+const FETCHES_RECORD_OR_LIST = new Set([
+  'getdevicesForAllVehiclesApi', 'getVehicleListCall', 'callSearchService', 'dashboardcall', 'filterByType', 'getRoutesCall',
+  'getdevicegeofenceCall', 'getGroupCall', 'groupsCall', 'getVehicleTypesCall', 'getDeviceModelCall', 'ignitionoffCall',
+  'getAllUsersCall', 'getCustomersCall', 'getAllDealerVehiclesCall', 'getAllDealerCall', 'getcustToken', 'getDealersCall',
+  'callcustomerSearchService', 'getPoisAPI', 'getpoireportAPI', 'getGeofenceCall', 'getallgeofenceCall', 'route_details',
+  'gpsCall', 'getDistanceSpeedCall', 'tripReviewCall', 'get7daysData', 'getSpeedReport', 'stoppage_detail', 'getStoppageApi',
+  'getDataOnScroll', 'getFilteredcall', 'trip_detailCall', 'getsingledevice', 'livedatacall', 'callResponse', 'getDriverList',
+  'paytmbalance',
+]);
 
 /** Every method of the client that sends a request: everything but the overlay and the engine. */
 const NOT_REQUESTS = new Set(['constructor', 'startLoading', 'stopLoading', 'withLoading', 'json', 'raw']);
@@ -356,6 +367,20 @@ describe('backend client contract', () => {
       // a decoding member never hands over the undecoded text
       expect(outcome.values).toEqual([]);
       expect([(outcome.errors[0] as ApiError).kind, (outcome.errors[0] as ApiError).bodyText]).toEqual(['decode', null]);
+    }
+  });
+
+  it.each(ROWS.map((row) => [label(row), row] as const))('%s: an empty success body', (_name, row) => {
+    const { outcome, request } = send(row);
+    request.flush('');
+    if (row.raw) {
+      expect(outcome.values).toEqual([{ status: 200, body: '' }]);
+    } else if (FETCHES_RECORD_OR_LIST.has(row.member)) {
+      // an empty body where a record or a list is expected is a failure, never an empty result
+      expect(outcome.values).toEqual([]);
+      expect([(outcome.errors[0] as ApiError).kind, (outcome.errors[0] as ApiError).message]).toEqual(['decode', 'The reply was empty']);
+    } else {
+      expect([outcome.values, outcome.errors]).toEqual([[null], []]);
     }
   });
 });

@@ -9,11 +9,13 @@ import { PolygonGeofence, RouteRecord } from '../models/place-records';
 import { DashboardCounts } from '../models/position-records';
 import { DeviceModel, VehicleListReply, VehicleType } from '../models/vehicle-record';
 import { RawReply } from './api-error';
-import { JSON_HEADERS, RequestSpec, sendJson, sendRaw } from './backend-request';
+import { JSON_HEADERS, REQUEST_BOUND_MS, RequestSpec, sendJson, sendRaw, withinRequestBound } from './backend-request';
+
+export { REQUEST_BOUND_MS } from './backend-request';
 import { LoadingOverlay } from './loading-overlay';
 
-/** Time-out of the vehicle-list member: 5 days, 18 hours, 53 minutes and 20 seconds. */
-export const VEHICLE_LIST_TIMEOUT_MS = 500_000_000;
+/** Time-out of the vehicle-list member, sent with or without the overlay. */
+export const VEHICLE_LIST_TIMEOUT_MS = REQUEST_BOUND_MS;
 /** Time-out of the password change and the server-side engine command. */
 export const SHORT_TIMEOUT_MS = 5000;
 
@@ -62,12 +64,18 @@ export class ApiCore {
     void this.loading?.dismiss();
   }
 
-  /** Shows the overlay while `request` runs, and dismisses it on every path (reply, failure, cancel). */
+  /**
+   * Shows the overlay while `request` runs, and dismisses it on every path (reply, failure, cancel). A request
+   * with no reply by `REQUEST_BOUND_MS` fails with "Timeout has occurred", so the screen is never held for good.
+   */
   withLoading<T>(request: Observable<T>): Observable<T> {
     return defer(() => {
       const overlay = this.startLoading();
       void overlay.present();
-      return request.pipe(finalize(() => void overlay.dismiss()));
+      return request.pipe(
+        withinRequestBound(),
+        finalize(() => void overlay.dismiss()),
+      );
     });
   }
 
@@ -84,19 +92,19 @@ export class ApiCore {
   // ---- members that send an address the screen builds ----
 
   getdevicesForAllVehiclesApi<T = VehicleListReply>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url, timeoutMs: VEHICLE_LIST_TIMEOUT_MS });
+    return this.json<T>({ method: 'GET', url, timeoutMs: VEHICLE_LIST_TIMEOUT_MS, expectsBody: true });
   }
 
   getVehicleListCall<T = VehicleListReply>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   callSearchService<T = VehicleListReply>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   dashboardcall<T = DashboardCounts>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getSOSReportAPI<T = unknown>(url: string): Observable<T> {
@@ -104,7 +112,7 @@ export class ApiCore {
   }
 
   filterByType<T = NotificationRecord[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getOverSpeedApi<T = unknown>(url: string): Observable<T> {
@@ -116,47 +124,47 @@ export class ApiCore {
   }
 
   getRoutesCall<T = RouteRecord[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getdevicegeofenceCall<T = PolygonGeofence[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getGroupCall<T = GroupListReply>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   groupsCall<T = GroupListReply>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getVehicleTypesCall<T = VehicleType[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getDeviceModelCall<T = DeviceModel[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   ignitionoffCall<T = DeviceModel[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getAllUsersCall<T = CustomerOption[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getCustomersCall<T = CustomerRecord[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getAllDealerVehiclesCall<T = DealerOption[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getAllDealerCall<T = DealerOption[]>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   urlpasseswithdata<T = unknown>(url: string, body: unknown): Observable<T> {

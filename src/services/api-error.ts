@@ -30,6 +30,11 @@ export class ApiError extends Error {
   }
 }
 
+/** Whether a request failed by running past its time-out (or the overlay's bound). */
+export function isTimeout(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.kind === 'timeout';
+}
+
 /** The reply itself, for the members that hand it over undecoded. */
 export interface RawReply {
   status: number;

@@ -9,7 +9,7 @@ import { buildUrl } from './url';
 export class PaymentsApi extends PlacesApi {
   paytmbalance<T = WalletBalanceReply>(accountId: string): Observable<T> {
     const url = buildUrl(this.mainUrl, 'paytm/checkBalance', [['CUST_ID', accountId], ['app_id', this.appId]]);
-    return this.json<T>({ method: 'GET', url, header: false });
+    return this.json<T>({ method: 'GET', url, header: false, expectsBody: true });
   }
 
   /** The reply is the gateway's HTML page, handed over undecoded. */

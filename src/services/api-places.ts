@@ -8,7 +8,7 @@ import { buildUrl, pathSegment } from './url';
 /** "poi/", "tolvex/poi/", "geofencing/" and "trackRoute". */
 export class PlacesApi extends PositionsApi {
   getPoisAPI<T = PoiRecord[]>(accountId: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'poi/getPois', [['user', accountId]]), header: false });
+    return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'poi/getPois', [['user', accountId]]), header: false, expectsBody: true });
   }
 
   addPOIAPI<T = unknown>(body: AddPoiBody): Observable<T> {
@@ -34,15 +34,15 @@ export class PlacesApi extends PositionsApi {
       ['poi', poiId],
       ['device', vehicleId],
     ]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getGeofenceCall<T = PolygonGeofence[]>(accountId: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.geofencingURL, '/getgeofence', [['uid', accountId]]) });
+    return this.json<T>({ method: 'GET', url: buildUrl(this.geofencingURL, '/getgeofence', [['uid', accountId]]), expectsBody: true });
   }
 
   getallgeofenceCall<T = PolygonGeofence[]>(accountId: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.geofencingURL, '/getallgeofence', [['uid', accountId]]) });
+    return this.json<T>({ method: 'GET', url: buildUrl(this.geofencingURL, '/getallgeofence', [['uid', accountId]]), expectsBody: true });
   }
 
   addgeofenceCall(body: NewGeofenceBody): Observable<RawReply> {
@@ -65,7 +65,7 @@ export class PlacesApi extends PositionsApi {
 
   route_details<T = RoutePathReply>(routeId: string, accountId: string): Observable<T> {
     const url = buildUrl(this.trackRouteURL, '/routepath/getRoutePathWithPoi', [['id', routeId], ['user', accountId]]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   /** The app's only DELETE. */

@@ -23,25 +23,25 @@ export class PositionsApi extends VehiclesApi {
 
   gpsCall<T = TrackPoint[]>(imei: string, from: When, to: When): Observable<T> {
     const url = buildUrl(this.gpsURL, '/v2', [['id', imei], ['from', from], ['to', to]]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getDistanceSpeedCall<T = DistanceSpeedSummary>(imei: string, from: When, to: When): Observable<T> {
     const url = buildUrl(this.gpsURL, '/getDistanceSpeed', [['imei', imei], ['from', from], ['to', to]]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   tripReviewCall<T = GpsPoint[]>(imei: string, from: When, to: When): Observable<T> {
     const url = buildUrl(this.gpsURL, '', [['id', imei], ['from', from], ['to', to]]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   get7daysData<T = DayDistance[]>(imei: string, time: When): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.gpsURL, '/getDashGraph', [['imei', imei], ['t', time]]) });
+    return this.json<T>({ method: 'GET', url: buildUrl(this.gpsURL, '/getDashGraph', [['imei', imei], ['t', time]]), expectsBody: true });
   }
 
   getSpeedReport<T = SpeedReading[]>(imei: string, time: When): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.gpsURL, '/getGpsSpeedReport', [['imei', imei], ['time', time]]) });
+    return this.json<T>({ method: 'GET', url: buildUrl(this.gpsURL, '/getGpsSpeedReport', [['imei', imei], ['time', time]]), expectsBody: true });
   }
 
   stoppage_detail<T = StoppageRecord[]>(accountId: string, from: When, to: When, vehicleId: string): Observable<T> {
@@ -51,7 +51,7 @@ export class PositionsApi extends VehiclesApi {
       ['to_date', to],
       ['device', vehicleId],
     ]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getStoppageApi<T = StoppageRecord[]>(from: When, to: When, vehicleId: string, accountId: string): Observable<T> {
@@ -61,7 +61,7 @@ export class PositionsApi extends VehiclesApi {
       ['vname', vehicleId],
       ['_u', accountId],
     ]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getDistanceReportApi<T = unknown>(from: When, to: When, accountId: string, vehicleId: string): Observable<T> {
@@ -116,7 +116,7 @@ export class PositionsApi extends VehiclesApi {
 
   getDataOnScroll<T = NotificationRecord[]>(accountId: string, page: number, size: number): Observable<T> {
     const url = buildUrl(this.notifsURL, '/getNotifiLimit', [['user', accountId], ['pageNo', page], ['size', size]]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getFilteredcall<T = NotificationRecord[]>(accountId: string, page: number, size: number, imei: string): Observable<T> {
@@ -126,7 +126,7 @@ export class PositionsApi extends VehiclesApi {
       ['size', size],
       ['device', imei],
     ]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   /** The one member that turns its dates into ISO 8601 UTC itself. */
@@ -154,6 +154,6 @@ export class PositionsApi extends VehiclesApi {
       ['to_date', to],
       ['device', vehicleId, 'optional'],
     ]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { Subject, throwError } from 'rxjs';
-import { ApiServiceProvider, VEHICLE_LIST_TIMEOUT_MS } from './api-service.provider';
+import { ApiServiceProvider, REQUEST_BOUND_MS, VEHICLE_LIST_TIMEOUT_MS } from './api-service.provider';
 
 class FakeOverlay {
   presented = 0;
@@ -107,6 +107,20 @@ describe('ApiServiceProvider', () => {
     sub.unsubscribe();
     await settle();
     expect(loading.made.every((o) => o.dismissed === 1)).toBe(true);
+  });
+
+  it('a request under the overlay that never answers fails at the bound, and the overlay goes with it', async () => {
+    vi.useFakeTimers();
+    const { api, backend, loading } = setUp();
+    const failures: string[] = [];
+    api.withLoading(api.dashboardcall('/d')).subscribe({ error: (e: Error) => failures.push(e.message) });
+    api.withLoading(api.getdevicesForAllVehiclesApi('/v')).subscribe({ error: (e: Error) => failures.push(e.message) });
+    await vi.advanceTimersByTimeAsync(REQUEST_BOUND_MS - 1);
+    expect(failures).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failures).toEqual(['Timeout has occurred', 'Timeout has occurred']);
+    expect([backend.expectOne('/d').cancelled, backend.expectOne('/v').cancelled]).toEqual([true, true]);
+    expect(loading.made.map((o) => o.dismissed)).toEqual([1, 1]);
   });
 
   it('only the vehicle-list member of the screen-built ones times out', () => {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { PaymentsApi } from './api-payments';
 
-export { SHORT_TIMEOUT_MS, VEHICLE_LIST_TIMEOUT_MS } from './api-core';
+export { REQUEST_BOUND_MS, SHORT_TIMEOUT_MS, VEHICLE_LIST_TIMEOUT_MS } from './api-core';
 
 /**
  * The backend client: one object for the whole app, through which every JSON request leaves. A member only

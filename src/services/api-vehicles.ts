@@ -10,7 +10,7 @@ import { buildUrl } from './url';
 /** "devices/", "trackRouteMap/", "driver/", "groups/" and "share". */
 export class VehiclesApi extends AccountsApi {
   getsingledevice<T = VehicleRecord>(imei: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.devicesURL, '/getDevicebyId', [['deviceId', imei]]) });
+    return this.json<T>({ method: 'GET', url: buildUrl(this.devicesURL, '/getDevicebyId', [['deviceId', imei]]), expectsBody: true });
   }
 
   deviceupdateCall<T = MessageReply>(body: VehicleUpdate): Observable<T> {
@@ -49,7 +49,7 @@ export class VehiclesApi extends AccountsApi {
       ['id', accountId],
       ['email', email],
     ]);
-    return this.json<T>({ method: 'GET', url });
+    return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   serverLevelonoff<T = CommandQueuedReply>(body: EngineCommandBody): Observable<T> {
@@ -57,11 +57,11 @@ export class VehiclesApi extends AccountsApi {
   }
 
   callResponse<T = CommandStatusReply>(commandId: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'trackRouteMap/getRideStatusApp', [['_id', commandId]]) });
+    return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'trackRouteMap/getRideStatusApp', [['_id', commandId]]), expectsBody: true });
   }
 
   getDriverList<T = DriverRecord[]>(accountId: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'driver/getDrivers', [['userid', accountId]]) });
+    return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'driver/getDrivers', [['userid', accountId]]), expectsBody: true });
   }
 
   addGroupCall<T = unknown>(body: NewGroupBody): Observable<T> {

@@ -64,6 +64,7 @@ describe('sending a request', () => {
   const replies: Array<[string, number, string, (r: ReturnType<typeof outcome<unknown>>) => void]> = [
     ['a JSON 200', 200, '{"token":"t"}', (r) => expect(r.value).toEqual({ token: 't' })],
     ['an empty 200', 200, '', (r) => expect(r.value).toBeNull()],
+    ['a blank 200', 200, '  \n', (r) => expect(r.value).toBeNull()],
     ['a non-JSON 200', 200, '<html>', (r) => expect([r.error?.kind, r.error?.bodyText]).toEqual(['decode', null])],
     ['a 500 with HTML', 500, '<h1>down</h1>', (r) => expect([r.error?.kind, r.error?.status, r.error?.bodyText]).toEqual(['status', 500, '<h1>down</h1>'])],
     ['a 401 with JSON', 401, '{"message":"no"}', (r) => expect(r.error?.bodyJson()).toEqual({ message: 'no' })],
@@ -76,6 +77,13 @@ describe('sending a request', () => {
     backend.expectOne('/x').flush(body, { status, statusText: 'S' });
     expect(result.calls).toBe(1);
     check(result);
+  });
+
+  it('fails on an empty body where a record or a list is expected', () => {
+    const { http, backend } = setUp();
+    const result = outcome(sendJson(http, { method: 'GET', url: '/gps/getDashboard', expectsBody: true }));
+    backend.expectOne('/gps/getDashboard').flush('', { status: 200, statusText: 'OK' });
+    expect([result.calls, result.value, result.error?.kind, result.error?.message]).toEqual([1, undefined, 'decode', 'The reply was empty']);
   });
 
   it('fails without a body when there is no network', () => {

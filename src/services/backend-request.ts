@@ -1,11 +1,27 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, catchError, map, throwError, timeout } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, catchError, map, throwError, timeout } from 'rxjs';
 import { ApiError, RawReply, TIMEOUT_MESSAGE } from './api-error';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** The one header, made once and shared by every request that carries it. */
 export const JSON_HEADERS = new HttpHeaders({ 'Content-Type': JSON_CONTENT_TYPE });
+
+/**
+ * The longest any request under the "Please wait..." overlay may take: two minutes. The largest fleets' vehicle
+ * lists and month-long reports take tens of seconds to build and, on a slow mobile link, as long again to
+ * arrive; proxies in front of a backend commonly cut a silent request at 60 s, so a reply that has not come
+ * by twice that is not coming, and the overlay goes with "Timeout has occurred".
+ */
+export const REQUEST_BOUND_MS = 120_000;
+
+/**
+ * Fails a request that has not answered by `REQUEST_BOUND_MS` with "Timeout has occurred". `withLoading` applies
+ * it; a page that shows the overlay itself (`startLoading`) pipes its request through it.
+ */
+export function withinRequestBound<T>(): MonoTypeOperatorFunction<T> {
+  return timeout({ first: REQUEST_BOUND_MS, with: () => throwError(() => new ApiError('timeout', TIMEOUT_MESSAGE)) });
+}
 
 export type HttpVerb = 'GET' | 'POST' | 'DELETE';
 
@@ -16,6 +32,8 @@ export interface RequestSpec {
   /** false for the members that send no header of their own. */
   header?: boolean;
   timeoutMs?: number;
+  /** true for the members that fetch a record or a list: an empty body is then a failure, not an empty result. */
+  expectsBody?: boolean;
 }
 
 function bodyFor(spec: RequestSpec): string | Blob | null {
@@ -54,9 +72,17 @@ export function sendRaw(http: HttpClient, spec: RequestSpec): Observable<RawRepl
   );
 }
 
-/** Decodes a successful body; an empty body is null, anything else that is not JSON fails. */
-export function decodeJson<T>(reply: RawReply): T {
-  if (reply.body.trim() === '') return null as T;
+export const EMPTY_REPLY_MESSAGE = 'The reply was empty';
+
+/**
+ * Decodes a successful body; anything that is not JSON fails. An empty body is null, or a failure where a
+ * record or a list is expected: a fleet of zeros or an account without vehicles must not be shown for it.
+ */
+export function decodeJson<T>(reply: RawReply, expectsBody = false): T {
+  if (reply.body.trim() === '') {
+    if (expectsBody) throw new ApiError('decode', EMPTY_REPLY_MESSAGE, reply.status, null);
+    return null as T;
+  }
   try {
     return JSON.parse(reply.body) as T;
   } catch (error) {
@@ -66,5 +92,5 @@ export function decodeJson<T>(reply: RawReply): T {
 
 /** Sends one request and hands back the decoded JSON reply. */
 export function sendJson<T>(http: HttpClient, spec: RequestSpec): Observable<T> {
-  return sendRaw(http, spec).pipe(map((reply) => decodeJson<T>(reply)));
+  return sendRaw(http, spec).pipe(map((reply) => decodeJson<T>(reply, spec.expectsBody)));
 }

@@ -1,5 +1,6 @@
 import { Observable, defer, finalize } from 'rxjs';
 import { ApiServiceProvider } from '../services/api-service.provider';
+import { withinRequestBound } from '../services/backend-request';
 
 /** A member of the client as a test may give it: same arguments, any reply. */
 type FakeMember<F> = F extends (...args: infer A) => infer R ? (...args: A) => R extends Observable<unknown> ? Observable<unknown> : R : F;
@@ -20,7 +21,8 @@ export const FAKE_MAIN_URL = 'http://127.0.0.1:3000/';
 
 /**
  * A typed stand-in for the backend client. `withLoading`, `startLoading` and `stopLoading` count the
- * overlay as the real client shows it (one dismissal per overlay, on reply, failure or cancel); a member
+ * overlay as the real client shows it (one dismissal per overlay, on reply, failure, cancel or the bound of
+ * `REQUEST_BOUND_MS`, after which it fails with "Timeout has occurred" as the real one does); a member
  * the test did not give throws, so an unexpected request fails the test loudly.
  */
 export function fakeApi<P extends ApiPartial>(partial: P = {} as P): FakeApi<P> {
@@ -60,7 +62,10 @@ export function fakeApi<P extends ApiPartial>(partial: P = {} as P): FakeApi<P> 
       defer(() => {
         const overlay = (base['startLoading'] as typeof startLoading)();
         void overlay.present();
-        return request.pipe(finalize(() => void overlay.dismiss()));
+        return request.pipe(
+          withinRequestBound(),
+          finalize(() => void overlay.dismiss()),
+        );
       }),
     ...partial,
   };

@@ -10,12 +10,14 @@ export interface NavCall {
 const nameOf = (target: PageTarget) => (typeof target === 'string' ? target : target.name);
 
 /** The navigation service for page tests: records every call; modals and pop-overs answer `overlayResult`. */
-export class FakeNav implements Pick<NavService, 'push' | 'setRoot' | 'pop' | 'canGoBack' | 'activePageName' | 'isRegistered' | 'openModal' | 'openPopover'> {
+export class FakeNav implements Pick<NavService, 'push' | 'setRoot' | 'pop' | 'canGoBack' | 'activePageName' | 'isRegistered' | 'attach' | 'openModal' | 'openPopover'> {
   readonly calls: NavCall[] = [];
   /** Whether a page lies below the active one. */
   below = false;
   active: string | undefined = undefined;
   overlayResult: OverlayResult | undefined = { data: undefined, role: undefined };
+  /** Page names the registry does not hold (every other name is registered). */
+  unregistered: string[] = [];
 
   /** The calls as short texts: "push LivePage", "setRoot DashboardPage", "pop". */
   get log(): string[] {
@@ -40,8 +42,11 @@ export class FakeNav implements Pick<NavService, 'push' | 'setRoot' | 'pop' | 'c
   async activePageName(): Promise<string | undefined> {
     return this.active;
   }
-  isRegistered(_name: string): boolean {
-    return true;
+  isRegistered(name: string): boolean {
+    return !this.unregistered.includes(name);
+  }
+  attach(_host: unknown): void {
+    // no navigation element in page tests
   }
   async openModal<T = unknown>(target: PageTarget, params?: PageParams): Promise<OverlayResult<T> | undefined> {
     this.calls.push({ action: 'openModal', target: nameOf(target), params });

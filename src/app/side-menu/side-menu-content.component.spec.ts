@@ -24,7 +24,7 @@ describe('SideMenuContent', () => {
   it('reports a tapped option, marks it, and leaves group headers silent', () => {
     const { menu } = setUp();
     const chosen: MenuOptionModel[] = [];
-    menu.change.subscribe((o) => chosen.push(o));
+    menu.optionChosen.subscribe((o) => chosen.push(o));
     const [home, reports] = menu.collapsableItems;
     menu.toggleItemOptions(reports);
     expect(reports.expanded).toBe(true);

@@ -17,7 +17,7 @@ import { MenuOptionItem, MenuOptionModel, MergedSideMenuSettings, SideMenuSettin
 
 /** The side menu's option list: one level of collapsible groups, the chosen option marked. */
 @Component({
-  selector: 'side-menu-content',
+  selector: 'app-side-menu-content',
   templateUrl: './side-menu-content.component.html',
   styleUrl: './side-menu-content.component.scss',
   imports: [IonIcon],
@@ -30,7 +30,7 @@ export class SideMenuContent implements OnInit, OnDestroy {
 
   readonly options = input<MenuOptionModel[] | null | undefined>(undefined);
   readonly settings = input<SideMenuSettings | null | undefined>(undefined);
-  readonly change = output<MenuOptionModel>();
+  readonly optionChosen = output<MenuOptionModel>();
 
   menuOptions: MenuOptionModel[] = [];
   collapsableItems: MenuOptionItem[] = [];
@@ -72,7 +72,7 @@ export class SideMenuContent implements OnInit, OnDestroy {
 
   select(item: MenuOptionItem): void {
     if (this.menuSettings.showSelectedOption) this.setSelectedOption(item);
-    this.change.emit(item.targetOption);
+    this.optionChosen.emit(item.targetOption);
   }
 
   toggleItemOptions(item: MenuOptionItem): void {

@@ -12,6 +12,8 @@ export interface CentreTextOptions {
 }
 
 declare module 'chart.js' {
+  // merging with Chart.js's own interface needs its type parameter, unused here
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   interface PluginOptionsByType<TType> {
     doughnutCentreText?: CentreTextOptions;
   }

@@ -70,5 +70,7 @@ export class DateRangeRow {
   readonly displayFormat = input(DATE_TIME_DISPLAY);
   /** The reports' colours: From in green, To in red. */
   readonly tinted = input(false);
+  // the pages bind this name; no search-type input lies inside, so no DOM "search" event reaches the host
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly search = output<void>();
 }

@@ -38,11 +38,11 @@ describe('paged list', () => {
   it('appends the next page of the same query 500 ms after the scroll, and a reload lists from the first page again', async () => {
     const { list, sent, answer, pages } = vehicleList();
     const query = { status: 'STOPPED', search: '' };
-    list.start(query);
+    void list.start(query);
     expect(sent[0].request).toEqual({ kind: 'first', page: 0, query, quiet: false });
     answer(0, ['a', 'b']);
     for (let page = 1; page <= 3; page++) {
-      list.next();
+      void list.next();
       vi.advanceTimersByTime(499);
       expect(sent).toHaveLength(page);
       vi.advanceTimersByTime(1);
@@ -52,25 +52,25 @@ describe('paged list', () => {
     expect(list.rows()).toEqual(['a', 'b', 'p1', 'p2', 'p3']);
     expect(list.page).toBe(3);
 
-    list.reload({ quiet: true });
+    void list.reload({ quiet: true });
     expect(sent[4].request).toEqual({ kind: 'first', page: 0, query, quiet: true });
     answer(4, ['a']);
     expect(list.rows()).toEqual(['a']);
-    list.next();
+    void list.next();
     vi.advanceTimersByTime(500);
     expect(pages()).toEqual([0, 1, 2, 3, 0, 1]);
   });
 
   it('asks for a failed page again on the next scroll, and keeps the rows', async () => {
     const { list, answer, fail, pages } = vehicleList();
-    list.start({ search: '' });
+    void list.start({ search: '' });
     answer(0, ['a']);
     const outcome = list.next();
     vi.advanceTimersByTime(500);
     fail(1);
     expect(await outcome).toMatchObject({ status: 'failed' });
     expect(list.rows()).toEqual(['a']);
-    list.next();
+    void list.next();
     vi.advanceTimersByTime(500);
     answer(2, ['b']);
     expect(pages()).toEqual([0, 1, 1]);
@@ -79,13 +79,13 @@ describe('paged list', () => {
 
   it('drops the answer of an older search, page or reload that comes after a newer start', async () => {
     const { list, sent, answer } = vehicleList();
-    list.start({ search: '' });
+    void list.start({ search: '' });
     answer(0, ['a']);
 
     // a page in flight when a reload starts
     const page = list.next();
     vi.advanceTimersByTime(500);
-    list.reload();
+    void list.reload();
     answer(1, ['late page']);
     expect(await page).toEqual({ status: 'dropped' });
     answer(2, ['fresh']);
@@ -93,15 +93,15 @@ describe('paged list', () => {
 
     // two searches answered in the wrong order
     const older = list.start({ search: 'a' });
-    list.start({ search: 'ab' });
+    void list.start({ search: 'ab' });
     answer(4, ['ab match']);
     answer(3, ['a match', 'ab match']);
     expect(await older).toEqual({ status: 'dropped' });
     expect(list.rows()).toEqual(['ab match']);
 
     // a failure of a stale request counts for nothing
-    list.start({ search: 'abc' });
-    list.start({ search: 'abcd' });
+    void list.start({ search: 'abc' });
+    void list.start({ search: 'abcd' });
     sent[5].reply.error(new Error('late'));
     answer(6, []);
     expect(list.rows()).toEqual([]);
@@ -109,11 +109,11 @@ describe('paged list', () => {
 
   it('does not page while a search text is set, and pages again once it is cleared', async () => {
     const { list, sent, answer, pages } = vehicleList();
-    list.start({ search: '' });
+    void list.start({ search: '' });
     answer(0, ['a']);
     expect(list.scrolling()).toBe(true);
 
-    list.start({ search: 'x' });
+    void list.start({ search: 'x' });
     expect(list.scrolling()).toBe(false);
     answer(1, ['x1']);
     const control = { complete: vi.fn() };
@@ -123,10 +123,10 @@ describe('paged list', () => {
     expect(sent).toHaveLength(2);
     expect(control.complete).toHaveBeenCalledTimes(1);
 
-    list.start({ search: '' });
+    void list.start({ search: '' });
     expect(list.scrolling()).toBe(true);
     answer(2, ['a']);
-    list.next();
+    void list.next();
     vi.advanceTimersByTime(500);
     expect(pages()).toEqual([0, 0, 0, 1]);
     expect(sent[3].request.query).toEqual({ search: '' });
@@ -134,17 +134,17 @@ describe('paged list', () => {
 
   it('never sends a page that a start overtook during its delay, nor anything after destroy', async () => {
     const { list, sent, answer } = vehicleList();
-    list.start({ search: '' });
+    void list.start({ search: '' });
     answer(0, ['a']);
     const overtaken = list.next();
     vi.advanceTimersByTime(200);
-    list.reload();
+    void list.reload();
     expect(await overtaken).toEqual({ status: 'dropped' });
     vi.advanceTimersByTime(1000);
     expect(sent.map((s) => s.request.kind)).toEqual(['first', 'first']);
     answer(1, ['b']);
 
-    list.next();
+    void list.next();
     list.destroy();
     vi.advanceTimersByTime(1000);
     expect(sent).toHaveLength(2);
@@ -160,14 +160,14 @@ describe('paged list', () => {
 
   it('waits for the page on screen before a scroll asks for the next one', () => {
     const { list, sent, answer } = vehicleList({ nextDelayMs: 0 });
-    list.next();
+    void list.next();
     expect(sent).toHaveLength(0); // nothing started yet
-    list.start({ search: '' });
-    list.next();
+    void list.start({ search: '' });
+    void list.next();
     expect(sent).toHaveLength(1); // the first page is still awaited
     answer(0, ['a']);
-    list.next();
-    list.next();
+    void list.next();
+    void list.next();
     expect(sent.map((s) => s.request.page)).toEqual([0, 1]);
   });
 
@@ -176,17 +176,17 @@ describe('paged list', () => {
     ['rows counted by tens', { first: 0, step: 10 }, [0, 10, 20]],
   ])('numbers %s', async (_name, numbering, expected) => {
     const { list, answer, pages } = vehicleList({ numbering, nextDelayMs: 0 });
-    list.start({ search: '' });
+    void list.start({ search: '' });
     answer(0, ['a']);
-    list.next();
+    void list.next();
     answer(1, ['b']);
-    list.next();
+    void list.next();
     expect(pages()).toEqual(expected);
   });
 
   it('ends the pull at once and the scroll spinner when its page has come', async () => {
     const { list, answer } = vehicleList();
-    list.start({ search: '' });
+    void list.start({ search: '' });
     answer(0, ['a']);
     const refresher = { complete: vi.fn() };
     list.onRefresh({ target: refresher });

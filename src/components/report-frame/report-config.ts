@@ -61,6 +61,7 @@ export interface ReportConfig<Element = unknown, Row extends object = object> {
   title: string;
   /** Zero, one or two pickers, top to bottom. */
   // each picker keeps its own item type
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   pickers: readonly ReportPicker<any>[];
   /**
    * A vehicle handed under `param`: the picker key it fills and the field taken from it; `loadPickers`

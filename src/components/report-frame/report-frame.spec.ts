@@ -57,7 +57,7 @@ function setUp(cfg: ReportConfig<Stop, StopRow>, replies: Array<Observable<unkno
     ],
   });
   const sent: unknown[][] = [];
-  @Component({ selector: 'test-report', template: '' })
+  @Component({ selector: 'app-test-report', template: '' })
   class TestReportPage {
     readonly frame = reportFrame(cfg);
   }

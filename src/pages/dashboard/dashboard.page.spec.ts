@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppEvents } from '../../app/app-events';
+import { ApiError } from '../../services/api-error';
 import { setUpPage } from '../../testing/page-setup';
 import { DashboardPage } from './dashboard.page';
 import { SOCKET_CONNECTOR } from '../../platform/socket';
@@ -75,6 +76,13 @@ describe('DashboardPage', () => {
     answer(replies[2], { Total_Vech: 8 });
     expect(page.totaldevices()).toBe(5);
     expect(api.overlays.open).toBe(0);
+  });
+
+  it('reads no vehicle total before counts have come or when the first load fails', () => {
+    const { page, overlays } = setUp(() => throwError(() => new ApiError('decode', 'The reply was empty', 200)));
+    expect(page.totaldevices()).toBeNull();
+    expect(page.TotalDevice()).toEqual([]);
+    expect(overlays.toasts.made.length + overlays.alerts.made.length).toBe(0);
   });
 
   it('keeps the chart as it was when a load fails, and shows nothing', () => {

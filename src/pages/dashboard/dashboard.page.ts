@@ -57,13 +57,16 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   private readonly range = dashboardRange(new Date());
   readonly from = this.range.from;
   readonly to = this.range.to;
-  readonly totaldevices = signal(0);
+  /** Null until counts have come: the card never reads as a fleet of zeros for want of them. */
+  readonly totaldevices = signal<number | null>(null);
   readonly TotalDevice = signal<number[]>([]);
   readonly cartCount = signal(0);
-  /** The chart's figures as text, for screen readers. */
-  protected readonly chartSummary = computed(() =>
-    [`Vehicles: ${this.totaldevices()}`, ...this.TotalDevice().map((n, i) => `${STATUS_SLICES[i].label} ${n}`)].join(', '),
-  );
+  /** The chart's figures as text, for screen readers; none before the first counts. */
+  protected readonly chartSummary = computed(() => {
+    const total = this.totaldevices();
+    if (total === null) return null;
+    return [`Vehicles: ${total}`, ...this.TotalDevice().map((n, i) => `${STATUS_SLICES[i].label} ${n}`)].join(', ');
+  });
 
   private readonly feed = new NotificationBadgeFeed(inject(SOCKET_CONNECTOR));
   private readonly cartHandle: AppEventHandle;
@@ -99,7 +102,8 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
         this.TotalDevice.set(countsInChartOrder(reply));
         void this.drawChart();
       },
-      // Silent on purpose: the home screen shows no message for a failed load; the chart stays as it was.
+      // Silent on purpose: the home screen shows no message for a failed load (an empty reply among them:
+      // the client fails it); the chart stays as it was.
       error: (error: unknown) => console.log('dashboard counts failed', error),
     });
   }

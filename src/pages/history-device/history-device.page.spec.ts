@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { NavService } from '../../app/nav.service';
-import { ScreenFeedback } from '../../app/screen-feedback';
 import { TrackPoint } from '../../models/position-records';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { MAP_FACTORY } from '../../platform/map/map-view';
 import { PHONE_GEOCODER } from '../../platform/phone-geocoder';
+import { ApiError } from '../../services/api-error';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { ANIMATION_CLOCK } from '../../services/live/animation-clock';
 import { FakeClock } from '../../testing/fake-clock';
@@ -14,7 +14,8 @@ import { createPlatformFakes } from '../../testing/fake-platform';
 import { aVehicle } from '../../testing/records';
 import { HistoryDevicePage } from './history-device.page';
 import { IdleTimeModal } from './idle-time-modal/idle-time-modal';
-import { fakeLoadingSlot } from '../../testing/fake-overlays';
+import { fakeApi } from '../../testing/fake-api';
+import { fakeOverlays } from '../../testing/fake-overlays';
 
 const USER = { _id: 'U1', email: 'u@x.in', isSuperAdmin: 0, isDealer: 0 };
 
@@ -30,24 +31,23 @@ function setUp(options: { device?: object; track?: () => Observable<unknown>; su
   const fakes = createPlatformFakes();
   const maps = new FakeMapFactory();
   const clock = new FakeClock();
-  const notices: string[][] = [];
-  const { counts: overlays, startLoading } = fakeLoadingSlot();
-  const api = {
-    mainUrl: 'http://127.0.0.1:3000/',
-    startLoading,
+  const shown = fakeOverlays();
+  const notices = () => shown.alerts.made.map((a) => [a.options.header ?? '', a.options.message ?? '', String(a.options.buttons?.[0])]);
+  // the search's own overlay (startLoading) is counted; the picker list's is not
+  const api = fakeApi({
     withLoading: <T>(request: Observable<T>) => request,
-    getdevicesForAllVehiclesApi: vi.fn(() => of({ devices: [aVehicle(), aVehicle({ _id: 'V2', Device_ID: 'IMEI2', Device_Name: 'Truck 2', iconType: 'truck' })] })),
-    getDistanceSpeedCall: vi.fn(() => of(options.summary ?? { Distance: 12.4, 'Average Speed': 'NaN' })),
-    gpsCall: vi.fn(options.track ?? (() => of(TRACK))),
-    stoppage_detail: vi.fn(() => of([])),
-    getSOSReportAPI: vi.fn(() => of([])),
-  };
+    getdevicesForAllVehiclesApi: vi.fn((_url: string) => of({ devices: [aVehicle(), aVehicle({ _id: 'V2', Device_ID: 'IMEI2', Device_Name: 'Truck 2', iconType: 'truck' })] })),
+    getDistanceSpeedCall: vi.fn((_imei: string, _from: unknown, _to: unknown) => of(options.summary ?? { Distance: 12.4, 'Average Speed': 'NaN' })),
+    gpsCall: vi.fn((_imei: string, _from: unknown, _to: unknown) => (options.track ?? (() => of(TRACK)))()),
+    stoppage_detail: vi.fn((_account: string, _from: unknown, _to: unknown, _vehicle: string) => of([])),
+    getSOSReportAPI: vi.fn((_url: string) => of([])),
+  });
   const nav = { pop: vi.fn(async () => true), setRoot: vi.fn(async () => true), openModal: vi.fn(async () => ({ role: 'backdrop' }) as object) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiServiceProvider, useValue: api },
       { provide: NavService, useValue: nav },
-      { provide: ScreenFeedback, useValue: { notice: async (...args: string[]) => void notices.push(args) } },
+      ...shown.providers,
       { provide: APP_LIFECYCLE, useValue: fakes.app },
       { provide: PHONE_GEOCODER, useValue: fakes.geocoder },
       { provide: MAP_FACTORY, useValue: maps },
@@ -58,7 +58,7 @@ function setUp(options: { device?: object; track?: () => Observable<unknown>; su
   const fixture = TestBed.createComponent(HistoryDevicePage);
   if (options.device) fixture.componentRef.setInput('device', options.device);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, api, nav, maps, clock, notices, overlays };
+  return { fixture, page: fixture.componentInstance, api, nav, maps, clock, notices, alerts: shown.alerts, overlays: api.overlays };
 }
 
 describe('HistoryDevicePage', () => {
@@ -72,7 +72,7 @@ describe('HistoryDevicePage', () => {
     expect(new Date(from).getTime()).toBe(new Date(new Date().setHours(0, 0, 0, 0)).getTime());
     expect(to).toMatch(/Z$/);
     expect(api.gpsCall).toHaveBeenCalledWith(imei, from, to);
-    expect(overlays).toEqual({ shown: 1, dismissed: 1 });
+    expect(overlays).toMatchObject({ shown: 1, dismissed: 1 });
     expect(page.data2()?.AverageSpeed).toBe(0);
     expect(page.hideplayback()).toBe(true);
 
@@ -99,7 +99,7 @@ describe('HistoryDevicePage', () => {
     );
     expect(page.portstemp()).toHaveLength(2);
     page.btnClicked(page.datetimeStart(), page.datetimeEnd());
-    expect(notices).toEqual([['', 'Please select the vehicle first!!', 'OK']]);
+    expect(notices()).toEqual([['', 'Please select the vehicle first!!', 'OK']]);
     expect(api.getDistanceSpeedCall).not.toHaveBeenCalled();
   });
 
@@ -108,7 +108,7 @@ describe('HistoryDevicePage', () => {
     const { page, api, notices } = setUp();
     page.onChangedSelect(page.portstemp()[1]);
     page.btnClicked('2026-03-10T10:00:00+05:30', '2026-03-10T09:59:00+05:30');
-    expect(notices).toEqual([['Select Correct Time', 'To time always greater than From Time', 'ok']]);
+    expect(notices()).toEqual([['Select Correct Time', 'To time always greater than From Time', 'ok']]);
     expect(api.getDistanceSpeedCall).not.toHaveBeenCalled();
     page.btnClicked('2026-03-10T10:00:00+05:30', '2026-03-10T10:00:00+05:30');
     expect(api.getDistanceSpeedCall).toHaveBeenCalledWith('IMEI2', '2026-03-10T04:30:00.000Z', '2026-03-10T04:30:00.000Z');
@@ -116,14 +116,29 @@ describe('HistoryDevicePage', () => {
 
   it('a reply of one point says "No Data found" and hides the controls once it closes; the old map stays', async () => {
     let reply: unknown = TRACK;
-    const { page, maps, notices } = setUp({ device: aVehicle(), track: () => of(reply) });
+    const { page, maps, notices, alerts } = setUp({ device: aVehicle(), track: () => of(reply) });
     reply = [TRACK[0]];
     page.btnClicked(page.datetimeStart(), page.datetimeEnd());
-    await Promise.resolve();
-    expect(notices).toEqual([['', 'No Data found for selected vehicle..', 'OK']]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notices()).toEqual([['', 'No Data found for selected vehicle..', 'OK']]);
+    expect(page.hideplayback()).toBe(true);
+    await alerts.tap('OK');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page.hideplayback()).toBe(false);
     expect(maps.maps).toHaveLength(1);
     expect(maps.last!.removed).toBe(false);
+  });
+
+  it.each([
+    ['the summary', 'getDistanceSpeedCall', 'okay'],
+    ['the track', 'gpsCall', 'Okay'],
+  ] as const)('a failed request for %s tells the backend text in a notice and takes the overlay down', async (_name, member, button) => {
+    const { page, api, notices, overlays } = setUp({ device: aVehicle() });
+    api[member].mockReturnValueOnce(throwError(() => new ApiError('status', 'x', 404, '{"message":"No such vehicle"}')));
+    page.btnClicked(page.datetimeStart(), page.datetimeEnd());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notices().at(-1)).toEqual(['', 'No such vehicle', button]);
+    expect(overlays.open).toBe(0);
   });
 
   it('draws nothing when no point has a usable position, and Play does nothing', () => {
@@ -202,7 +217,7 @@ describe('HistoryDevicePage', () => {
     page.onChangedSelect(page.portstemp()[0]);
     page.btnClicked(page.datetimeStart(), page.datetimeEnd());
     page.btnClicked(page.datetimeStart(), page.datetimeEnd());
-    expect(overlays).toEqual({ shown: 2, dismissed: 1 });
+    expect(overlays).toMatchObject({ shown: 2, dismissed: 1 });
     replies[0].next(TRACK);
     expect(maps.maps).toHaveLength(0);
     replies[1].next(TRACK);
@@ -213,13 +228,13 @@ describe('HistoryDevicePage', () => {
     replies[2].next(TRACK);
     expect(maps.maps).toHaveLength(1);
     expect(maps.last!.removed).toBe(true);
-    expect(overlays).toEqual({ shown: 3, dismissed: 3 });
+    expect(overlays).toMatchObject({ shown: 3, dismissed: 3 });
   });
 
   it('leaving during the search takes the overlay down, and a reply after it draws nothing', () => {
     const reply = new Subject<unknown>();
     const { fixture, maps, overlays } = setUp({ device: aVehicle(), track: () => reply });
-    expect(overlays).toEqual({ shown: 1, dismissed: 0 });
+    expect(overlays).toMatchObject({ shown: 1, dismissed: 0 });
     fixture.destroy();
     expect(overlays.dismissed).toBe(1);
     reply.next(TRACK);

@@ -3,7 +3,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { EMPTY, Observable, catchError, defer, finalize, switchMap, tap } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
-import { DateTimeField } from '../../components/date-time-field/date-time-field.component';
+import { DateRangeRow } from '../../components/date-range-row/date-range-row.component';
 import { MapHost } from '../../components/map-host/map-host';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
@@ -18,7 +18,8 @@ import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { MAP_GEOCODER, firstAddressLine } from '../../platform/map/map-geocoder';
 import { MapTypeName, MarkerIcon } from '../../platform/map/map-types';
 import { ApiServiceProvider } from '../../services/api-service.provider';
-import { failureMessage } from '../../services/failure-message';
+import { isTimeout } from '../../services/api-error';
+import { withinRequestBound } from '../../services/backend-request';
 import { getAccountVehicles } from '../../services/account-vehicles';
 import { isVehicleIconType, assetPrefix } from '../../services/live/marker-image';
 import { LocalStore } from '../../services/local-store';
@@ -50,7 +51,7 @@ interface VehicleInUse {
   selector: 'page-history-device',
   templateUrl: './history-device.page.html',
   styleUrl: './history-device.page.scss',
-  imports: [MAP_PAGE_CHROME, PageHeader, IonFooter, SearchableSelect, DateTimeField, StopDrawer, PlaybackButtons, PlaybackReadouts],
+  imports: [MAP_PAGE_CHROME, PageHeader, IonFooter, SearchableSelect, DateRangeRow, StopDrawer, PlaybackButtons, PlaybackReadouts],
   providers: [MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -158,7 +159,12 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     const url = getAccountVehicles(this.api.mainUrl, this.islogin, { form: 'dropdown' });
     this.vehicleList.run(this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)), {
       next: (reply) => this.portstemp.set(Array.isArray(reply?.devices) ? reply.devices : []),
-      error: (error: unknown) => console.log('vehicle list failed', error),
+      // Silent on purpose, as the picker's rule has it (the picker offers no vehicles); only a list that ran
+      // past the bound is told, since the user waited under the overlay for it.
+      error: (error: unknown) => {
+        if (isTimeout(error)) void this.feedback.failed(error);
+        else console.log('vehicle list failed', error);
+      },
     });
   }
 
@@ -216,9 +222,10 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
       const dismiss = () => void overlay.dismiss();
       void overlay.present();
       return this.api.getDistanceSpeedCall<unknown>(vehicle.trackerId, from, to).pipe(
+        withinRequestBound(),
         catchError((error: unknown) => {
           dismiss();
-          void this.feedback.notice('', failureMessage(error), 'okay');
+          void this.feedback.failed(error, { as: 'notice', button: 'okay' });
           return EMPTY;
         }),
         tap((summary) => {
@@ -227,10 +234,11 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
         }),
         switchMap(() =>
           this.api.gpsCall<unknown>(vehicle.trackerId, from, to).pipe(
+            withinRequestBound(),
             catchError((error: unknown) => {
               dismiss();
               this.hideplayback.set(false);
-              void this.feedback.notice('', failureMessage(error), 'Okay');
+              void this.feedback.failed(error, { as: 'notice', button: 'Okay' });
               return EMPTY;
             }),
           ),

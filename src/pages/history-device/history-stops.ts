@@ -6,6 +6,8 @@ import { PlatformName } from '../../platform/app-lifecycle';
 import { LatLng } from '../../platform/map/map-types';
 import { MapView } from '../../platform/map/map-view';
 import { MapLayer } from '../../services/map-layers/map-layer';
+import { isTimeout } from '../../services/api-error';
+import { withinRequestBound } from '../../services/backend-request';
 import { failureMessage } from '../../services/failure-message';
 import { assetPrefix } from '../../services/live/marker-image';
 import { buildUrl } from '../../services/url';
@@ -85,7 +87,7 @@ export class HistoryStops {
     void overlay.present();
     const url = idlePointsUrl(this.deps.api.mainUrl, this.deps.accountId(), track, minutes);
     // the overlay goes on every path, leaving the page included
-    const request = this.deps.api.getSOSReportAPI<unknown>(url).pipe(finalize(() => void overlay.dismiss())).subscribe({
+    const request = this.deps.api.getSOSReportAPI<unknown>(url).pipe(withinRequestBound(), finalize(() => void overlay.dismiss())).subscribe({
       next: (points) => {
         void overlay.dismiss();
         if (!this.shown(track) || !Array.isArray(points)) return;
@@ -94,7 +96,12 @@ export class HistoryStops {
           if (at) this.deps.markers.marker({ position: toLatLng(at), icon: this.image('idle.png') });
         }
       },
-      error: (error: unknown) => console.log('idle points failed', error),
+      // Silent on purpose, as the chooser's rule has it; only a request that ran past the bound is told,
+      // since the user waited under the overlay for it.
+      error: (error: unknown) => {
+        if (isTimeout(error)) this.deps.alert(failureMessage(error), 'okay');
+        else console.log('idle points failed', error);
+      },
     });
     this.requests.add(request);
   }

@@ -11,6 +11,8 @@ import { StorageKeys } from '../../services/storage-keys';
 import { FakeMapServices } from '../../testing/fake-map-services';
 import { FakeLine, FakeMarker } from '../../testing/fake-map-view';
 import { FakePhoneGeocoder } from '../../testing/fake-platform';
+import { fakeApi } from '../../testing/fake-api';
+import { FakeNav } from '../../testing/fake-nav';
 import { HeldModals, accEmits, liveFakes } from '../../testing/live-page-fakes';
 import { aTrip, aVehicle } from '../../testing/records';
 import { AddPoiModal } from '../../components/live/add-poi-modal/add-poi-modal';
@@ -39,23 +41,16 @@ function setUp(options: { device?: VehicleRecord; stored?: Record<string, string
   const geocoder = new FakePhoneGeocoder();
   const services = new FakeMapServices();
   const checks: Array<Subject<unknown>> = [];
-  const api = {
-    mainUrl: 'http://127.0.0.1:3000/',
-    withLoading: <T>(request: Observable<T>) => request,
-    getSOSReportAPI: vi.fn((): Observable<unknown> => {
+  const api = fakeApi({
+    getSOSReportAPI: vi.fn((_url: string): Observable<unknown> => {
       checks.push(new Subject());
       return checks.at(-1)!;
     }),
-    urlpasseswithdata: vi.fn((): Observable<unknown> => of({ message: 'ok' })),
-    shareLivetrackCall: vi.fn((): Observable<unknown> => of({ t: 'T1' })),
-  };
-  const nav = {
-    openModal: vi.fn(modals.open),
-    push: vi.fn(async () => false),
-    setRoot: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    canGoBack: vi.fn(async () => true),
-  };
+    urlpasseswithdata: vi.fn((_url: string, _body: unknown): Observable<unknown> => of({ message: 'ok' })),
+    shareLivetrackCall: vi.fn((_body: unknown): Observable<unknown> => of({ t: 'T1' })),
+  });
+  const nav = Object.assign(new FakeNav(), { openModal: vi.fn(modals.open), push: vi.fn(async (_target: unknown, _params?: unknown) => false) });
+  nav.below = true;
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiServiceProvider, useValue: api },

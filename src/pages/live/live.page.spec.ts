@@ -2,8 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { VehicleRecord } from '../../models/vehicle-record';
+import { ApiError } from '../../services/api-error';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { StorageKeys } from '../../services/storage-keys';
+import { fakeApi } from '../../testing/fake-api';
+import { FakeNav } from '../../testing/fake-nav';
 import { HeldModals, accEmits, liveFakes } from '../../testing/live-page-fakes';
 import { aGeofence, aPoi, aVehicle } from '../../testing/records';
 import { AddPoiModal } from '../../components/live/add-poi-modal/add-poi-modal';
@@ -24,25 +27,19 @@ function setUp(options: { devices?: unknown; stored?: Record<string, string> } =
   const fakes = liveFakes();
   const modals = new HeldModals();
   const lists: Array<Subject<unknown>> = [];
-  const api = {
-    mainUrl: 'http://127.0.0.1:3000/',
-    withLoading: <T>(request: Observable<T>) => request,
-    getdevicesForAllVehiclesApi: vi.fn((): Observable<unknown> => {
+  const api = fakeApi({
+    getdevicesForAllVehiclesApi: vi.fn((_url: string): Observable<unknown> => {
       if (options.devices !== undefined) return of(options.devices);
       lists.push(new Subject());
       return lists[lists.length - 1];
     }),
-    getGeofenceCall: vi.fn((): Observable<unknown> => of([])),
-    getSOSReportAPI: vi.fn((): Observable<unknown> => of([])),
-    getAddressApi: vi.fn((): Observable<unknown> => of({ results: [{}, {}, { formatted_address: 'FC Road, Pune' }] })),
-    shareLivetrackCall: vi.fn((): Observable<unknown> => of({ t: 'T1' })),
-  };
-  const nav = {
-    openModal: vi.fn(modals.open),
-    setRoot: vi.fn(async () => true),
-    pop: vi.fn(async () => true),
-    canGoBack: vi.fn(async () => true),
-  };
+    getGeofenceCall: vi.fn((_accountId: string): Observable<unknown> => of([])),
+    getSOSReportAPI: vi.fn((_url: string): Observable<unknown> => of([])),
+    getAddressApi: vi.fn((_body: unknown): Observable<unknown> => of({ results: [{}, {}, { formatted_address: 'FC Road, Pune' }] })),
+    shareLivetrackCall: vi.fn((_body: unknown): Observable<unknown> => of({ t: 'T1' })),
+  });
+  const nav = Object.assign(new FakeNav(), { openModal: vi.fn(modals.open) });
+  nav.below = true;
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiServiceProvider, useValue: api },
@@ -81,6 +78,19 @@ describe('LivePage: all vehicles', () => {
     expect(page.portstemp()).toEqual([CAR]);
     expect(accEmits(feed.last)).toEqual([]);
     expect(overlays.toasts.messages()).toEqual(['offline']);
+  });
+
+  it.each([
+    ['an empty reply (the client fails it)', (list: Subject<unknown>) => list.error(new ApiError('decode', 'The reply was empty', 200))],
+    ['a reply without a list', (list: Subject<unknown>) => list.next({ message: 'ok' })],
+  ])('says the list could not be read after %s, and keeps the vehicles shown', async (_name, answer) => {
+    const { page, lists, overlays } = setUp();
+    lists[0].next({ devices: [CAR] });
+    page.allVehicles();
+    answer(lists[1]);
+    await settle();
+    expect(page.portstemp()).toEqual([CAR]);
+    expect(overlays.toasts.last?.options).toEqual({ message: 'The vehicle list could not be read.', duration: 2500, position: 'bottom' });
   });
 
   it.each([

@@ -22,7 +22,6 @@ import { MapTypeName } from '../../platform/map/map-types';
 import { MapMarker, MapView } from '../../platform/map/map-view';
 import { getAccountVehicles } from '../../services/account-vehicles';
 import { ApiServiceProvider } from '../../services/api-service.provider';
-import { failureMessage } from '../../services/failure-message';
 import { LiveShareService } from '../../services/live-share.service';
 import { LiveFigures, liveFigures } from '../../services/live/live-figures';
 import { toLatLng } from '../../services/live/live-position';
@@ -34,6 +33,8 @@ import { StorageKeys } from '../../services/storage-keys';
 import { FleetPlaces } from './fleet-places';
 import { FLEET_ZOOM, MAP_INSETS, fleetMapOptions, isExpired, markerAddress, vehicleBounds, vehicleMapOptions } from './fleet-map-rules';
 
+
+const LIST_UNREADABLE = 'The vehicle list could not be read.';
 /** The fleet's share lifetime: this page offers no choice. */
 export const FLEET_SHARE_MINUTES = 60;
 
@@ -140,15 +141,17 @@ export class LivePage implements AfterViewInit, OnDestroy {
     const url = getAccountVehicles(this.api.mainUrl, this.userdetails, { form: 'plain' });
     this.vehicleLists.run(this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)), {
       next: (reply) => this.showFleet(reply, fleetMap),
-      error: (error: unknown) => {
-        console.log('the vehicle list did not load', error);
-        void this.feedback.toast(failureMessage(error, 'The vehicles could not be loaded.'), 2500, 'bottom');
-      },
+      error: (error: unknown) => void this.feedback.failed(error, { fallback: LIST_UNREADABLE, duration: 2500 }),
     });
   }
 
   private showFleet(reply: VehicleListReply, fleetMap: MapView): void {
-    const devices = Array.isArray(reply?.devices) ? reply.devices : [];
+    // a reply without a list is not an account without vehicles
+    if (!Array.isArray(reply?.devices)) {
+      void this.feedback.failed(null, { text: LIST_UNREADABLE, duration: 2500 });
+      return;
+    }
+    const devices = reply.devices;
     this.portstemp.set(devices);
     // a vehicle picked meanwhile has its own map: the fleet is not put on it
     if (this.map !== fleetMap) return;

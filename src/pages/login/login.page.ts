@@ -81,9 +81,9 @@ export class LoginPage {
   }
 
   private async refused(error: unknown, identifier: string): Promise<void> {
-    const message = failureMessage(error, 'Sign-in failed. Please try again.');
-    if (message !== NOT_VERIFIED) {
-      await this.feedback.notice('Login failed!', message);
+    const fallback = 'Sign-in failed. Please try again.';
+    if (failureMessage(error, fallback) !== NOT_VERIFIED) {
+      await this.feedback.failed(error, { as: 'notice', header: 'Login failed!', fallback });
       return;
     }
     const alert = await this.alerts.create({
@@ -103,6 +103,7 @@ export class LoginPage {
     this.store.set(StorageKeys.mobnum, identifier);
     this.api.resendOtp({ ph_num: identifier }).subscribe({
       next: () => console.log('a new verification code was asked for'),
+      // Silent on purpose: the code entry opens either way, and its "Resend OTP" asks again.
       error: (error: unknown) => console.log('verification code not sent', failureMessage(error)),
     });
     await this.nav.push('SignupOtpPage');
@@ -127,7 +128,8 @@ export class LoginPage {
         this.otpMess = reply;
         void this.PassWordConfirmPopup();
       },
-      error: (error: unknown) => void this.feedback.notice('Forgot Password Failed!', failureMessage(error, 'The confirmation code could not be sent.')),
+      error: (error: unknown) =>
+        void this.feedback.failed(error, { as: 'notice', header: 'Forgot Password Failed!', fallback: 'The confirmation code could not be sent.' }),
     });
   }
 
@@ -161,7 +163,8 @@ export class LoginPage {
         if (message) void this.presentToast(message);
         void this.nav.setRoot('LoginPage');
       },
-      error: (error: unknown) => void this.feedback.notice('Forgot Password failed!', failureMessage(error, 'The password could not be changed.')),
+      error: (error: unknown) =>
+        void this.feedback.failed(error, { as: 'notice', header: 'Forgot Password failed!', fallback: 'The password could not be changed.' }),
     });
     return true;
   }

@@ -71,7 +71,8 @@ export class SignupPage {
     const body = signUpBody(entries, environment.signupParentId);
     this.api.withLoading(this.api.signupApi(body)).subscribe({
       next: (reply) => void this.answered(body.phone, replyMessage(reply)),
-      error: () => void this.feedback.toast('Something went wrong. Please check your net connection..', 2500, 'top'),
+      error: (error: unknown) =>
+        void this.feedback.failed(error, { text: 'Something went wrong. Please check your net connection..', duration: 2500, position: 'top' }),
     });
   }
 

@@ -35,7 +35,7 @@ describe('SosReportPage paging', () => {
   afterEach(() => vi.useRealTimers());
 
   it('searches once the vehicle list is in, then asks for start 10 and 20 200 ms after each scroll and appends', async () => {
-    const { page, bodies, names, scroll } = setUp([of({ data: events(0, 10) }), of({ data: events(10, 10) }), of({ data: events(20, 3) })]);
+    const { bodies, names, scroll } = setUp([of({ data: events(0, 10) }), of({ data: events(10, 10) }), of({ data: events(20, 3) })]);
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(bodies.map((b) => b.start)).toEqual([0]);
@@ -51,7 +51,7 @@ describe('SosReportPage paging', () => {
   });
 
   it('a failed next page ends the spinner and is asked for again by the next scroll', async () => {
-    const { page, bodies, names, scroll } = setUp([of({ data: events(0, 10) }), throwError(() => new Error('down')), of({ data: events(10, 2) })]);
+    const { bodies, names, scroll } = setUp([of({ data: events(0, 10) }), throwError(() => new Error('down')), of({ data: events(10, 2) })]);
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(0);
     const completed = await scroll();
@@ -63,7 +63,7 @@ describe('SosReportPage paging', () => {
 
   it('later pages keep the searched vehicle and range; a new search drops a page still on its way', async () => {
     const late = new Subject<unknown>();
-    const { page, frame, bodies, names, scroll } = setUp([of({ data: events(0, 10) }), late, of({ data: events(100, 1) })]);
+    const { frame, bodies, names, scroll } = setUp([of({ data: events(0, 10) }), late, of({ data: events(100, 1) })]);
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(0);
     const [picker] = frame.config.pickers;

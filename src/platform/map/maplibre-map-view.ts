@@ -106,7 +106,7 @@ export class MapLibreMapView implements MapView {
     this.map = map;
     if (this.base.configured) addAttribution(lib, baseMap, this.container);
     // the app's map does not wait for the base: its markers and tracks come first
-    baseMap.once('load', () => {
+    void baseMap.once('load', () => {
       if (this.removed) return;
       followCamera(map, baseMap);
       this.paintBackground();
@@ -114,7 +114,8 @@ export class MapLibreMapView implements MapView {
       this.watchBaseDrawn(baseMap);
     });
     return new Promise<void>((resolve) => {
-      map.once('load', () => {
+      // with a listener `once` hands back the map, not a promise
+      void map.once('load', () => {
         if (this.removed) return resolve();
         this.shapes.attach(map);
         this.markers.attach(lib, map);
@@ -278,7 +279,7 @@ export class MapLibreMapView implements MapView {
       };
       this.waiting.add(arrived);
       this.whenLoaded((map) => {
-        map.once('moveend', arrived);
+        void map.once('moveend', arrived);
         this.applyMove(map, move, move.duration ?? 1000);
       });
     });

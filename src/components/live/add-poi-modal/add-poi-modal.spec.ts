@@ -1,10 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { GeocodeAnswer, MAP_SERVICES } from '../../../platform/map-services/map-services';
-import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { ApiError } from '../../../services/api-error';
 import { LiveEntry } from '../../../services/live/live-tracker';
 import { FakeMapView } from '../../../testing/fake-map-view';
-import { fakeOverlays } from '../../../testing/fake-overlays';
+import { setUpPage } from '../../../testing/page-setup';
 import { POI_ADDED_TEXT, POI_REQUIRED_TEXT, proposedAddress } from './add-poi';
 import { AddPoiModal } from './add-poi-modal';
 
@@ -23,22 +22,18 @@ describe('add-POI address proposal', () => {
 describe('AddPoiModal', () => {
   function setUp() {
     localStorage.setItem('details', JSON.stringify({ _id: 'U1' }));
-    const overlays = fakeOverlays();
     const replies = new Subject<unknown>();
     let answer!: (a: GeocodeAnswer) => void;
     const geocoder = { geocode: vi.fn(() => new Promise<GeocodeAnswer>((resolve) => (answer = resolve))) };
-    const api = { withLoading: <T>(request: Observable<T>) => request, addPOIAPI: vi.fn(() => replies) };
-    TestBed.configureTestingModule({
-      providers: [{ provide: ApiServiceProvider, useValue: api }, { provide: MAP_SERVICES, useValue: geocoder }, ...overlays.providers],
-    });
-    TestBed.overrideComponent(AddPoiModal, { set: { template: '', imports: [] } });
     const map = new FakeMapView();
     const marker = map.addMarker({ position: { lat: 18.52, lng: 73.85 } });
     const entry: LiveEntry = { mark: marker, poly: [] };
-    const fixture = TestBed.createComponent(AddPoiModal);
-    fixture.componentRef.setInput('param1', entry);
-    fixture.detectChanges();
-    const page = fixture.componentInstance as unknown as AddPoiModal & { poi_name: { set(v: unknown): void }; address: () => unknown; typedAddress(v: unknown): void };
+    const { page: modal, api, overlays } = setUpPage(AddPoiModal, {
+      api: { addPOIAPI: vi.fn((_body: unknown) => replies) },
+      providers: [{ provide: MAP_SERVICES, useValue: geocoder }],
+      inputs: { param1: entry },
+    });
+    const page = modal as unknown as AddPoiModal & { poi_name: { set(v: unknown): void }; address: () => unknown; typedAddress(v: unknown): void };
     return { page, api, replies, overlays, geocoder, marker, answer: (a: GeocodeAnswer) => answer(a) };
   }
 
@@ -77,5 +72,19 @@ describe('AddPoiModal', () => {
     replies.error(new Error('down'));
     await saved;
     expect([overlays.toasts.made.length, overlays.modal.dismissals]).toEqual([0, 0]);
+  });
+
+  it('a save that ran past the bound is told, and the modal stays open', async () => {
+    const { page, replies, overlays } = setUp();
+    page.poi_name.set('Yard');
+    page.typedAddress('My yard');
+    const saved = page.save();
+    await settle();
+    replies.error(new ApiError('timeout', 'Timeout has occurred'));
+    await settle();
+    expect(overlays.toasts.messages()).toEqual(['Timeout has occurred']);
+    await overlays.toasts.expireAll();
+    await saved;
+    expect(overlays.modal.dismissals).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ import { ScreenFeedback } from '../../../app/screen-feedback';
 import { SignedInUser } from '../../../models/signed-in-user';
 import { LatLng } from '../../../platform/map/map-types';
 import { MAP_SERVICES } from '../../../platform/map-services/map-services';
+import { isTimeout } from '../../../services/api-error';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { LiveEntry } from '../../../services/live/live-tracker';
 import { LocalStore } from '../../../services/local-store';
@@ -18,7 +19,7 @@ import { POI_ADDED_TEXT, POI_REQUIRED_TEXT, newPoiBody, proposedAddress } from '
 
 /** Saves a point of interest where a vehicle's marker stands, with a typed name and a proposed address. */
 @Component({
-  selector: 'add-poi-modal',
+  selector: 'app-add-poi-modal',
   templateUrl: './add-poi-modal.html',
   styleUrl: '../live-card.scss',
   imports: [IonIcon, IonList, IonItem, IonLabel, IonInput, IonButton],
@@ -80,9 +81,11 @@ export class AddPoiModal implements OnInit {
     try {
       await firstValueFrom(this.api.withLoading(this.api.addPOIAPI(body)));
     } catch (error) {
-      // the modal stays open with its values
-      console.log('the POI was not added', error);
+      // the modal stays open with its values. Silent on purpose, as the modal's rule has it; only a save
+      // that ran past the bound is told, since the user waited under the overlay for it.
       this.saving = false;
+      if (isTimeout(error)) await this.feedback.failed(error);
+      else console.log('the POI was not added', error);
       return;
     }
     void this.feedback.toast(POI_ADDED_TEXT, 2000, 'top');

@@ -13,7 +13,7 @@ import { ApiServiceProvider } from '../../../services/api-service.provider';
 
 /** Edit, Delete and Share for one vehicle of the list; the list reloads whenever it closes. */
 @Component({
-  selector: 'vehicle-actions-popover',
+  selector: 'app-vehicle-actions-popover',
   template: `
     <ion-list lines="none">
       <ion-item button class="edit" (click)="editItem()"><ion-icon slot="start" name="create" /><ion-label>Edit</ion-label></ion-item>

@@ -17,7 +17,7 @@ export const IDLE_MODAL_CLASS = 'idle-time-modal';
 
 /** The idle-time chooser: hands back the chosen minutes ("10" to "60") when "Submit" is tapped. */
 @Component({
-  selector: 'idle-time-modal',
+  selector: 'app-idle-time-modal',
   templateUrl: './idle-time-modal.html',
   styleUrl: './idle-time-modal.scss',
   encapsulation: ViewEncapsulation.None,

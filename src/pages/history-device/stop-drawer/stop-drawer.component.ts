@@ -8,7 +8,7 @@ import { StopTexts } from '../stop-texts';
  * ("N/A" for each one missing). Raising `dock` (a counter) puts it back in its docked state.
  */
 @Component({
-  selector: 'history-stop-drawer',
+  selector: 'app-history-stop-drawer',
   template: `
     <app-bottom-drawer
       class="stop-drawer"

@@ -1,8 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { VehicleRecord } from '../../../models/vehicle-record';
-import { ApiServiceProvider } from '../../../services/api-service.provider';
-import { fakeOverlays } from '../../../testing/fake-overlays';
+import { ApiError } from '../../../services/api-error';
+import { setUpPage } from '../../../testing/page-setup';
 import { aVehicle } from '../../../testing/records';
 import { DeviceSettingsPage } from './device-settings.page';
 import { fixDecimals, initialSettings, settingsUpdate } from './settings-form';
@@ -48,15 +47,9 @@ describe('vehicle settings form', () => {
 
 describe('DeviceSettingsPage', () => {
   function setUp(record: VehicleRecord) {
-    const overlays = fakeOverlays();
     const replies = new Subject<unknown>();
-    const api = { withLoading: <T>(request: Observable<T>) => request, deviceupdateCall: vi.fn(() => replies) };
-    TestBed.configureTestingModule({ providers: [{ provide: ApiServiceProvider, useValue: api }, ...overlays.providers] });
-    TestBed.overrideComponent(DeviceSettingsPage, { set: { template: '', imports: [] } });
-    const fixture = TestBed.createComponent(DeviceSettingsPage);
-    fixture.componentRef.setInput('param', record);
-    fixture.detectChanges();
-    return { page: fixture.componentInstance, api, replies, overlays };
+    const kit = setUpPage(DeviceSettingsPage, { api: { deviceupdateCall: vi.fn((_body: unknown) => replies) }, inputs: { param: record } });
+    return { ...kit, replies };
   }
 
   it('saves, shows the reply with " successfully!" and closes only when the toast has gone', async () => {
@@ -74,13 +67,16 @@ describe('DeviceSettingsPage', () => {
     expect(overlays.modal.dismissals).toBe(1);
   });
 
-  it('stays open and silent after a failed save, so SUBMIT can send again', async () => {
+  it('stays open after a failed save and says so, so SUBMIT can send again', async () => {
     const { page, api, replies, overlays } = setUp(RECORD);
     const saved = page.submitSettings();
     await settle();
-    replies.error(new Error('down'));
+    replies.error(new ApiError('status', 'x', 500, '<h1>down</h1>'));
+    await settle();
+    expect(overlays.toasts.last?.options).toEqual({ message: 'The vehicle settings could not be saved.', duration: 1500, position: 'bottom' });
+    expect([overlays.modal.dismissals, api.overlays.open]).toEqual([0, 0]);
+    await overlays.toasts.expireAll();
     await saved;
-    expect([overlays.toasts.made.length, overlays.modal.dismissals]).toEqual([0, 0]);
     void page.submitSettings();
     expect(api.deviceupdateCall).toHaveBeenCalledTimes(2);
   });

@@ -67,8 +67,8 @@ export class DeviceSettingsPage implements OnInit {
       reply = await firstValueFrom(this.api.withLoading(this.api.deviceupdateCall(check.body)));
     } catch (error) {
       // the modal stays open with what was entered, so SUBMIT can be pressed again
-      console.log('the vehicle settings were not saved', error);
       this.saving = false;
+      await this.feedback.failed(error, { fallback: 'The vehicle settings could not be saved.', duration: 1500 });
       return;
     }
     await this.feedback.toast(`${replyMessage(reply) || 'Settings saved'} successfully!`, 1500, 'bottom');

@@ -66,7 +66,8 @@ export class SignupOtpPage {
     const body = { phone: this.mobileNum, otp: this.values().join('') };
     this.api.withLoading(this.api.signupApi(body)).subscribe({
       next: () => void this.verified(),
-      error: (error: unknown) => void this.feedback.toast(failureMessage(error, 'The code could not be checked. Please try again.'), 2000, 'top'),
+      error: (error: unknown) =>
+        void this.feedback.failed(error, { fallback: 'The code could not be checked. Please try again.', duration: 2000, position: 'top' }),
     });
   }
 
@@ -76,10 +77,12 @@ export class SignupOtpPage {
   }
 
   resendOtp(): void {
-    this.api.resendOtp({ ph_num: this.mobileNum ?? '' }).subscribe({
+    // with no number stored the backend gets null, not an empty text it could take for a number
+    this.api.resendOtp({ ph_num: this.mobileNum }).subscribe({
       next: (reply) => {
         if (isNonEmpty(reply)) void this.feedback.toast('OTP sent successfully', 2000, 'top');
       },
+      // Silent on purpose: a failed resend shows nothing; the user can ask again.
       error: (error: unknown) => console.log('a new code was not sent', failureMessage(error)),
     });
   }

@@ -1,19 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { Observable, of, throwError } from 'rxjs';
-import { NavService } from '../../../app/nav.service';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { MAP_FACTORY } from '../../../platform/map/map-view';
-import { MESSAGE_BOX } from '../../../platform/message-box';
-import { SMS } from '../../../platform/sms';
-import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { REQUEST_BOUND_MS } from '../../../services/api-service.provider';
 import { ANIMATION_CLOCK } from '../../../services/live/animation-clock';
 import { FakeClock } from '../../../testing/fake-clock';
 import { FakeMapFactory } from '../../../testing/fake-map-view';
-import { createPlatformFakes } from '../../../testing/fake-platform';
+import { setUpPage } from '../../../testing/page-setup';
 import { aTripDetail } from '../../../testing/records';
 import { INVALID_NUMBER_TEXT, SMS_UNAVAILABLE_TEXT, TripReviewPage } from './trip-review.page';
 import { isMobileNumber, tripShareText } from './trip-share';
-import { fakeLoadingSlot } from '../../../testing/fake-overlays';
 
 const FIXES = [
   { latDecimal: 18.5, longDecimal: 73.8, insertionTime: '2026-03-10T03:00:00.000Z', speed: 0 },
@@ -22,31 +17,19 @@ const FIXES = [
 ];
 
 function setUp(answer: () => Observable<unknown> = () => of(FIXES)) {
-  const fakes = createPlatformFakes();
   const maps = new FakeMapFactory();
-  const { counts: overlays, startLoading } = fakeLoadingSlot();
-  const api = {
-    startLoading,
-    tripReviewCall: vi.fn(answer),
-  };
-  TestBed.configureTestingModule({
+  localStorage.setItem('tripTarget', '7');
+  const kit = setUpPage(TripReviewPage, {
+    api: { tripReviewCall: vi.fn((_imei: string, _from: unknown, _to: unknown) => answer()) },
     providers: [
-      { provide: ApiServiceProvider, useValue: api },
-      { provide: NavService, useValue: { pop: vi.fn(async () => true) } },
-      { provide: AlertController, useValue: {} },
       { provide: MAP_FACTORY, useValue: maps },
-      { provide: MESSAGE_BOX, useValue: fakes.messageBox },
-      { provide: SMS, useValue: fakes.sms },
       { provide: ANIMATION_CLOCK, useValue: new FakeClock() },
     ],
+    inputs: { params: aTripDetail(), device_id: '359710049000001' },
+    // the page draws into its map element
+    beforeCreate: () => TestBed.overrideComponent(TripReviewPage, { set: { template: '<div #mapArea></div>', imports: [] } }),
   });
-  TestBed.overrideComponent(TripReviewPage, { set: { template: '<div #mapArea></div>', imports: [] } });
-  localStorage.setItem('tripTarget', '7');
-  const fixture = TestBed.createComponent(TripReviewPage);
-  fixture.componentRef.setInput('params', aTripDetail());
-  fixture.componentRef.setInput('device_id', '359710049000001');
-  fixture.detectChanges();
-  return { page: fixture.componentInstance, api, maps, overlays, fakes };
+  return { ...kit, maps, overlays: kit.api.overlays, toasts: kit.overlays.toasts };
 }
 
 describe('TripReviewPage', () => {
@@ -54,7 +37,7 @@ describe('TripReviewPage', () => {
     const { page, api, maps, overlays } = setUp();
     expect(api.tripReviewCall).toHaveBeenCalledWith('359710049000001', '2026-03-10T03:00:00.000Z', '2026-03-10T04:05:00.000Z');
     expect(localStorage.getItem('tripTarget')).toBeNull();
-    expect(overlays).toEqual({ shown: 1, dismissed: 1 });
+    expect(overlays).toMatchObject({ shown: 1, dismissed: 1 });
     const map = maps.last!;
     expect(map.options).toEqual({});
     const [s, d] = [...map.markers.values()];
@@ -69,9 +52,21 @@ describe('TripReviewPage', () => {
     expect([...map.markers.values()][2].options.icon).toEqual({ url: './assets/imgs/vehicles/runningcar.png', anchor: { x: 12.5, y: 12.5 } });
   });
 
+  it('a request that never answers ends at the bound with the overlay gone and "Timeout has occurred"', async () => {
+    vi.useFakeTimers();
+    try {
+      const { overlays, toasts, maps } = setUp(() => NEVER);
+      await vi.advanceTimersByTimeAsync(REQUEST_BOUND_MS);
+      expect([overlays.open, maps.maps.length, toasts.messages()]).toEqual([0, 0, ['Timeout has occurred']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a failed request or an answer without points leaves the page without a map, and play does nothing', () => {
     const failed = setUp(() => throwError(() => new Error('down')));
     expect(failed.overlays.dismissed).toBe(1);
+    expect(failed.toasts.made).toHaveLength(0);
     expect(failed.maps.maps).toHaveLength(0);
     failed.page.playback.toggle();
     expect(failed.page.playback.playing()).toBe(false);

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
+import { ScreenFeedback } from '../../../app/screen-feedback';
 import { MapHost } from '../../../components/map-host/map-host';
 import { PageHeader } from '../../../components/page-header/page-header.component';
 import { PlaybackButtons } from '../../../components/playback/playback-buttons.component';
@@ -16,7 +17,9 @@ import { PlaybackReadouts } from '../../../components/playback/playback-readouts
 import { GpsPoint } from '../../../models/position-records';
 import { MESSAGE_BOX } from '../../../platform/message-box';
 import { SMS, SmsUnavailableError } from '../../../platform/sms';
+import { isTimeout } from '../../../services/api-error';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { withinRequestBound } from '../../../services/backend-request';
 import { PlaybackFactory, TRIP_REVIEW_PLAYBACK } from '../../../services/playback/playback-controller';
 import { timeReadout, tripSpeedReadout } from '../../../services/playback/playback-readouts';
 import { PIN_ROOM, addInsets } from '../../../services/map-layers/camera-fit';
@@ -55,6 +58,7 @@ export class TripReviewPage implements OnInit, OnDestroy {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(ScreenFeedback);
   private readonly messageBox = inject(MESSAGE_BOX);
   private readonly sms = inject(SMS);
   private readonly host = inject(MapHost);
@@ -90,6 +94,7 @@ export class TripReviewPage implements OnInit, OnDestroy {
       .tripReviewCall<unknown>(this.device_id(), trip?.start_time as string, trip?.end_time as string)
       // the overlay goes on every path, leaving the page included
       .pipe(
+        withinRequestBound(),
         finalize(() => void overlay.dismiss()),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -98,8 +103,11 @@ export class TripReviewPage implements OnInit, OnDestroy {
           void overlay.dismiss();
           this.draw(Array.isArray(answer) ? (answer as GpsPoint[]) : []);
         },
-        // no map and no message: play and pause do nothing
-        error: () => undefined,
+        // no map and no message: play and pause do nothing; only a request that ran past the bound is told,
+        // since the user waited under the overlay for it
+        error: (error: unknown) => {
+          if (isTimeout(error)) void this.feedback.failed(error);
+        },
       });
   }
 
