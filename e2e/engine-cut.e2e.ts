@@ -27,7 +27,10 @@ async function confirmWithPassword(page: Page): Promise<void> {
   await alertButton(page, 'Proceed').click();
 }
 
-test('engine cut on vehicle details by server command: question, password, the queue with the current lock state, the poll to "SUCCESS"', async ({ page, backend }) => {
+test('engine cut on vehicle details by server command: question, password, the queue with the current lock state, the poll to "SUCCESS"', async ({
+  page,
+  backend,
+}) => {
   const vehicle = await openDetails(page, SERVER_IMEI);
   await page.locator('page-vehicle-details .foot.immobilize').click();
   await expect(page.locator('ion-alert')).toContainText('Do you want to lock the engine?');
@@ -43,14 +46,19 @@ test('engine cut on vehicle details by server command: question, password, the q
   expect((await backend.requests('/trackRouteMap/getRideStatusApp')).length).toBe(2);
 });
 
-test('engine cut by SMS: the model\'s command goes to the SIM; where the phone cannot send, the backend hears nothing', async ({ page, backend }) => {
+test("engine cut by SMS: the model's command goes to the SIM; where the phone cannot send, the backend hears nothing", async ({
+  page,
+  backend,
+}) => {
   const vehicle = await openDetails(page, SMS_IMEI);
   const cut = async () => {
     await page.locator('page-vehicle-details .foot.immobilize').click();
     await confirmWithPassword(page);
   };
   await cut();
-  await expect.poll(() => page.evaluate(() => window.kestrumTest.fakes.sms.sent)).toEqual([{ phoneNumber: vehicle['sim_number'], message: 'RELAY,0#' }]);
+  await expect
+    .poll(() => page.evaluate(() => window.kestrumTest.fakes.sms.sent))
+    .toEqual([{ phoneNumber: vehicle['sim_number'], message: 'RELAY,0#' }]);
   const [update] = await backend.requests('/devices/deviceupdate');
   expect(update.body).toEqual({ _id: vehicle['_id'], engine_status: true });
   await expect(toast(page).filter({ hasText: 'SMS sent successfully' })).toBeVisible();
@@ -62,7 +70,10 @@ test('engine cut by SMS: the model\'s command goes to the SIM; where the phone c
   expect(await page.evaluate(() => window.kestrumTest.fakes.sms.sent.length)).toBe(1);
 });
 
-test('engine cut by server command: a status that never succeeds ends after two minutes and frees the control', async ({ page, backend }) => {
+test('engine cut by server command: a status that never succeeds ends after two minutes and frees the control', async ({
+  page,
+  backend,
+}) => {
   await backend.script({ path: '/trackRouteMap/getRideStatusApp', body: { status: 'PENDING' } });
   await page.clock.install();
   await openDetails(page, SERVER_IMEI);
@@ -92,7 +103,10 @@ test('engine cut by server command: a status that never succeeds ends after two 
   await expect.poll(async () => (await backend.requests('/devices/addCommandQueue')).length).toBe(2);
 });
 
-test('engine cut from the vehicle list: its card\'s Immobilize, "NO" on the question, the list\'s success text and a reload', async ({ page, backend }) => {
+test('engine cut from the vehicle list: its card\'s Immobilize, "NO" on the question, the list\'s success text and a reload', async ({
+  page,
+  backend,
+}) => {
   await openWith(page, signedIn(ACCOUNTS.customer));
   await expectActivePage(page, 'DashboardPage');
   const vehicle = await vehicleOf(page, SERVER_IMEI);

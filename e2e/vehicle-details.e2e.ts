@@ -44,11 +44,15 @@ test('vehicle details: figures, the seven days from local midnight and both char
       const chart = await window.kestrumTest.chartOf(document.querySelector(s) as HTMLCanvasElement);
       return chart ? { labels: chart.data.labels, data: chart.data.datasets[0].data } : null;
     }, selector);
-  await expect.poll(() => chartData('page-vehicle-details canvas.days-chart')).toEqual({
-    labels: days.map((d) => `${months[d._id.month - 1]}-${String(d._id.day).padStart(2, '0')}`),
-    data: days.map((d) => String(Math.round(total > 0 ? (d.distance / total) * 100 : 0))),
-  });
-  const bands = ['0-20', '20-40', '40-60', '60-80', '80-100', '>100'].map((key) => Number((vehicle['speedChart'] as Record<string, number>)[key] ?? 0));
+  await expect
+    .poll(() => chartData('page-vehicle-details canvas.days-chart'))
+    .toEqual({
+      labels: days.map((d) => `${months[d._id.month - 1]}-${String(d._id.day).padStart(2, '0')}`),
+      data: days.map((d) => String(Math.round(total > 0 ? (d.distance / total) * 100 : 0))),
+    });
+  const bands = ['0-20', '20-40', '40-60', '60-80', '80-100', '>100'].map((key) =>
+    Number((vehicle['speedChart'] as Record<string, number>)[key] ?? 0),
+  );
   const all = bands.reduce((sum, amount) => sum + amount, 0);
   expect(await chartData('page-vehicle-details canvas.speed-chart')).toEqual({
     labels: ['0 to 20', '20 to 40', '40 to 60', '60 to 80', '80 to 100', '100+'],
@@ -75,7 +79,9 @@ test('vehicle details: "Share" for "8 hours" asks for 480 minutes and hands the 
   expect(share.body).toEqual({ id: vehicle['_id'], imei: IMEI, sh: ACCOUNTS.customer._id, ttl: 480 });
   await expect.poll(() => page.evaluate(() => window.kestrumTest.fakes.shareSheet.shared.length)).toBe(1);
   const shared = await page.evaluate(() => window.kestrumTest.fakes.shareSheet.shared[0]);
-  expect(shared.message).toBe(`${ACCOUNTS.customer.fn} ${ACCOUNTS.customer.ln} has shared ${vehicle['Device_Name']} live trip with you. Please follow below link to track`);
+  expect(shared.message).toBe(
+    `${ACCOUNTS.customer.fn} ${ACCOUNTS.customer.ln} has shared ${vehicle['Device_Name']} live trip with you. Please follow below link to track`,
+  );
   expect(shared.subject).toBe('Kestrum- Live Trip');
   expect(shared.url).toMatch(/\/share\/liveShare\?t=[^&]+$/);
 });

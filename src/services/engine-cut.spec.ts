@@ -61,8 +61,14 @@ function setUp(backend: Backend, options: { typed?: string | null; sms?: Partial
   let polls = 0;
   const api = fakeApi({
     urlpasseswithdata: (url: string, body: unknown) => {
-      if (url.endsWith('users/get_user_setting')) return log('settings', body, backend.settings ?? (() => of(backend.password ? { engine_cut_psd: backend.password } : {})));
-      return log('verify', body, backend.verify ?? (() => of({ message: (body as { psd: string }).psd === backend.password ? 'password matched' : 'password not matched' })));
+      if (url.endsWith('users/get_user_setting'))
+        return log('settings', body, backend.settings ?? (() => of(backend.password ? { engine_cut_psd: backend.password } : {})));
+      return log(
+        'verify',
+        body,
+        backend.verify ??
+          (() => of({ message: (body as { psd: string }).psd === backend.password ? 'password matched' : 'password not matched' })),
+      );
     },
     ignitionoffCall: (url: string) => log('model', url, () => of([{ ...SMS_MODEL, imobliser_type: backend.imobliserType }])),
     deviceupdateCall: (body: unknown) => log('update', body, backend.update ?? (() => of({ message: 'Device updated' }))),
@@ -77,7 +83,12 @@ function setUp(backend: Backend, options: { typed?: string | null; sms?: Partial
   alerts.typed = options.typed ?? null;
   const sms = Object.assign(new FakeSms(), options.sms);
   TestBed.configureTestingModule({
-    providers: [{ provide: ApiServiceProvider, useValue: api }, ...overlays.providers, { provide: AlertController, useValue: alerts }, { provide: SMS, useValue: sms }],
+    providers: [
+      { provide: ApiServiceProvider, useValue: api },
+      ...overlays.providers,
+      { provide: AlertController, useValue: alerts },
+      { provide: SMS, useValue: sms },
+    ],
   });
   localStorage.setItem(StorageKeys.details, JSON.stringify({ _id: 'U1' }));
   // the hosting page: destroying it is leaving the page
@@ -111,7 +122,14 @@ describe('engine cut', () => {
       ENGINE_CUT_TEXTS.lock,
       '',
     ]);
-    expect([0, '0', false, '', undefined, null].map((t) => cutsBySms({ imobliser_type: t as never }))).toEqual([true, true, true, true, true, true]);
+    expect([0, '0', false, '', undefined, null].map((t) => cutsBySms({ imobliser_type: t as never }))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect([1, '1', 2, 'x'].map((t) => cutsBySms({ imobliser_type: t as never }))).toEqual([false, false, false, false]);
   });
 

@@ -122,7 +122,9 @@ export class EngineCut {
   async checkImmobilizePassword(): Promise<PasswordState | null> {
     this.checkedPass = undefined;
     try {
-      const reply = await firstValueFrom(this.api.urlpasseswithdata<unknown>(`${this.api.mainUrl}users/get_user_setting`, { uid: this.accountId() }));
+      const reply = await firstValueFrom(
+        this.api.urlpasseswithdata<unknown>(`${this.api.mainUrl}users/get_user_setting`, { uid: this.accountId() }),
+      );
       const psd = reply && typeof reply === 'object' ? (reply as { engine_cut_psd?: unknown }).engine_cut_psd : undefined;
       this.checkedPass = psd !== undefined && psd !== null && psd !== '' ? 'PASSWORD_SET' : 'PASSWORD_NOT_SET';
       return this.checkedPass;
@@ -154,7 +156,11 @@ export class EngineCut {
   async verifyPassword(psd: string, _vehicle: VehicleRecord): Promise<boolean> {
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.api.withLoading(this.api.urlpasseswithdata<unknown>(`${this.api.mainUrl}users/verify_EngineCut_Password`, { uid: this.accountId(), psd })));
+      reply = await firstValueFrom(
+        this.api.withLoading(
+          this.api.urlpasseswithdata<unknown>(`${this.api.mainUrl}users/verify_EngineCut_Password`, { uid: this.accountId(), psd }),
+        ),
+      );
     } catch {
       return false;
     }

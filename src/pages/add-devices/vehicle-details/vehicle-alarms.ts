@@ -6,14 +6,16 @@ export type AlarmKind = 'tow' | 'theft';
 export const ALARMS = {
   tow: {
     field: 'towAlert',
-    askOn: 'Are you sure you want to activate Tow Alert alarm? On activating this alert you will get receive notification if vehicle has been towed.',
+    askOn:
+      'Are you sure you want to activate Tow Alert alarm? On activating this alert you will get receive notification if vehicle has been towed.',
     askOff: 'Are you sure you want to deactivate Tow Alert alarm?',
     doneOn: 'Tow Alert alarm Activated!',
     doneOff: 'Tow Alert alarm Deactivated!',
   },
   theft: {
     field: 'theftAlert',
-    askOn: 'Are you sure you want to activate anti theft alarm? On activating this alert you will get receive notification if vehicle moves.',
+    askOn:
+      'Are you sure you want to activate anti theft alarm? On activating this alert you will get receive notification if vehicle moves.',
     askOff: 'Are you sure you want to deactivate anti theft alarm?',
     doneOn: 'Anti theft alarm Activated!',
     doneOff: 'Anti theft alarm Deactivated!',

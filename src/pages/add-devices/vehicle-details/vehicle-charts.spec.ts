@@ -26,7 +26,10 @@ describe('speed bands', () => {
 });
 
 describe('daily distances', () => {
-  const day = (year: number, month: number, d: number, distance?: unknown) => ({ _id: { year, month, day: d }, distance: distance as number });
+  const day = (year: number, month: number, d: number, distance?: unknown) => ({
+    _id: { year, month, day: d },
+    distance: distance as number,
+  });
 
   it('labels each day by its local calendar date, across a month and a year end, in the order received', () => {
     const days = [day(2027, 1, 2, 5), day(2026, 12, 31, 5), day(2027, 1, 1, 5), day(2027, 5, 3, 5)];
@@ -46,7 +49,12 @@ describe('daily distances', () => {
 
   it('draws red 30 % bars on a hidden zero-based axis without a legend', () => {
     const config = dailyBarsConfig([day(2027, 5, 3, 1)]);
-    expect(config.data.datasets[0]).toMatchObject({ backgroundColor: '#d80622', borderColor: '#d80622', borderWidth: 1, barPercentage: 0.3 });
+    expect(config.data.datasets[0]).toMatchObject({
+      backgroundColor: '#d80622',
+      borderColor: '#d80622',
+      borderWidth: 1,
+      barPercentage: 0.3,
+    });
     expect(config.options?.scales?.['y']).toMatchObject({ display: false, beginAtZero: true });
     expect(config.options?.plugins?.legend?.display).toBe(false);
   });

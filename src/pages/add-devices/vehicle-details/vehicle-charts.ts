@@ -97,7 +97,10 @@ export function speedDoughnutConfig(speedChart: VehicleRecord['speedChart']): Ch
       maintainAspectRatio: false,
       plugins: {
         doughnutCentreText: { text: SPEED_CENTRE_TEXT, color: '#d3d3d3', fontFamily: 'Roboto' },
-        legend: { position: 'bottom', labels: { usePointStyle: true, pointStyle: 'circle', color: 'rgb(255, 99, 132)', font: { size: 7 } } },
+        legend: {
+          position: 'bottom',
+          labels: { usePointStyle: true, pointStyle: 'circle', color: 'rgb(255, 99, 132)', font: { size: 7 } },
+        },
         tooltip: {
           mode: 'index',
           intersect: false,
@@ -122,7 +125,16 @@ export function dailyBarsConfig(days: readonly DayDistanceEntry[]): ChartConfigu
     type: 'bar',
     data: {
       labels: days.map(dayLabel),
-      datasets: [{ data: distanceShares(days), backgroundColor: BAR_COLOUR, borderColor: BAR_COLOUR, borderWidth: 1, barPercentage: 0.3, categoryPercentage: 1 }],
+      datasets: [
+        {
+          data: distanceShares(days),
+          backgroundColor: BAR_COLOUR,
+          borderColor: BAR_COLOUR,
+          borderWidth: 1,
+          barPercentage: 0.3,
+          categoryPercentage: 1,
+        },
+      ],
     },
     options: {
       responsive: true,

@@ -4,7 +4,13 @@ import { setUpPage } from '../../../testing/page-setup';
 import { aVehicle } from '../../../testing/records';
 import { VehicleDetailsPage } from './vehicle-details.page';
 
-const VEHICLE = aVehicle({ _id: 'V1', Device_ID: '359710049000001', Device_Name: 'MH12 AB 1234', today_running: 3 * 3_600_000 + 5 * 60_000, address: 'MG Road' });
+const VEHICLE = aVehicle({
+  _id: 'V1',
+  Device_ID: '359710049000001',
+  Device_Name: 'MH12 AB 1234',
+  today_running: 3 * 3_600_000 + 5 * 60_000,
+  address: 'MG Road',
+});
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(api: Record<string, unknown> = {}) {
@@ -15,7 +21,10 @@ function setUp(api: Record<string, unknown> = {}) {
     api: {
       get7daysData: (imei: string, t: unknown) => (calls.push(['days', [imei, t]]), of([])),
       deviceupdateCall: (body: unknown) => (calls.push(['update', body]), of({ message: 'ok' })),
-      getSOSReportAPI: (url: string) => (calls.push(['reload', url]), of({ ...VEHICLE, theftAlert: true, today_running: 0, address: undefined })),
+      getSOSReportAPI: (url: string) => (
+        calls.push(['reload', url]),
+        of({ ...VEHICLE, theftAlert: true, today_running: 0, address: undefined })
+      ),
       shareLivetrackCall: (body: unknown) => (calls.push(['share', body]), of({ t: 'tok' })),
       ...api,
     },
@@ -84,7 +93,10 @@ describe('VehicleDetailsPage', () => {
     const { page, calls, overlays, api } = setUp();
     const done = page.fonctionTest(page.vehicleData());
     await settle();
-    expect(overlays.alerts.last?.options).toMatchObject({ header: 'Confirm', message: expect.stringContaining('activate anti theft alarm?') });
+    expect(overlays.alerts.last?.options).toMatchObject({
+      header: 'Confirm',
+      message: expect.stringContaining('activate anti theft alarm?'),
+    });
     await overlays.alerts.tap('YES PROCEED');
     await done;
     expect(calls.slice(1)).toEqual([

@@ -1,4 +1,16 @@
-import { AfterViewInit, ChangeDetectionStrategy, OnInit, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  OnInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { Chart } from 'chart.js';
 import { firstValueFrom } from 'rxjs';
 import { iconName } from '../../../app/icon-names';

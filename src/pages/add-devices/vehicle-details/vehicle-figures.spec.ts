@@ -24,7 +24,12 @@ describe('vehicle figures', () => {
   });
 
   it('reads an absent, null or unreadable last stop as 00 hrs 00', () => {
-    expect([undefined, null, '', 'soon'].map((v) => lastDriveText(v, new Date()))).toEqual(['00 hrs 00', '00 hrs 00', '00 hrs 00', '00 hrs 00']);
+    expect([undefined, null, '', 'soon'].map((v) => lastDriveText(v, new Date()))).toEqual([
+      '00 hrs 00',
+      '00 hrs 00',
+      '00 hrs 00',
+      '00 hrs 00',
+    ]);
   });
 
   it('writes distances with two decimals at most and grouped thousands', () => {
