@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, activePage, allowFailedReplies, expectActivePage, openWith, signedIn, toast } from './app';
+import { ACCOUNTS, allowFailedReplies, expectActivePage, openWith, signedIn, toast } from './app';
 import { Backend } from './backend';
 import { expect, test } from './fixtures';
 
@@ -140,14 +140,15 @@ test('a refused delete shows "Oops!" with the backend\'s message and leaves the 
   allowFailedReplies(pageErrors, [403]);
 });
 
-test('the Driver cell dials the driver; the avatar opens nothing while vehicle details are not built', async ({ page }) => {
+test('the Driver cell dials the driver; the avatar opens the vehicle\'s details', async ({ page }) => {
   await openList(page, ACCOUNTS.customer);
   const first = card(page, 'MH12 AA 1000');
   await first.locator('button.driver').click();
   await expect.poll(() => page.evaluate(() => window.kestrumTest.fakes.dialer.urls)).toEqual(['tel:9810010000']);
   await first.locator('button.avatar').click();
-  await page.waitForTimeout(300);
-  expect(await activePage(page)).toBe('AddDevicesPage');
+  await expectActivePage(page, 'VehicleDetailsPage');
+  await page.evaluate(() => window.kestrumTest.nav.pop());
+  await expectActivePage(page, 'AddDevicesPage');
   await first.locator('button.live').click();
   await expectActivePage(page, 'LiveSingleDevice');
 });

@@ -14,6 +14,7 @@ const RENAMED: Record<string, string> = {
   unlock: 'lock-open',
   more: 'ellipsis-vertical',
   bin: 'trash',
+  paper: 'document-text',
 };
 
 export function iconName(name: string | null | undefined): string | undefined {

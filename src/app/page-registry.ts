@@ -71,6 +71,7 @@ export const PAGE_LOADERS: PageLoaders = {
   RouteMapShowPage: () => import('../pages/route-map-show/route-map-show.page').then((m) => m.RouteMapShowPage),
   CreateTripPage: () => import('../pages/create-trip/create-trip.page').then((m) => m.CreateTripPage),
   YourTripsPage: () => import('../pages/your-trips/your-trips.page').then((m) => m.YourTripsPage),
+  VehicleDetailsPage: () => import('../pages/add-devices/vehicle-details/vehicle-details.page').then((m) => m.VehicleDetailsPage),
 };
 
 /** The loaders the navigation service uses; tests provide their own. */

@@ -32,7 +32,7 @@ export class FakeOverlay<O = Record<string, unknown>> {
 export interface AlertButtonOptions {
   text: string;
   role?: string;
-  handler?: () => unknown;
+  handler?: (values?: unknown) => unknown;
 }
 
 class FakeController<O> {
@@ -58,13 +58,13 @@ export class FakeToastController extends FakeController<{ message?: string; dura
 }
 
 export class FakeAlertController extends FakeController<{ header?: string; message?: string; buttons?: Array<string | AlertButtonOptions> }> {
-  /** Taps a button of the last alert by its text. */
-  async tap(text: string): Promise<void> {
+  /** Taps a button of the last alert by its text; `values` are what its inputs hold. */
+  async tap(text: string, values?: unknown): Promise<void> {
     const alert = this.last;
     if (!alert) throw new Error('no alert shown');
     const button = (alert.options.buttons ?? []).find((b) => (typeof b === 'string' ? b : b.text) === text);
     if (!button) throw new Error(`no button "${text}"`);
-    if (typeof button !== 'string') await button.handler?.();
+    if (typeof button !== 'string') await button.handler?.(values);
     await alert.dismiss();
   }
 }

@@ -11,6 +11,7 @@ import { flagIs } from '../../models/flags';
 import { cardKind, optionSwitch, showDeleteBtn, showSharedBtn } from '../../models/vehicle-card';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { getAccountVehicles } from '../../services/account-vehicles';
+import { EngineCut, LIST_ENGINE_CUT } from '../../services/engine-cut';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { GeocoderProvider } from '../../services/geocoder.provider';
 import { LocalStore } from '../../services/local-store';
@@ -43,6 +44,7 @@ export class AddDevicesPage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly sharing = inject(VehicleShare);
   private readonly dialer = inject(DIALER);
+  private readonly engineCut = new EngineCut(LIST_ENGINE_CUT, () => this.getdevices());
 
   /** The dashboard slice that opened the list: its status and count. */
   readonly label = input<unknown>();
@@ -188,9 +190,9 @@ export class AddDevicesPage implements OnInit {
     this.dialer.dial(phoneNumber);
   }
 
-  /** The engine cut of one vehicle. Not wired yet: the cell shows the lock state and does nothing. */
-  IgnitionOnOff(_vehicle: VehicleRecord): void {
-    // the engine cut hooks in here; when it ends it calls `getdevices()`
+  /** The engine cut of one vehicle; one run at a time across the whole list, which reloads when it ends. */
+  IgnitionOnOff(vehicle: VehicleRecord): void {
+    void this.engineCut.IgnitionOnOff(vehicle);
   }
 
   /** The header's back arrow: the chosen start screen as root, when one was set at first load; else back. */
