@@ -26,7 +26,11 @@ async function dealerRecord(page: Page, search: string): Promise<Record<string, 
   return ((await reply.json()) as Array<Record<string, unknown>>)[0];
 }
 
-test('add dealer: a refused sign-up shows the reason between its first two colons, then the dealer is added and listed', async ({ page, backend, pageErrors }) => {
+test('add dealer: a refused sign-up shows the reason between its first two colons, then the dealer is added and listed', async ({
+  page,
+  backend,
+  pageErrors,
+}) => {
   await openWith(page, signedIn(ADMIN));
   await openList(page, 'Dealers', 'DealerPage');
   await expect(page.locator('page-dealers app-account-card').first()).toBeVisible();
@@ -35,9 +39,24 @@ test('add dealer: a refused sign-up shows the reason between its first two colon
   const form = page.locator('page-add-dealer');
   await expect(form.locator('ion-input.user-id input')).toHaveValue(ADMIN.phn);
   await form.locator('ion-button.submit').click();
-  await expect(form.locator('.error')).toHaveText(['Please enter First Name', 'Please enter Last Name', 'Invalid Password', 'Please enter Confirm Password', 'Address required!']);
+  await expect(form.locator('.error')).toHaveText([
+    'Please enter First Name',
+    'Please enter Last Name',
+    'Invalid Password',
+    'Please enter Confirm Password',
+    'Address required!',
+  ]);
 
-  await fill(page, 'page-add-dealer', { 'user-id': 'ravi01', 'first-name': 'Ravi', 'last-name': 'Shah', email: 'ravi@mail.example', mobile: '9811100009', password: 'pw:secret', cpassword: 'pw:secret', address: 'Baner, Pune' });
+  await fill(page, 'page-add-dealer', {
+    'user-id': 'ravi01',
+    'first-name': 'Ravi',
+    'last-name': 'Shah',
+    email: 'ravi@mail.example',
+    mobile: '9811100009',
+    password: 'pw:secret',
+    cpassword: 'pw:secret',
+    address: 'Baner, Pune',
+  });
   await expect(form.locator('.error')).toHaveCount(0);
   await backend.script({ path: '/users/signUp', status: 400, body: 'Error: User ID exists: ravi01', times: 1 });
   await form.locator('ion-button.submit').click();
@@ -58,8 +77,18 @@ test('add dealer: a refused sign-up shows the reason between its first two colon
   await expect(card(page, 'page-dealers', 'Ravi Shah')).toContainText('Email: ravi@mail.example');
   const [, added] = await backend.requests('/users/signUp');
   expect(Object.entries(added.body as object)).toEqual([
-    ['address', 'Baner, Pune'], ['custumer', false], ['email', 'ravi@mail.example'], ['first_name', 'Ravi'], ['isDealer', true], ['last_name', 'Shah'],
-    ['org_name', 'Kestrum Telematics'], ['password', 'pw:secret'], ['phone', '9811100009'], ['supAdmin', ADMIN._id], ['sysadmin', 1], ['user_id', 'ravi01'],
+    ['address', 'Baner, Pune'],
+    ['custumer', false],
+    ['email', 'ravi@mail.example'],
+    ['first_name', 'Ravi'],
+    ['isDealer', true],
+    ['last_name', 'Shah'],
+    ['org_name', 'Kestrum Telematics'],
+    ['password', 'pw:secret'],
+    ['phone', '9811100009'],
+    ['supAdmin', ADMIN._id],
+    ['sysadmin', 1],
+    ['user_id', 'ravi01'],
   ]);
   expect(await dealerRecord(page, 'ravi01')).toMatchObject({ first_name: 'Ravi', last_name: 'Shah', phone: '9811100009' });
 });
@@ -84,7 +113,13 @@ test.describe('west of UTC', () => {
     await expect(form).toHaveCount(0);
     const edit = (await backend.requests('/users/editUserDetails')).at(-1)!;
     expect(edit.body).toEqual({
-      address: 'Baner, Pune', contactid: record['_id'], expire_date: '2027-07-01T00:00:00.000Z', first_name: 'Prakash', last_name: 'Shinde-Patil', status: true, user_id: 'prakash-shinde',
+      address: 'Baner, Pune',
+      contactid: record['_id'],
+      expire_date: '2027-07-01T00:00:00.000Z',
+      first_name: 'Prakash',
+      last_name: 'Shinde-Patil',
+      status: true,
+      user_id: 'prakash-shinde',
     });
     expect(await dealerRecord(page, 'prakash')).toMatchObject({ last_name: 'Shinde-Patil', expire_date: '2027-07-01T00:00:00.000Z' });
     await expect(card(page, 'page-dealers', 'Prakash Shinde-Patil')).toHaveCount(1);
@@ -98,7 +133,14 @@ test('add customer: a super administrator signs a customer up under the dealer p
   await expect(toast(page).last()).toHaveText('Loading dealers..');
   const form = page.locator('page-add-customer-modal');
   await expect(form.locator('ion-input.email input')).toHaveValue('admin@kestrum.example');
-  await fill(page, 'page-add-customer-modal', { 'user-id': 'neha01', 'first-name': 'Neha', 'last-name': 'Kulkarni', email: 'neha@mail.example', password: 'pw123', address: 'Wakad, Pune' });
+  await fill(page, 'page-add-customer-modal', {
+    'user-id': 'neha01',
+    'first-name': 'Neha',
+    'last-name': 'Kulkarni',
+    email: 'neha@mail.example',
+    password: 'pw123',
+    address: 'Wakad, Pune',
+  });
   await form.locator('ion-select.dealers').click();
   await page.locator('ion-popover ion-radio', { hasText: 'Farida' }).click();
   await form.locator('ion-button.add-customer').click();
@@ -107,10 +149,22 @@ test('add customer: a super administrator signs a customer up under the dealer p
   const [signUp] = await backend.requests('/users/signUp');
   const farida = await dealerRecord(page, 'farida');
   expect(signUp.body).toEqual({
-    first_name: 'Neha', last_name: 'Kulkarni', email: 'neha@mail.example', phone: '', password: 'pw123', isDealer: false, custumer: true, status: true,
-    user_id: 'neha01', address: 'Wakad, Pune', supAdmin: ADMIN._id, Dealer: farida['_id'],
+    first_name: 'Neha',
+    last_name: 'Kulkarni',
+    email: 'neha@mail.example',
+    phone: '',
+    password: 'pw123',
+    isDealer: false,
+    custumer: true,
+    status: true,
+    user_id: 'neha01',
+    address: 'Wakad, Pune',
+    supAdmin: ADMIN._id,
+    Dealer: farida['_id'],
   });
-  const customers = (await (await page.request.get(`users/getCust?uid=${farida['_id']}&pageNo=1&size=5`)).json()) as Array<{ userid: string }>;
+  const customers = (await (await page.request.get(`users/getCust?uid=${farida['_id']}&pageNo=1&size=5`)).json()) as Array<{
+    userid: string;
+  }>;
   expect(customers.map((c) => c.userid)).toEqual(['neha01']);
   await searchList(page, 'page-customers', 'neha01');
   await expect(card(page, 'page-customers', 'Neha Kulkarni')).toContainText('Email: neha@mail.example');
@@ -132,12 +186,25 @@ test('update customer: a new expiry day is sent as midnight UTC and stored, and 
   await expect(toast(page).last()).toHaveText('data updated successfully');
   await expect(form).toHaveCount(0);
   const [edit] = await backend.requests('/users/editUserDetails');
-  expect(Object.keys(edit.body as object)).toEqual(['contactid', 'address', 'expire_date', 'first_name', 'last_name', 'status', 'user_id', 'email']);
+  expect(Object.keys(edit.body as object)).toEqual([
+    'contactid',
+    'address',
+    'expire_date',
+    'first_name',
+    'last_name',
+    'status',
+    'user_id',
+    'email',
+  ]);
   expect(edit.body).toMatchObject({ contactid: record['_id'], expire_date: '2027-05-20T00:00:00.000Z' });
-  const after = (await (await page.request.get(`users/getCust?uid=${ADMIN._id}&pageNo=1&size=5&search=kavita`)).json()) as Array<Record<string, unknown>>;
+  const after = (await (await page.request.get(`users/getCust?uid=${ADMIN._id}&pageNo=1&size=5&search=kavita`)).json()) as Array<
+    Record<string, unknown>
+  >;
   expect(after[0]['expiration_date']).toBe('2027-05-20T00:00:00.000Z');
   // a fresh list as root: the search is gone and the first page is asked for again
-  await expect.poll(async () => (await backend.requests('/users/getCust')).slice(before).some((r) => !r.query.some(([key]) => key === 'search'))).toBe(true);
+  await expect
+    .poll(async () => (await backend.requests('/users/getCust')).slice(before).some((r) => !r.query.some(([key]) => key === 'search')))
+    .toBe(true);
   await expect(page.locator('page-customers')).toHaveCount(1);
   await expect(page.locator('page-customers ion-searchbar input')).toHaveValue('');
   await expect(page.locator('page-customers app-account-card')).toHaveCount(5);

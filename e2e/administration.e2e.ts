@@ -77,10 +77,14 @@ test('a refused step leaves the menu and storage as they were', async ({ page, b
   await expect(cards(page)).toHaveCount(5);
   const before = await storedKeys(page);
   await backend.script({ path: '/users/getCustumerDetail', status: 500, body: { message: 'Token service down' } });
-  await card(page, 'Rohan').locator('.account-text').click({ position: { x: 10, y: 5 } });
+  await card(page, 'Rohan')
+    .locator('.account-text')
+    .click({ position: { x: 10, y: 5 } });
   await expect(toast(page)).toHaveText('Could not switch to this account. Please try again.');
   await backend.script({ path: '/users/getCustumerDetail', body: { message: 'no token here' } });
-  await card(page, 'Farida').locator('.account-text').click({ position: { x: 10, y: 5 } });
+  await card(page, 'Farida')
+    .locator('.account-text')
+    .click({ position: { x: 10, y: 5 } });
   await expect.poll(async () => (await backend.requests('/users/getCustumerDetail')).length).toBe(2);
   await page.waitForTimeout(300);
   await expectActivePage(page, 'DealerPage');
@@ -93,7 +97,12 @@ test('of "ab" and then "abc", only the "abc" rows show even when the "ab" answer
   await openWith(page, signedIn(ACCOUNTS.admin));
   await chooseInMenu(page, 'Customers');
   await expect(cards(page)).toHaveCount(5);
-  await backend.script({ path: '/users/getCust', delayMs: 1500, times: 1, body: [{ _id: 'late', first_name: 'Late', last_name: 'Answer', status: 1 }] });
+  await backend.script({
+    path: '/users/getCust',
+    delayMs: 1500,
+    times: 1,
+    body: [{ _id: 'late', first_name: 'Late', last_name: 'Answer', status: 1 }],
+  });
   await search(page).fill('ab');
   await expect.poll(async () => (await backend.requests('/users/getCust')).length).toBe(2);
   await search(page).fill('abc');
@@ -104,8 +113,18 @@ test('of "ab" and then "abc", only the "abc" rows show even when the "ab" answer
   await expect(page.getByText('Late', { exact: false })).toHaveCount(0);
   const searches = (await backend.requests('/users/getCust')).slice(1).map((r) => r.query);
   expect(searches).toEqual([
-    [['uid', ACCOUNTS.admin._id], ['pageNo', '1'], ['size', '5'], ['search', 'ab']],
-    [['uid', ACCOUNTS.admin._id], ['pageNo', '1'], ['size', '5'], ['search', 'abc']],
+    [
+      ['uid', ACCOUNTS.admin._id],
+      ['pageNo', '1'],
+      ['size', '5'],
+      ['search', 'ab'],
+    ],
+    [
+      ['uid', ACCOUNTS.admin._id],
+      ['pageNo', '1'],
+      ['size', '5'],
+      ['search', 'abc'],
+    ],
   ]);
 });
 
@@ -151,14 +170,28 @@ test('a group is added from the group list and listed when the form closes', asy
   await expect(rows.filter({ hasText: 'Night shift' })).toContainText('0\u00a0\u00a0Vehicles');
   await expect(rows.filter({ hasText: 'Night shift' }).locator('ion-button')).toHaveText('Active');
   const [added] = await backend.requests('/groups/addGroup');
-  expect(added.body).toEqual({ name: 'Night shift', status: true, address: '', email: '', mobileNo: '9876543210', uid: ACCOUNTS.customer._id, logopath: 'car' });
+  expect(added.body).toEqual({
+    name: 'Night shift',
+    status: true,
+    address: '',
+    email: '',
+    mobileNo: '9876543210',
+    uid: ACCOUNTS.customer._id,
+    logopath: 'car',
+  });
 });
 
-test('the dealer list pages on as it is scrolled, and says "Not Saved" only for a dealer without a stored password', async ({ page, backend }) => {
+test('the dealer list pages on as it is scrolled, and says "Not Saved" only for a dealer without a stored password', async ({
+  page,
+  backend,
+}) => {
   await openWith(page, signedIn(ACCOUNTS.admin));
   await chooseInMenu(page, 'Dealers');
   await expect(cards(page)).toHaveCount(5);
-  const scrollToEnd = () => page.evaluate(() => (document.querySelector('page-dealers ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  const scrollToEnd = () =>
+    page.evaluate(() =>
+      (document.querySelector('page-dealers ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
   await scrollToEnd();
   await expect(cards(page)).toHaveCount(10);
   await scrollToEnd();

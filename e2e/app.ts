@@ -3,10 +3,46 @@ import { Page, expect } from '@playwright/test';
 /** What the journeys reach of the app through `window.kestrumTest` (the e2e build only). */
 
 export const ACCOUNTS = {
-  admin: { _id: '5a0000000000000000000001', email: 'admin@kestrum.example', phn: '9876500001', user_id: 'kestrum-admin', fn: 'Asha', ln: 'Kulkarni', isSuperAdmin: 1, isDealer: 0 },
-  dealer: { _id: '5a0000000000000000000002', email: 'dealer@kestrum.example', phn: '9876500002', user_id: 'deccan-dealer', fn: 'Rohan', ln: 'Deshmukh', isSuperAdmin: 0, isDealer: 1 },
-  customer: { _id: '5a0000000000000000000003', email: 'customer@kestrum.example', phn: '9876500003', user_id: 'meera-logistics', fn: 'Meera', ln: 'Joshi-Pâtil', isSuperAdmin: 0, isDealer: 0 },
-  vikram: { _id: '5a0000000000000000000004', email: 'vikram@kestrum.example', phn: '+919876500004', user_id: 'vikram-transport', fn: 'Vikram', ln: 'Rao', isSuperAdmin: 0, isDealer: 0 },
+  admin: {
+    _id: '5a0000000000000000000001',
+    email: 'admin@kestrum.example',
+    phn: '9876500001',
+    user_id: 'kestrum-admin',
+    fn: 'Asha',
+    ln: 'Kulkarni',
+    isSuperAdmin: 1,
+    isDealer: 0,
+  },
+  dealer: {
+    _id: '5a0000000000000000000002',
+    email: 'dealer@kestrum.example',
+    phn: '9876500002',
+    user_id: 'deccan-dealer',
+    fn: 'Rohan',
+    ln: 'Deshmukh',
+    isSuperAdmin: 0,
+    isDealer: 1,
+  },
+  customer: {
+    _id: '5a0000000000000000000003',
+    email: 'customer@kestrum.example',
+    phn: '9876500003',
+    user_id: 'meera-logistics',
+    fn: 'Meera',
+    ln: 'Joshi-Pâtil',
+    isSuperAdmin: 0,
+    isDealer: 0,
+  },
+  vikram: {
+    _id: '5a0000000000000000000004',
+    email: 'vikram@kestrum.example',
+    phn: '+919876500004',
+    user_id: 'vikram-transport',
+    fn: 'Vikram',
+    ln: 'Rao',
+    isSuperAdmin: 0,
+    isDealer: 0,
+  },
 } as const;
 
 /** Opens the app with local storage holding exactly `keys` (values as stored texts). */
@@ -55,7 +91,9 @@ export function stored(page: Page, key: string): Promise<string | null> {
 /** Opens the side menu with the page's menu button and waits until it has opened. */
 export async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-menu-button').last().click();
-  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
 }
 
 /** The top-level labels of the side menu, in order. */

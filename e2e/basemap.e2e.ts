@@ -30,7 +30,12 @@ async function openFleetMap(page: Page): Promise<void> {
 }
 
 const markerTitles = (page: Page) =>
-  page.evaluate(() => (window as unknown as { kestrumTest: { maps: { markers(): Array<{ title: string }> } } }).kestrumTest.maps.markers().map((m) => m.title).sort());
+  page.evaluate(() =>
+    (window as unknown as { kestrumTest: { maps: { markers(): Array<{ title: string }> } } }).kestrumTest.maps
+      .markers()
+      .map((m) => m.title)
+      .sort(),
+  );
 
 /** The map's colours as drawn: each pixel's colour rounded to steps of 8, with how many pixels have it. */
 async function drawnColours(page: Page): Promise<Map<string, number>> {
@@ -70,9 +75,18 @@ const NORMAL_GROUND = ['#f2efe9', '#e4ded4'];
 const NORMAL_ROADS = ['#ffffff', '#fdf0b4', '#fbd27c', '#f6b05a'];
 const IMAGERY_GROUND = ['#6a6845', '#807a6c', '#4f5a35'];
 
-const baseDrawn = (page: Page) => expect.poll(() => page.evaluate(() => (window as unknown as ProbedWindow).kestrumTest.maps.current()?.baseFirstDrawnMs() ?? null), { timeout: 20_000 }).not.toBeNull();
+const baseDrawn = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => (window as unknown as ProbedWindow).kestrumTest.maps.current()?.baseFirstDrawnMs() ?? null), {
+      timeout: 20_000,
+    })
+    .not.toBeNull();
 
-test('the fleet map draws the demo basemap under the markers, and satellite changes its colours but no marker', async ({ page, request, backend }) => {
+test('the fleet map draws the demo basemap under the markers, and satellite changes its colours but no marker', async ({
+  page,
+  request,
+  backend,
+}) => {
   await request.post('__test/simulator', { data: { on: true, intervalMs: 1000 } });
   const fleet = await fleetOf(request);
   const shown = fleet.filter((v) => v.status !== 'Expired').map((v) => v.Device_Name);
@@ -119,7 +133,11 @@ for (const failing of [
   { what: 'style', pattern: '**/__maps/basemap/*/style.json' },
   { what: 'tiles', pattern: '**/__maps/basemap/tiles/**' },
 ]) {
-  test(`with the basemap's ${failing.what} failing, the fleet map keeps its plain background and its markers move`, async ({ page, request, pageErrors }) => {
+  test(`with the basemap's ${failing.what} failing, the fleet map keeps its plain background and its markers move`, async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
     await page.route(failing.pattern, (route) => route.fulfill({ status: 503, body: 'unavailable' }));
     const warnings: string[] = [];
     page.on('console', (message) => {
@@ -132,12 +150,21 @@ for (const failing of [
     await expect.poll(() => markerTitles(page).then((t) => t.includes(running.Device_Name))).toBe(true);
     const at = async () =>
       page.evaluate(
-        (name) => (window as unknown as { kestrumTest: { maps: { markers(): Array<{ title: string; rendered: { lat: number; lng: number } | null }> } } }).kestrumTest.maps.markers().find((m) => m.title === name)?.rendered ?? null,
+        (name) =>
+          (
+            window as unknown as {
+              kestrumTest: { maps: { markers(): Array<{ title: string; rendered: { lat: number; lng: number } | null }> } };
+            }
+          ).kestrumTest.maps
+            .markers()
+            .find((m) => m.title === name)?.rendered ?? null,
         running.Device_Name,
       );
     await expect.poll(at).not.toBeNull();
     const start = (await at())!;
-    await expect.poll(async () => Math.hypot((await at())!.lat - start.lat, (await at())!.lng - start.lng), { timeout: 15_000 }).toBeGreaterThan(1e-5);
+    await expect
+      .poll(async () => Math.hypot((await at())!.lat - start.lat, (await at())!.lng - start.lng), { timeout: 15_000 })
+      .toBeGreaterThan(1e-5);
     // pan about for a while: failed tiles are told once, not on every frame
     await page.mouse.move(200, 400);
     for (let k = 0; k < 3; k++) {

@@ -52,7 +52,11 @@ test('a tap on a slice stores its status label and opens the vehicle list; the t
   await expectActivePage(page, 'HistoryDevicePage');
 });
 
-test('the push token is uploaded for the account signed in on this phone, not after stepping into another', async ({ page, backend, request }) => {
+test('the push token is uploaded for the account signed in on this phone, not after stepping into another', async ({
+  page,
+  backend,
+  request,
+}) => {
   await openWith(page, signedIn(ACCOUNTS.customer, { VeryFirstLoginUser: ACCOUNTS.customer._id }));
   await expectActivePage(page, 'DashboardPage');
   await expect.poll(async () => (await backend.requests('/gps/getDashboard')).length).toBe(1);

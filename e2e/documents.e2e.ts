@@ -11,7 +11,10 @@ async function openDocuments(page: Page): Promise<void> {
   await expect(page.locator('page-upload-doc ion-item.document').first()).toBeVisible();
 }
 
-test('documents: a picture from the camera is uploaded as multipart, attached, and listed at once with its expiry', async ({ page, backend }) => {
+test('documents: a picture from the camera is uploaded as multipart, attached, and listed at once with its expiry', async ({
+  page,
+  backend,
+}) => {
   await openDocuments(page);
   const rows = page.locator('page-upload-doc ion-item.document');
   const before = await rows.count();
@@ -58,7 +61,11 @@ test('documents: share sends the picture as a file; delete asks, names the type 
   await page.locator('page-doc-options ion-item.share').click();
   await expect.poll(() => page.evaluate(() => window.kestrumTest.fakes.shareSheet.shared.length)).toBe(1);
   const shared = await page.evaluate(() => window.kestrumTest.fakes.shareSheet.shared[0]);
-  expect(shared).toMatchObject({ subject: 'Kestrum- Vehicle Document', url: '', message: `${ACCOUNTS.customer.fn} ${ACCOUNTS.customer.ln} has shared the document with you.` });
+  expect(shared).toMatchObject({
+    subject: 'Kestrum- Vehicle Document',
+    url: '',
+    message: `${ACCOUNTS.customer.fn} ${ACCOUNTS.customer.ln} has shared the document with you.`,
+  });
   expect(shared.files?.[0]).toMatch(/\/uploads\/docs\/.+-[a-z]+\.svg$/);
 
   await page.locator('page-doc-options ion-item.delete').click();

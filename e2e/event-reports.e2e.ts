@@ -1,7 +1,18 @@
 import { toast } from './app';
 import { expect, test } from './fixtures';
 import { ACCOUNTS } from './app';
-import { CAR, bodies, dayStartOf, lastQuery, openAt, openReport, pickVehicle, pinnedEvening, replyOf, scrollToEnd } from './report-journeys';
+import {
+  CAR,
+  bodies,
+  dayStartOf,
+  lastQuery,
+  openAt,
+  openReport,
+  pickVehicle,
+  pinnedEvening,
+  replyOf,
+  scrollToEnd,
+} from './report-journeys';
 
 interface Body {
   start: number;
@@ -13,10 +24,17 @@ interface Body {
 
 const tenOf = <T>(make: (i: number) => T) => Array.from({ length: 10 }, (_, i) => make(i));
 
-test('SOS report: the first search follows the vehicle list; scrolling asks for start 10 then 20 and appends, still for the searched vehicle', async ({ page, backend }) => {
+test('SOS report: the first search follows the vehicle list; scrolling asks for start 10 then 20 and appends, still for the searched vehicle', async ({
+  page,
+  backend,
+}) => {
   const at = pinnedEvening();
   await openAt(page, backend, at);
-  const events = tenOf((i) => ({ vehicleName: `MH12 SOS ${i}`, timestamp: new Date(at.getTime() - i * 60_000).toISOString(), type: 'SOS' }));
+  const events = tenOf((i) => ({
+    vehicleName: `MH12 SOS ${i}`,
+    timestamp: new Date(at.getTime() - i * 60_000).toISOString(),
+    type: 'SOS',
+  }));
   await backend.script({ method: 'POST', path: '/notifs/statusReport', body: { data: events } });
   await openReport(page, 'SOS Report', 'SosReportPage');
   const scope = 'page-sos-report';
@@ -25,7 +43,11 @@ test('SOS report: the first search follows the vehicle list; scrolling asks for 
   await expect(cards.first().locator('.card-title')).toHaveText('MH12 SOS 0');
   await expect(cards.first().locator('.time')).toHaveText(/^\w+day, \w+ \d{1,2}, \d{4} at \d{1,2}:\d\d:\d\d PM GMT\+05:30$/);
   const [first] = await bodies<Body>(backend, '/notifs/statusReport');
-  expect(first).toMatchObject({ start: 0, length: 10, find: { user: ACCOUNTS.customer._id, type: 'SOS', timestamp: { $gte: dayStartOf(at).toISOString() } } });
+  expect(first).toMatchObject({
+    start: 0,
+    length: 10,
+    find: { user: ACCOUNTS.customer._id, type: 'SOS', timestamp: { $gte: dayStartOf(at).toISOString() } },
+  });
   expect(first.find).not.toHaveProperty('device');
   expect(first).not.toHaveProperty('op');
 
@@ -48,10 +70,23 @@ test('SOS report: the first search follows the vehicle list; scrolling asks for 
   expect(last).toMatchObject({ start: 0, find: { device: CAR.Device_ID } });
 });
 
-test('daily report: today for all vehicles at once; scrolling asks for start 10 and 20 with the later columns; Stop of a first page is the rest of the day', async ({ page, backend }) => {
+test('daily report: today for all vehicles at once; scrolling asks for start 10 and 20 with the later columns; Stop of a first page is the rest of the day', async ({
+  page,
+  backend,
+}) => {
   const at = pinnedEvening();
   await openAt(page, backend, at);
-  const rows = tenOf((i) => ({ _id: `d${i}`, Device_ID: `3597${i}`, Device_Name: `MH12 DAY ${i}`, today_running: 3_600_000, today_stopped: 7_200_000, today_odo: 1234.5, Mileage: 10, maxSpeed: 60, today_trips: 2 }));
+  const rows = tenOf((i) => ({
+    _id: `d${i}`,
+    Device_ID: `3597${i}`,
+    Device_Name: `MH12 DAY ${i}`,
+    today_running: 3_600_000,
+    today_stopped: 7_200_000,
+    today_odo: 1234.5,
+    Mileage: 10,
+    maxSpeed: 60,
+    today_trips: 2,
+  }));
   await backend.script({ method: 'POST', path: '/devices/daily_report', body: { data: rows } });
   await openReport(page, 'Daily Report', 'DailyReportPage');
   const scope = 'page-daily-report';
@@ -80,7 +115,10 @@ test('daily report: today for all vehicles at once; scrolling asks for start 10 
   expect(Math.abs(Date.parse(String(sent[0].find['date'])) - at.getTime())).toBeLessThan(60_000);
 });
 
-test('idle report: no vehicle is a toast; a vehicle lists its periods with the backend\'s third address and scrolls past ten', async ({ page, backend }) => {
+test("idle report: no vehicle is a toast; a vehicle lists its periods with the backend's third address and scrolls past ten", async ({
+  page,
+  backend,
+}) => {
   const at = pinnedEvening();
   await openAt(page, backend, at);
   await openReport(page, 'Idle Report', 'IdleReportPage');
@@ -109,7 +147,11 @@ test('idle report: no vehicle is a toast; a vehicle lists its periods with the b
   await expect(cards.first().locator('.start')).toHaveText(/^Start Time\u00a0\w{3} \d{1,2}, \d{4}, \d{1,2}:\d\d [AP]M$/);
   await expect(cards.nth(9).locator('.address')).toContainText('Pune, Maharashtra 4110');
   const [first] = await bodies<Body>(backend, '/stoppage/idleReportdatatable');
-  expect(first).toMatchObject({ start: 0, op: {}, find: { device: { $in: [CAR._id] }, start_time: { $gte: dayStartOf(at).toISOString() }, idle_time: { $gte: 300000 } } });
+  expect(first).toMatchObject({
+    start: 0,
+    op: {},
+    find: { device: { $in: [CAR._id] }, start_time: { $gte: dayStartOf(at).toISOString() }, idle_time: { $gte: 300000 } },
+  });
   const lookups = await bodies<Record<string, unknown>>(backend, '/gps/getaddress');
   expect(lookups[0]).toEqual({ lat: 18.52, long: 73.85, api_id: '1' });
 
@@ -118,7 +160,7 @@ test('idle report: no vehicle is a toast; a vehicle lists its periods with the b
   expect((await bodies<Body>(backend, '/stoppage/idleReportdatatable')).map((b) => b.start)).toEqual([0, 10]);
 });
 
-test('speed variation report: a pick draws today\'s readings, the last reading first', async ({ page, backend }) => {
+test("speed variation report: a pick draws today's readings, the last reading first", async ({ page, backend }) => {
   const at = pinnedEvening();
   await openAt(page, backend, at);
   await openReport(page, 'Speed Variation Report', 'SpeedRepoPage');
@@ -142,7 +184,7 @@ test('speed variation report: a pick draws today\'s readings, the last reading f
   expect(chart?.labels).toHaveLength(readings.length);
 });
 
-test('AC report: a card opens its detail with that card\'s IMEI and the pickers\' range', async ({ page, backend }) => {
+test("AC report: a card opens its detail with that card's IMEI and the pickers' range", async ({ page, backend }) => {
   const at = pinnedEvening();
   await openAt(page, backend, at);
   await openReport(page, 'AC Report', 'AcReportPage');
@@ -173,7 +215,12 @@ test('overspeed, ignition and route violation reports: their requests, their car
   const events = await replyOf<unknown[]>(page, backend, '/notifs/overSpeedReport');
   const speedCards = page.locator('page-over-speed-repo .overspeed-card');
   await expect(speedCards).toHaveCount(events.length);
-  await backend.script({ method: 'GET', path: '/notifs/overSpeedReport', body: [{ vehicleName: CAR.Device_Name, overSpeed: 92, address: '' }], times: 1 });
+  await backend.script({
+    method: 'GET',
+    path: '/notifs/overSpeedReport',
+    body: [{ vehicleName: CAR.Device_Name, overSpeed: 92, address: '' }],
+    times: 1,
+  });
   await page.locator('page-over-speed-repo .report-range .search').click();
   await expect(speedCards).toHaveCount(1);
   await expect(speedCards.first().locator('.address')).toHaveText(/N\/A$/);

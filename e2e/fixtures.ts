@@ -26,7 +26,8 @@ export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
         // the map library only warns when a layer's expression reads a feature of the wrong type
-        else if (message.type() === 'warning' && message.text().startsWith('Expected value to be of type')) errors.push(`map warning: ${message.text()}`);
+        else if (message.type() === 'warning' && message.text().startsWith('Expected value to be of type'))
+          errors.push(`map warning: ${message.text()}`);
       });
       await use(errors);
       expect(errors, 'the page logged errors').toEqual([]);

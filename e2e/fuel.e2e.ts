@@ -26,7 +26,10 @@ async function openFromMenu(page: Page, entry: string, pageName: string): Promis
   await expectActivePage(page, pageName);
 }
 
-test('fuel entry: an entry added for the chosen vehicle is posted in order and the list behind the form reloads', async ({ page, backend }) => {
+test('fuel entry: an entry added for the chosen vehicle is posted in order and the list behind the form reloads', async ({
+  page,
+  backend,
+}) => {
   await openWith(page, signedIn(ACCOUNTS.customer));
   await openFromMenu(page, 'Fuel Entry', 'FuelConsumptionPage');
   await page.locator('page-fuel-consumption ion-button.search').click();
@@ -114,7 +117,14 @@ test('fuel consumption: each report type sends its body; an event count opens it
   await expect(page.locator(`${host} .fuel-report-card .card-header`)).toHaveCount(0);
   await page.locator(`${host} ion-button.search`).click();
   await expect.poll(async () => (await backend.requests('/gps/updatedFuelReport')).length).toBe(3);
-  expect(Object.keys((await backend.requests('/gps/updatedFuelReport'))[2].body as object)).toEqual(['from', 'to', 'user', 'trip', 'imei', 'vehicle']);
+  expect(Object.keys((await backend.requests('/gps/updatedFuelReport'))[2].body as object)).toEqual([
+    'from',
+    'to',
+    'user',
+    'trip',
+    'imei',
+    'vehicle',
+  ]);
 
   // back to Time with the pick: a count above zero opens the events modal
   await page.locator(`${host} .report-type ion-select`).click();

@@ -9,7 +9,8 @@ const PHONE = { lat: 18.5204, lng: 73.8567 };
 
 const markers = (page: Page) => page.evaluate(() => window.kestrumTest.maps.markers());
 const shapes = (page: Page) => page.evaluate(() => window.kestrumTest.maps.shapes());
-const near = (a: { lat: number; lng: number } | null, b: { lat: number; lng: number }) => !!a && Math.abs(a.lat - b.lat) < 1e-4 && Math.abs(a.lng - b.lng) < 1e-4;
+const near = (a: { lat: number; lng: number } | null, b: { lat: number; lng: number }) =>
+  !!a && Math.abs(a.lat - b.lat) < 1e-4 && Math.abs(a.lng - b.lng) < 1e-4;
 
 /** What the app sent (the journey's own look-ups carry no referer). */
 async function sent(backend: Backend, path: string, method?: string) {
@@ -116,7 +117,8 @@ test('a polygon drawn by taps is saved with its ring closed once, and the list s
 
 test('a circle is drawn at the phone, moved by a tap, sized by the slider and saved as a POI with a radius', async ({ page, backend }) => {
   await openEditor(page);
-  const circles = async () => (await shapes(page)).filter((s) => s.kind === 'circle') as Array<{ options: { center: { lat: number; lng: number }; radius: number } }>;
+  const circles = async () =>
+    (await shapes(page)).filter((s) => s.kind === 'circle') as Array<{ options: { center: { lat: number; lng: number }; radius: number } }>;
   await expect.poll(async () => (await circles()).length).toBe(1);
   expect(near((await circles())[0].options.center, PHONE)).toBe(true);
 
@@ -149,7 +151,11 @@ test('a circle is drawn at the phone, moved by a tap, sized by the slider and sa
   await expect(page.locator('page-geofence .circle-card', { hasText: 'Yard Circle' }).locator('.radius')).toHaveText('Radius 205');
 });
 
-test('"Display on map" sends all three flags, the fleet map follows it, and a refused change flips back', async ({ page, backend, pageErrors }) => {
+test('"Display on map" sends all three flags, the fleet map follows it, and a refused change flips back', async ({
+  page,
+  backend,
+  pageErrors,
+}) => {
   await openGeofences(page);
   await page.locator('page-geofence ion-item.mode.polygon').click();
   const card = page.locator('page-geofence .fence-card', { hasText: 'Magarpatta City' });
@@ -157,7 +163,12 @@ test('"Display on map" sends all three flags, the fleet map follows it, and a re
   await expect(page.locator('page-geofence .fence-card .count').first()).toHaveText(/^Number Of Vehicles - \d+$/);
   await card.locator('ion-toggle.status').click();
   await expect.poll(async () => (await sent(backend, '/geofencing/geofencestatus')).length).toBe(1);
-  expect((await sent(backend, '/geofencing/geofencestatus'))[0].query).toEqual([['gid', '6d0000000000000000000003'], ['status', 'true'], ['entering', 'false'], ['exiting', 'true']]);
+  expect((await sent(backend, '/geofencing/geofencestatus'))[0].query).toEqual([
+    ['gid', '6d0000000000000000000003'],
+    ['status', 'true'],
+    ['entering', 'false'],
+    ['exiting', 'true'],
+  ]);
 
   // the fleet map draws the fences that are on: now three of the account's
   const fleetPolygons = async () => {
@@ -189,7 +200,11 @@ test('"Display on map" sends all three flags, the fleet map follows it, and a re
   allowFailedReplies(pageErrors, [500]);
 });
 
-test('refused deletes say so: the polygon with the backend\'s "Oops!", the circle too, and its list comes again', async ({ page, backend, pageErrors }) => {
+test('refused deletes say so: the polygon with the backend\'s "Oops!", the circle too, and its list comes again', async ({
+  page,
+  backend,
+  pageErrors,
+}) => {
   await openGeofences(page);
   // circular first: the account's circles have small maps
   const circle = page.locator('page-geofence .circle-card', { hasText: 'Hadapsar Yard' });
@@ -210,7 +225,12 @@ test('refused deletes say so: the polygon with the backend\'s "Oops!", the circl
   await page.locator('page-geofence ion-item.mode.polygon').click();
   const fence = page.locator('page-geofence .fence-card', { hasText: 'Baner Office Park' });
   await expect(fence).toBeVisible();
-  await backend.script({ path: '/geofencing/deletegeofence', status: 409, body: { message: 'Vehicles are inside this geofence' }, times: 1 });
+  await backend.script({
+    path: '/geofencing/deletegeofence',
+    status: 409,
+    body: { message: 'Vehicles are inside this geofence' },
+    times: 1,
+  });
   await fence.locator('ion-icon.trash').click();
   await expect(page.locator('ion-alert')).toContainText('Do you want to delete this geofence area?');
   await expect(page.locator('ion-alert button')).toHaveText(['No', 'YES']);
@@ -228,7 +248,10 @@ test('refused deletes say so: the polygon with the backend\'s "Oops!", the circl
   allowFailedReplies(pageErrors, [403, 409]);
 });
 
-test('the map view draws the stored ring, and a tap on it shows the name in a plain message box, tags as text', async ({ page, backend }) => {
+test('the map view draws the stored ring, and a tap on it shows the name in a plain message box, tags as text', async ({
+  page,
+  backend,
+}) => {
   await openGeofences(page);
   await page.locator('page-geofence ion-item.mode.polygon').click();
   await page.locator('page-geofence .fence-card .fence-head', { hasText: 'Shivajinagar Zone' }).click();
@@ -240,7 +263,9 @@ test('the map view draws the stored ring, and a tap on it shows the name in a pl
   expect(stored.query).toEqual([['gid', '6d0000000000000000000001']]);
   expect(polygon.options.points.length).toBe(5);
 
-  const middle = polygon.options.points.slice(0, 4).reduce((sum, p) => ({ lat: sum.lat + p.lat / 4, lng: sum.lng + p.lng / 4 }), { lat: 0, lng: 0 });
+  const middle = polygon.options.points
+    .slice(0, 4)
+    .reduce((sum, p) => ({ lat: sum.lat + p.lat / 4, lng: sum.lng + p.lng / 4 }), { lat: 0, lng: 0 });
   const point = (await page.evaluate((p) => window.kestrumTest.maps.screenPoint(p), middle))!;
   await expect(async () => {
     await page.mouse.click(point.x, point.y);

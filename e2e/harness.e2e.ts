@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
 
-
 test('a request goes through the backend client under the loading overlay', async ({ page, backend }) => {
   await backend.script({ path: '/gps/getDashboard', delayMs: 1500, body: { Total_Vech: 3 } });
   await page.goto('/');

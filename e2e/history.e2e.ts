@@ -9,7 +9,6 @@ interface LatLng {
   lng: number;
 }
 
-
 const CAR = { _id: '5b0000000000000100000001', Device_ID: '359710049000001', Device_Name: 'MH12 AA 1000' };
 const NBSP = '\u00a0';
 const IST_MS = 5.5 * 3_600_000;
@@ -98,10 +97,12 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await expect.poll(async () => Number(await stored(page, 'markerTarget'))).toBeGreaterThanOrEqual(2);
   await expect.poll(async () => !!(await vehicle(page))).toBe(true);
   const first = (await vehicle(page))!;
-  await expect.poll(async () => {
-    const now = await vehicle(page);
-    return now ? Math.hypot(now.lat - first.lat, now.lng - first.lng) : 0;
-  }).toBeGreaterThan(1e-5);
+  await expect
+    .poll(async () => {
+      const now = await vehicle(page);
+      return now ? Math.hypot(now.lat - first.lat, now.lng - first.lng) : 0;
+    })
+    .toBeGreaterThan(1e-5);
   await expect(footerSpeed(page)).toHaveText(/^\d+(\.\d+)? Km\/hr$/);
   await expect(page.locator('page-history-device .zoom-buttons ion-fab-button')).toHaveCount(2);
 
@@ -125,7 +126,11 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await page.locator('ion-fab.stop-buttons > ion-fab-button').click();
   await page.locator('ion-fab-button.stops').click();
   await expect.poll(async () => (await backend.requests('/stoppage/stoppage_detail')).length).toBe(1);
-  const stops = await replyTo<Array<{ lat: number; long: number; arrival_time: string; departure_time: string }>>(backend, page, '/stoppage/stoppage_detail');
+  const stops = await replyTo<Array<{ lat: number; long: number; arrival_time: string; departure_time: string }>>(
+    backend,
+    page,
+    '/stoppage/stoppage_detail',
+  );
   expect(stops.query).toEqual({ uId: ACCOUNTS.customer._id, from_date: track.query.from, to_date: track.query.to, device: CAR._id });
   // one away from the track's ends, so that nothing else stands on it
   const stop = stops.body.find((x) => !near({ lat: x.lat, lng: x.long }, oldest) && !near({ lat: x.lat, lng: x.long }, newest))!;
@@ -162,7 +167,13 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await page.locator('app-idle-time-modal ion-button', { hasText: 'Submit' }).click();
   await expect.poll(async () => (await backend.requests('/stoppage/trip_idle')).length).toBe(1);
   const idle = await replyTo<unknown[]>(backend, page, '/stoppage/trip_idle');
-  expect(idle.query).toEqual({ uId: ACCOUNTS.customer._id, from_date: track.query.from, to_date: track.query.to, device: CAR._id, min_time: '30' });
+  expect(idle.query).toEqual({
+    uId: ACCOUNTS.customer._id,
+    from_date: track.query.from,
+    to_date: track.query.to,
+    device: CAR._id,
+    min_time: '30',
+  });
 
   // leaving: the hand-over and resume keys go
   await page.locator('page-history-device ion-button.nav-back').click();
@@ -224,7 +235,9 @@ test('trip review replays a detected trip; share sends it by SMS to a ten-digit 
 
   await share('9876543210');
   await expect(prompt).toHaveCount(0);
-  expect(await sent()).toEqual([{ phoneNumber: '9876543210', message: `Trip of ${CAR.Device_Name}: from ${istText(trip.start_time)} to ${istText(trip.end_time)}` }]);
+  expect(await sent()).toEqual([
+    { phoneNumber: '9876543210', message: `Trip of ${CAR.Device_Name}: from ${istText(trip.start_time)} to ${istText(trip.end_time)}` },
+  ]);
 
   await page.evaluate(() => (window.kestrumTest.fakes.sms.isAvailable = false));
   await share('9876543210');

@@ -21,7 +21,8 @@ export async function expectTitlesClear(page: Page, map: Locator, buttons: Locat
   const covers = await Promise.all((await buttons.all()).map(boxOf));
   for (const title of await page.locator('.kestrum-info').all()) {
     const box = await boxOf(title);
-    const inside = box.x >= area.x && box.y >= area.y && box.x + box.width <= area.x + area.width && box.y + box.height <= area.y + area.height;
+    const inside =
+      box.x >= area.x && box.y >= area.y && box.x + box.width <= area.x + area.width && box.y + box.height <= area.y + area.height;
     expect(inside, `the title "${await title.textContent()}" is cut off by the map's edge`).toBe(true);
     for (const cover of covers) expect(overlap(box, cover), `the title "${await title.textContent()}" is under a button`).toBe(false);
   }
@@ -53,11 +54,14 @@ export async function expectOver(page: Page, cover: Locator, under: Locator): Pr
 export async function settled(locator: Locator): Promise<void> {
   let last = '';
   await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [150] })
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
     .toBe(true);
 }

@@ -1,9 +1,13 @@
 import { expect, test } from './fixtures';
 
-
 test('a vehicle reported by the backend moves on the map', async ({ page, request }) => {
   const reply = await request.post('__test/simulator', { data: { on: true, intervalMs: 500, bench: 1 } });
-  const [vehicle] = (await reply.json()).vehicles as Array<{ _id: string; Device_ID: string; Device_Name: string; last_location: { lat: number; long: number } }>;
+  const [vehicle] = (await reply.json()).vehicles as Array<{
+    _id: string;
+    Device_ID: string;
+    Device_Name: string;
+    last_location: { lat: number; long: number };
+  }>;
 
   await page.goto('/');
   await page.waitForFunction(() => !!window.kestrumTest?.live);

@@ -23,7 +23,6 @@ interface Vehicle {
   last_location: { lat: number; long: number };
 }
 
-
 const customer = ACCOUNTS.customer;
 
 /** The customer's vehicles as the backend lists them. */
@@ -113,7 +112,15 @@ test('a planned trip: its route and figures show, and ending it reports the trip
       new Promise<{ message: string; doc: { _id: string } }>((resolve, reject) => {
         const api = window.kestrumTest.api;
         api
-          .urlpasseswithdata(`${api.mainUrl}user_trip/planTrip`, { user, device, start_loc: start, trip_status: 'Started', end_loc: end, trip_name: 'To Khadki', start_time: new Date().toISOString() })
+          .urlpasseswithdata(`${api.mainUrl}user_trip/planTrip`, {
+            user,
+            device,
+            start_loc: start,
+            trip_status: 'Started',
+            end_loc: end,
+            trip_name: 'To Khadki',
+            start_time: new Date().toISOString(),
+          })
           .subscribe({
             next: async (reply) => {
               await window.kestrumTest.keyValues.set('TRIPDATA', reply);

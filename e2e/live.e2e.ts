@@ -14,7 +14,6 @@ interface Vehicle {
   [key: string]: unknown;
 }
 
-
 const CUSTOMER = ACCOUNTS.customer;
 
 async function fleetOf(request: APIRequestContext): Promise<Vehicle[]> {
@@ -56,7 +55,11 @@ async function report(backend: Backend, vehicle: Vehicle, fields: Partial<Vehicl
   await backend.emit('/gps', `${vehicle.Device_ID}acc`, [vehicle.Device_ID, null, vehicle.status, { ...vehicle, ...fields }, null]);
 }
 
-test('the dashboard tile opens the fleet map: every vehicle that is not expired is on it, and the running ones move', async ({ page, request, backend }) => {
+test('the dashboard tile opens the fleet map: every vehicle that is not expired is on it, and the running ones move', async ({
+  page,
+  request,
+  backend,
+}) => {
   await request.post('__test/simulator', { data: { on: true, intervalMs: 1000 } });
   const fleet = await fleetOf(request);
   await openFleetMap(page);
@@ -71,17 +74,23 @@ test('the dashboard tile opens the fleet map: every vehicle that is not expired 
   await expect.poll(async () => (await markers(page)).map((m) => m.title).sort()).toEqual([...shown].sort());
   // each is drawn by the map where the layer holds it
   await expect
-    .poll(async () => (await markers(page)).every((m) => m.rendered && Math.hypot(m.rendered.lat - m.position.lat, m.rendered.lng - m.position.lng) < 0.001))
+    .poll(async () =>
+      (await markers(page)).every(
+        (m) => m.rendered && Math.hypot(m.rendered.lat - m.position.lat, m.rendered.lng - m.position.lng) < 0.001,
+      ),
+    )
     .toBe(true);
 
   const running = fleet.find((v) => v.status === 'RUNNING')!;
   const stopped = fleet.find((v) => v.status === 'STOPPED')!;
   const start = (await markerOf(page, running.Device_Name))!.position;
   const still = (await markerOf(page, stopped.Device_Name))!.position;
-  await expect.poll(async () => {
-    const now = (await markerOf(page, running.Device_Name))!.position;
-    return Math.hypot(now.lat - start.lat, now.lng - start.lng);
-  }).toBeGreaterThan(1e-5);
+  await expect
+    .poll(async () => {
+      const now = (await markerOf(page, running.Device_Name))!.position;
+      return Math.hypot(now.lat - start.lat, now.lng - start.lng);
+    })
+    .toBeGreaterThan(1e-5);
   expect((await markerOf(page, stopped.Device_Name))!.position).toEqual(still);
 
   // the header's back arrow returns to the dashboard, and the page lets go of its map
@@ -134,7 +143,11 @@ test('picking a vehicle shows its own figures at once, not those of the last upd
   await expect(page.locator('page-live .vehicle-picker .select-text')).toHaveText('');
 });
 
-test('vehicle settings: a save sends the update, confirms it and opens the vehicle again on a new map', async ({ page, request, backend }) => {
+test('vehicle settings: a save sends the update, confirms it and opens the vehicle again on a new map', async ({
+  page,
+  request,
+  backend,
+}) => {
   const fleet = await fleetOf(request);
   const car = fleet.find((v) => v.status === 'STOPPED')!;
   await openFleetMap(page);
@@ -153,14 +166,20 @@ test('vehicle settings: a save sends the update, confirms it and opens the vehic
 
   await expect(toast(page)).toHaveText('Device updated successfully!');
   const [saved] = await sent(backend, '/devices/deviceupdate', 'POST');
-  expect(saved.body).toMatchObject({ _id: car._id, deviceid: car.Device_ID, devicename: 'MH12 Renamed', ignitionSource: 'ACC', total_odo: Number(car.total_odo).toFixed(2) });
+  expect(saved.body).toMatchObject({
+    _id: car._id,
+    deviceid: car.Device_ID,
+    devicename: 'MH12 Renamed',
+    ignitionSource: 'ACC',
+    total_odo: Number(car.total_odo).toFixed(2),
+  });
   await expect(modal).toHaveCount(0);
   await expect.poll(async () => (await page.evaluate(() => window.kestrumTest.maps.count())).made).toBe(mapsBefore + 1);
   const renamed = (await fleetOf(request)).find((v) => v._id === car._id)!;
   expect([renamed.Device_Name, renamed.ignitionSource]).toEqual(['MH12 Renamed', 'ACC']);
 });
 
-test('a POI added at a vehicle\'s position appears with the POIs of the fleet map', async ({ page, request, backend }) => {
+test("a POI added at a vehicle's position appears with the POIs of the fleet map", async ({ page, request, backend }) => {
   const fleet = await fleetOf(request);
   const truck = fleet.find((v) => v.status === 'STOPPED')!;
   await openFleetMap(page);
@@ -181,7 +200,9 @@ test('a POI added at a vehicle\'s position appears with the POIs of the fleet ma
 
   const [added] = await sent(backend, '/poi/addpoi', 'POST');
   const at = truck.last_location!;
-  expect(added.body).toMatchObject({ poi: [{ poiname: 'Night parking', status: 'Active', user: CUSTOMER._id, location: { type: 'Point', coordinates: [at.long, at.lat] } }] });
+  expect(added.body).toMatchObject({
+    poi: [{ poiname: 'Night parking', status: 'Active', user: CUSTOMER._id, location: { type: 'Point', coordinates: [at.long, at.lat] } }],
+  });
   const [looked] = await sent(backend, '/__maps/web/geocode');
   expect(looked.query).toEqual([['latlng', `${at.lat},${at.long}`]]);
 

@@ -9,7 +9,10 @@ const types = (page: Page) => page.locator('page-all-notifications ion-item.noti
 async function openList(page: Page): Promise<void> {
   await openWith(page, signedIn(customer));
   await expectActivePage(page, 'DashboardPage');
-  await page.locator('ion-header ion-button').filter({ has: page.locator('ion-icon[name="notifications"]') }).click();
+  await page
+    .locator('ion-header ion-button')
+    .filter({ has: page.locator('ion-icon[name="notifications"]') })
+    .click();
   await expectActivePage(page, 'AllNotificationsPage');
   await expect(rows(page)).toHaveCount(8);
 }
@@ -22,12 +25,22 @@ test('the list pages in as it is scrolled and filters by the ticked types, in ti
   await expect(page.locator('page-all-notifications app-searchable-select')).toBeVisible();
   // a short screen, so that the first page overflows and the scroll can reach its end
   await page.setViewportSize({ width: 412, height: 420 });
-  await page.locator('page-all-notifications ion-content').evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
+  await page
+    .locator('page-all-notifications ion-content')
+    .evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
   await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(16);
   const plain = await backend.requests('/notifs/getNotifiLimit');
   expect(plain.slice(0, 2).map((r) => r.query)).toEqual([
-    [['user', customer._id], ['pageNo', '1'], ['size', '8']],
-    [['user', customer._id], ['pageNo', '2'], ['size', '8']],
+    [
+      ['user', customer._id],
+      ['pageNo', '1'],
+      ['size', '8'],
+    ],
+    [
+      ['user', customer._id],
+      ['pageNo', '2'],
+      ['size', '8'],
+    ],
   ]);
 
   await page.locator('page-all-notifications .filter-button').click();
@@ -39,11 +52,18 @@ test('the list pages in as it is scrolled and filters by the ticked types, in ti
   const byType = async () => (await backend.requests('/notifs/getNotifiLimit')).filter((r) => r.query.some(([key]) => key === 'type'));
   await expect.poll(async () => (await byType()).length).toBeGreaterThanOrEqual(1);
   const [filtered] = await byType();
-  expect(filtered.query).toEqual([['user', customer._id], ['pageNo', '1'], ['size', '8'], ['type', 'IGN,overspeed']]);
+  expect(filtered.query).toEqual([
+    ['user', customer._id],
+    ['pageNo', '1'],
+    ['size', '8'],
+    ['type', 'IGN,overspeed'],
+  ]);
   await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(8);
   expect(new Set(await types(page))).toEqual(new Set(['IGN', 'overspeed']));
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-  expect(await page.evaluate(() => [localStorage.getItem('filterByType'), localStorage.getItem('types'), localStorage.getItem('checkedList')])).toEqual([
+  expect(
+    await page.evaluate(() => [localStorage.getItem('filterByType'), localStorage.getItem('types'), localStorage.getItem('checkedList')]),
+  ).toEqual([
     'filterByType',
     null,
     JSON.stringify([

@@ -7,7 +7,8 @@ const CUSTOMER = ACCOUNTS.customer;
 const TITLE = 'Add POI here(Drag Me)';
 
 const markers = (page: Page) => page.evaluate(() => window.kestrumTest.maps.markers());
-const near = (a: { lat: number; lng: number } | null | undefined, b: { lat: number; lng: number }) => !!a && Math.abs(a.lat - b.lat) < 1e-4 && Math.abs(a.lng - b.lng) < 1e-4;
+const near = (a: { lat: number; lng: number } | null | undefined, b: { lat: number; lng: number }) =>
+  !!a && Math.abs(a.lat - b.lat) < 1e-4 && Math.abs(a.lng - b.lng) < 1e-4;
 
 async function sent(backend: Backend, path: string, method?: string) {
   return (await backend.requests(path, method)).filter((r) => r.headers['referer']);
@@ -27,7 +28,7 @@ async function poiMarker(page: Page) {
   return (await markers(page)).find((m) => m.title === TITLE)!;
 }
 
-test('a POI added at the phone\'s position is sent with the marker\'s place and its looked-up address', async ({ page, backend }) => {
+test("a POI added at the phone's position is sent with the marker's place and its looked-up address", async ({ page, backend }) => {
   await openPoiList(page);
   await page.evaluate(() => (window.kestrumTest.fakes.geolocation.position = { lat: 18.6012, lng: 73.7654 }));
   await page.locator('page-poi-list ion-button.add').click();
@@ -48,7 +49,16 @@ test('a POI added at the phone\'s position is sent with the marker\'s place and 
   await expectActivePage(page, 'PoiListPage');
   const [saved] = await sent(backend, '/poi/addpoi', 'POST');
   expect(saved.body).toEqual({
-    poi: [{ location: { type: 'Point', coordinates: [73.7654, 18.6012] }, poiname: 'Ravet Yard', status: 'Active', user: CUSTOMER._id, address: 'Pune   India', radius: 150 }],
+    poi: [
+      {
+        location: { type: 'Point', coordinates: [73.7654, 18.6012] },
+        poiname: 'Ravet Yard',
+        status: 'Active',
+        user: CUSTOMER._id,
+        address: 'Pune   India',
+        radius: 150,
+      },
+    ],
   });
   await expect(page.locator('page-poi-list .poi-card', { hasText: 'Ravet Yard' }).locator('.radius')).toHaveText('Radius: 150');
 });
@@ -58,14 +68,18 @@ test('a POI found by place search, edited with one vehicle unticked, then delete
   await page.locator('page-poi-list ion-button.add').click();
   await expectActivePage(page, 'AddPoiPage');
   await poiMarker(page);
-  await page.evaluate(() => (window.kestrumTest.fakes.geocoder.defaultResults = [{ latitude: 18.531, longitude: 73.849, locality: 'Pune' }]));
+  await page.evaluate(
+    () => (window.kestrumTest.fakes.geocoder.defaultResults = [{ latitude: 18.531, longitude: 73.849, locality: 'Pune' }]),
+  );
   await page.locator('page-add-poi ion-searchbar input').fill('Shivaji');
   const suggestion = page.locator('page-add-poi .suggestions ion-item').first();
   await expect(suggestion).toBeVisible();
   const description = (await suggestion.textContent())!.trim();
   await suggestion.click();
   await expect(page.locator('page-add-poi .suggestions')).toHaveCount(0);
-  await expect.poll(async () => near((await markers(page)).find((m) => m.title === TITLE)?.position, { lat: 18.531, lng: 73.849 })).toBe(true);
+  await expect
+    .poll(async () => near((await markers(page)).find((m) => m.title === TITLE)?.position, { lat: 18.531, lng: 73.849 }))
+    .toBe(true);
   expect((await markers(page)).filter((m) => m.title === TITLE)).toHaveLength(1);
 
   await page.locator('page-add-poi ion-input.poi-name input').fill('Shivajinagar Hub');
@@ -74,7 +88,16 @@ test('a POI found by place search, edited with one vehicle unticked, then delete
   await expectActivePage(page, 'PoiListPage');
   const [added] = await sent(backend, '/poi/addpoi', 'POST');
   expect(added.body).toEqual({
-    poi: [{ location: { type: 'Point', coordinates: [73.849, 18.531] }, poiname: 'Shivajinagar Hub', status: 'Active', user: CUSTOMER._id, address: description, radius: 300 }],
+    poi: [
+      {
+        location: { type: 'Point', coordinates: [73.849, 18.531] },
+        poiname: 'Shivajinagar Hub',
+        status: 'Active',
+        user: CUSTOMER._id,
+        address: description,
+        radius: 300,
+      },
+    ],
   });
 
   // edit: every vehicle starts ticked; one unticked goes in deviceArr
@@ -94,13 +117,20 @@ test('a POI found by place search, edited with one vehicle unticked, then delete
   await expect(toast(page)).toHaveText('POI updated successfully!');
   await expectActivePage(page, 'PoiListPage');
 
-  const vehicles = (await (await page.request.get(`devices/getDeviceByUser?id=${CUSTOMER._id}&email=${encodeURIComponent(CUSTOMER.email)}`)).json()) as { devices: Array<{ _id: string; Device_Name: string }> };
+  const vehicles = (await (
+    await page.request.get(`devices/getDeviceByUser?id=${CUSTOMER._id}&email=${encodeURIComponent(CUSTOMER.email)}`)
+  ).json()) as { devices: Array<{ _id: string; Device_Name: string }> };
   const droppedIds = vehicles.devices.filter((v) => v.Device_Name === dropped).map((v) => v._id);
   const [updated] = await sent(backend, '/tolvex/poi/updatePOI', 'POST');
   const body = updated.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['location', 'poiid', 'address', 'radius', 'deviceArr']);
   // no place chosen in the editor: the marker's place is looked up again (the geocoder fake knows only "Pune")
-  expect(body).toMatchObject({ location: { type: 'Point', coordinates: [73.849, 18.531] }, address: 'Pune   ', radius: 300, deviceArr: droppedIds });
+  expect(body).toMatchObject({
+    location: { type: 'Point', coordinates: [73.849, 18.531] },
+    address: 'Pune   ',
+    radius: 300,
+    deviceArr: droppedIds,
+  });
 
   // delete: the alert's own buttons; the card goes
   await card.locator('ion-button.delete').click();
@@ -109,7 +139,7 @@ test('a POI found by place search, edited with one vehicle unticked, then delete
   await page.locator('ion-alert').getByRole('button', { name: 'YES PROCEED' }).click();
   await expect(page.locator('ion-toast .toast-message', { hasText: 'POI deleted successfully!' })).toBeVisible();
   await expect(card).toHaveCount(0);
-  expect((await sent(backend, '/poi/deletePoi'))[0].query).toEqual([['_id', (body['poiid'] as string)]]);
+  expect((await sent(backend, '/poi/deletePoi'))[0].query).toEqual([['_id', body['poiid'] as string]]);
 });
 
 test('a refused POI delete says so and the list still holds it', async ({ page, backend, pageErrors }) => {
@@ -135,7 +165,7 @@ test('a long POI list keeps no more small maps alive than the browser allows, ho
   expect(await live()).toBeGreaterThan(0);
   for (const index of [8, 16, 23, 0]) {
     await cards.nth(index).scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await cards.nth(index).locator('canvas.maplibregl-canvas').count())).toBe(1);
+    await expect.poll(async () => await cards.nth(index).locator('canvas.maplibregl-canvas').count()).toBe(1);
     expect(await live()).toBeLessThanOrEqual(12);
   }
   // leaving the page removes them all

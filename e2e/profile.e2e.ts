@@ -39,7 +39,7 @@ test('a refused logout keeps the account signed in on the "Me" page', async ({ p
   allowFailedReplies(pageErrors, [500]);
 });
 
-test('provider info shows the account\'s own contact when it has no dealer', async ({ page }) => {
+test("provider info shows the account's own contact when it has no dealer", async ({ page }) => {
   await openMe(page);
   await page.locator('page-profile ion-item.service').click();
   await expect(page.locator('page-provider-info .name')).toHaveText(`${customer.fn}\u00a0${customer.ln}`);
@@ -57,7 +57,9 @@ test('a password change the server holds past five seconds ends with the time-ou
   await screen.locator('ion-input.new input').fill('new-pass');
   await screen.locator('ion-input.confirm input').fill('new-pass');
   await screen.locator('ion-button.save').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('the server is taking much time to respond. Please try in some time.', { timeout: 8000 });
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('the server is taking much time to respond. Please try in some time.', {
+    timeout: 8000,
+  });
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await page.locator('ion-alert button', { hasText: 'Okay' }).click();
   await expectActivePage(page, 'DashboardPage');

@@ -53,7 +53,9 @@ export async function replyOf<T>(page: Page, backend: Backend, path: string): Pr
 
 /** Scrolls a report's list to its end, where the infinite scroll asks for the next page. */
 export async function scrollToEnd(page: Page, scope: string): Promise<void> {
-  await page.locator(`${scope} ion-content`).evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await page
+    .locator(`${scope} ion-content`)
+    .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 /** The bodies the backend received on `path`, in order. */

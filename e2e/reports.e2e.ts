@@ -2,7 +2,10 @@ import { ACCOUNTS, expectActivePage, toast } from './app';
 import { expect, test } from './fixtures';
 import { CAR, DAY, dayStartOf, lastQuery, openAt, openReport, pickVehicle, pinnedEvening, replyOf } from './report-journeys';
 
-test('trip report: a picked vehicle over the default range lists its trips with addresses; a trip still under way shows N/A', async ({ page, backend }) => {
+test('trip report: a picked vehicle over the default range lists its trips with addresses; a trip still under way shows N/A', async ({
+  page,
+  backend,
+}) => {
   const at = pinnedEvening();
   await openAt(page, backend, at);
   await openReport(page, 'Trip Report', 'TripReportPage');
@@ -13,7 +16,12 @@ test('trip report: a picked vehicle over the default range lists its trips with 
   await page.locator(`${scope} .report-range .search`).click();
 
   const query = await lastQuery(backend, '/user_trip/trip_detail');
-  expect(query).toEqual({ uId: ACCOUNTS.customer._id, from_date: dayStartOf(at).toISOString(), to_date: expect.any(String), device: CAR._id });
+  expect(query).toEqual({
+    uId: ACCOUNTS.customer._id,
+    from_date: dayStartOf(at).toISOString(),
+    to_date: expect.any(String),
+    device: CAR._id,
+  });
   expect(Math.abs(Date.parse(query.to_date) - at.getTime())).toBeLessThan(60_000);
   const trips = await replyOf<Array<{ end_lat: number | null }>>(page, backend, '/user_trip/trip_detail');
   expect(trips.length).toBeGreaterThanOrEqual(3);
@@ -48,7 +56,11 @@ test('trip and stoppage reports opened for one vehicle run at once, without the 
   const stops = page.locator('page-stoppages-repo .stop-card');
   await expect(page.locator('page-stoppages-repo ion-title')).toHaveText('Stoppages Report');
   await expect(stops.nth(2)).toBeVisible();
-  expect(await lastQuery(backend, '/stoppage/stoppageReport')).toMatchObject({ from_date: dayStartOf(at).toISOString(), vname: CAR._id, _u: ACCOUNTS.customer._id });
+  expect(await lastQuery(backend, '/stoppage/stoppageReport')).toMatchObject({
+    from_date: dayStartOf(at).toISOString(),
+    vname: CAR._id,
+    _u: ACCOUNTS.customer._id,
+  });
   // the second stop has no position: N/A at once, the others their addresses
   await expect(stops.nth(1).locator('.address')).toHaveText('N/A');
   await expect(stops.nth(0).locator('.address')).toContainText('Pune');
@@ -56,14 +68,22 @@ test('trip and stoppage reports opened for one vehicle run at once, without the 
   expect(await backend.requests('/devices/getDeviceByUser')).toHaveLength(0);
 });
 
-test('distance and summary reports cover yesterday for all vehicles; an empty reply gives the report\'s own toast', async ({ page, backend }) => {
+test("distance and summary reports cover yesterday for all vehicles; an empty reply gives the report's own toast", async ({
+  page,
+  backend,
+}) => {
   const at = pinnedEvening();
   await openAt(page, backend, at);
   await openReport(page, 'Distance Report', 'DistanceReportPage');
   await page.locator('page-distance-report .report-range .search').click();
   const query = await lastQuery(backend, '/summary/distance');
   const today = dayStartOf(at);
-  expect(query).toEqual({ from: new Date(today.getTime() - DAY).toISOString(), to: today.toISOString(), user: ACCOUNTS.customer._id, device: '' });
+  expect(query).toEqual({
+    from: new Date(today.getTime() - DAY).toISOString(),
+    to: today.toISOString(),
+    user: ACCOUNTS.customer._id,
+    device: '',
+  });
   const rows = await replyOf<unknown[]>(page, backend, '/summary/distance');
   expect(rows.length).toBeGreaterThanOrEqual(3);
   const cards = page.locator('page-distance-report .distance-card');
@@ -79,7 +99,11 @@ test('distance and summary reports cover yesterday for all vehicles; an empty re
   await openReport(page, 'Summary Report', 'DeviceSummaryRepoPage');
   await pickVehicle(page, 'page-device-summary-repo', CAR.Device_Name);
   await page.locator('page-device-summary-repo .report-range .search').click();
-  expect(await lastQuery(backend, '/summary/summaryReport')).toMatchObject({ from: new Date(today.getTime() - DAY).toISOString(), to: today.toISOString(), device: CAR.Device_ID });
+  expect(await lastQuery(backend, '/summary/summaryReport')).toMatchObject({
+    from: new Date(today.getTime() - DAY).toISOString(),
+    to: today.toISOString(),
+    device: CAR.Device_ID,
+  });
   const summary = page.locator('page-device-summary-repo .summary-card');
   await expect(summary).toHaveCount(1);
   await expect(summary.locator('.card-badge')).toHaveText(/^Trips - \d+$/);
@@ -87,7 +111,10 @@ test('distance and summary reports cover yesterday for all vehicles; an empty re
   await expect(summary.locator('.start')).toContainText('Pune');
 });
 
-test('geofence report: a pick runs it, crossings In and Out with addresses; a new search while rows come shows only its rows', async ({ page, backend }) => {
+test('geofence report: a pick runs it, crossings In and Out with addresses; a new search while rows come shows only its rows', async ({
+  page,
+  backend,
+}) => {
   const at = pinnedEvening();
   await openAt(page, backend, at);
   await openReport(page, 'Geofenceing Report', 'GeofenceReportPage');
@@ -132,7 +159,15 @@ test('POI report: nothing picked sends empty picks on page 0; a visit without de
   await expect(page.locator(`${scope} .report-picker[data-picker="vehicle"]`)).toBeVisible();
   await page.locator(`${scope} .report-range .search`).click();
   const query = await lastQuery(backend, '/poi/poiReport');
-  expect(query).toEqual({ user: ACCOUNTS.customer._id, s: '0', l: '9', from: dayStartOf(at).toISOString(), to: expect.any(String), poi: '', device: '' });
+  expect(query).toEqual({
+    user: ACCOUNTS.customer._id,
+    s: '0',
+    l: '9',
+    from: dayStartOf(at).toISOString(),
+    to: expect.any(String),
+    poi: '',
+    device: '',
+  });
   const visits = await replyOf<Array<{ departureTime: string | null }>>(page, backend, '/poi/poiReport');
   expect(visits.length).toBeGreaterThanOrEqual(3);
   const cards = page.locator(`${scope} .visit-card`);

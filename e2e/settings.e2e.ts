@@ -34,7 +34,7 @@ test('the start screen "Live Tracking" opens the live map at the next start', as
   await expectActivePage(page, 'LivePage');
 });
 
-test('a map type chosen here is the live map\'s type', async ({ page }) => {
+test("a map type chosen here is the live map's type", async ({ page }) => {
   await openSettings(page);
   await pick(page, 'map-type', 'Satellite');
   expect(await stored(page, 'MAP_KEY')).toBe('Satellite');
@@ -56,7 +56,9 @@ test('the voice switch is stored through the root component and says so aloud', 
   await openSettings(page);
   await settings(page).locator('ion-item.voice ion-checkbox').click();
   await expect.poll(() => stored(page, 'notifValue')).toBe('true');
-  await expect.poll(() => page.evaluate(() => window.kestrumTest.fakes.speech.spoken)).toEqual(['You have succesfully enabled voice notifications']);
+  await expect
+    .poll(() => page.evaluate(() => window.kestrumTest.fakes.speech.spoken))
+    .toEqual(['You have succesfully enabled voice notifications']);
   await settings(page).locator('ion-item.voice ion-checkbox').click();
   await expect.poll(() => stored(page, 'notifValue')).toBe('false');
   expect(await page.evaluate(() => window.kestrumTest.fakes.speech.spoken)).toHaveLength(1);

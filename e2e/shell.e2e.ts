@@ -3,7 +3,9 @@ import { expect, test } from './fixtures';
 
 const TAIL = ['Your Trips', 'POI List', 'Fuel', 'Reports', 'Routes', 'Customer Support', 'Profile'];
 
-test('a fresh start opens the sign-in page; a signed-in start with "live" falls back to the dashboard until the live page exists', async ({ page }) => {
+test('a fresh start opens the sign-in page; a signed-in start with "live" falls back to the dashboard until the live page exists', async ({
+  page,
+}) => {
   await openWith(page, {});
   await expectActivePage(page, 'LoginPage');
   await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
@@ -17,7 +19,9 @@ test('a fresh start opens the sign-in page; a signed-in start with "live" falls 
   await expect(page.locator('ion-title')).toContainText('Welcome, Meera');
 });
 
-test('the back button closes an overlay or the menu first, asks on the dashboard, goes back on a pushed page and leaves from another root', async ({ page }) => {
+test('the back button closes an overlay or the menu first, asks on the dashboard, goes back on a pushed page and leaves from another root', async ({
+  page,
+}) => {
   const pressBack = () => page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
   const exits = () => page.evaluate(() => window.kestrumTest.fakes.app.exits);
   await openWith(page, signedIn(ACCOUNTS.customer));
@@ -40,7 +44,9 @@ test('the back button closes an overlay or the menu first, asks on the dashboard
   // the open side menu closes before anything else
   await openMenu(page);
   await pressBack();
-  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(false);
   await expect(alert).toHaveCount(0);
 
   await page.evaluate(() => window.kestrumTest.nav.push('SignupPage'));

@@ -36,13 +36,20 @@ test('each role signs in by e-mail, mobile number or user id and lands on its da
     if (suffix) expect(counts.query.at(-1)).toEqual([suffix, _id]);
 
     const reply = await (await page.request.get(counts.url)).json();
-    await expect(page.locator('canvas')).toHaveAttribute('aria-label', new RegExp(`^Vehicles: ${reply.Total_Vech}, RUNNING ${reply.running_devices}, IDLING ${reply['Ideal Devices']},`));
+    await expect(page.locator('canvas')).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^Vehicles: ${reply.Total_Vech}, RUNNING ${reply.running_devices}, IDLING ${reply['Ideal Devices']},`),
+    );
     await openMenu(page);
     await expect.poll(async () => (await menuLabels(page))[2]).toBe(third);
   }
 });
 
-test('a refusal shows the server message and stores nothing; an unverified number is offered a new code', async ({ page, backend, pageErrors }) => {
+test('a refusal shows the server message and stores nothing; an unverified number is offered a new code', async ({
+  page,
+  backend,
+  pageErrors,
+}) => {
   await openWith(page, {});
   await signIn(page, 'customer@kestrum.example', 'wrong');
   const alert = page.locator('ion-alert');
@@ -137,8 +144,26 @@ test('a new customer signs up, verifies the code and reaches the sign-in page', 
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(toast(page)).toHaveText('OTP sent successfully');
   const [signUp] = await backend.requests('/users/signUp');
-  expect(Object.keys(signUp.body as object)).toEqual(['first_name', 'last_name', 'email', 'password', 'confirmpass', 'phone', 'status', 'purpose', 'supAdmin', 'dealer']);
-  expect(signUp.body).toMatchObject({ first_name: 'Anil Kumar Rao', last_name: '', phone: '0987654321', status: false, purpose: 'pelmora', dealer: false });
+  expect(Object.keys(signUp.body as object)).toEqual([
+    'first_name',
+    'last_name',
+    'email',
+    'password',
+    'confirmpass',
+    'phone',
+    'status',
+    'purpose',
+    'supAdmin',
+    'dealer',
+  ]);
+  expect(signUp.body).toMatchObject({
+    first_name: 'Anil Kumar Rao',
+    last_name: '',
+    phone: '0987654321',
+    status: false,
+    purpose: 'pelmora',
+    dealer: false,
+  });
 
   await expectActivePage(page, 'SignupOtpPage');
   await expect(page.getByText('send to your mobile no. 0987654321')).toBeVisible();

@@ -36,7 +36,9 @@ test('routes: the newest first, a row opens its map with "S" and "D", and a rout
 
   await rows.first().click();
   await expectActivePage(page, 'RouteMapShowPage');
-  await expect.poll(async () => (await page.evaluate(() => window.kestrumTest.maps.markers())).map((m) => m.title).sort()).toEqual(['D', 'S']);
+  await expect
+    .poll(async () => (await page.evaluate(() => window.kestrumTest.maps.markers())).map((m) => m.title).sort())
+    .toEqual(['D', 'S']);
   await page.locator('page-route-map-show app-page-header .nav-back').click();
   await expectActivePage(page, 'RoutePage');
 
@@ -49,13 +51,19 @@ test('routes: the newest first, a row opens its map with "S" and "D", and a rout
   await expectActivePage(page, 'RoutePage');
 });
 
-test('a trip planned from the live page shows there, is ended there, and is "completed" in the trip list', async ({ page, request, backend }) => {
+test('a trip planned from the live page shows there, is ended there, and is "completed" in the trip list', async ({
+  page,
+  request,
+  backend,
+}) => {
   const vehicle = await runningVehicle(request);
   await openWith(page, signedIn(customer));
   await page.evaluate((device) => window.kestrumTest.nav.push('LiveSingleDevice', { device }), vehicle);
   await expectActivePage(page, 'LiveSingleDevice');
   // the phone's geocoder finds the chosen place at its position
-  await page.evaluate(() => (window.kestrumTest.fakes.geocoder.forwardResults = [{ locality: 'Aundh', latitude: 18.558, longitude: 73.807 }]));
+  await page.evaluate(
+    () => (window.kestrumTest.fakes.geocoder.forwardResults = [{ locality: 'Aundh', latitude: 18.558, longitude: 73.807 }]),
+  );
   await page.locator('ion-button.plan-trip').click();
   await expectActivePage(page, 'CreateTripPage');
 
@@ -72,12 +80,17 @@ test('a trip planned from the live page shows there, is ended there, and is "com
   expect(Object.keys(planned.body as object)).toEqual(['user', 'device', 'start_loc', 'trip_status', 'end_loc', 'trip_name', 'start_time']);
   expect(planned.body).toMatchObject({ user: customer._id, device: vehicle._id, trip_status: 'Started', trip_name: 'Journey trip' });
   await expect(page.locator('ion-button.end-trip')).toBeVisible();
-  expect((await backend.requests('/user_trip/getLastTrip')).some((r) => r.query.some(([k, v]) => k === 'status' && v === 'Started'))).toBe(true);
+  expect((await backend.requests('/user_trip/getLastTrip')).some((r) => r.query.some(([k, v]) => k === 'status' && v === 'Started'))).toBe(
+    true,
+  );
 
   await page.locator('ion-button.end-trip').click();
   await page.locator('ion-alert').getByRole('button', { name: 'YES PROCEED' }).click();
   await expect(toast(page)).toHaveText('Trip has ended succesfully.');
-  expect((await backend.requests('/user_trip/updatePlantrip', 'POST'))[0].body).toMatchObject({ device: vehicle._id, trip_status: 'completed' });
+  expect((await backend.requests('/user_trip/updatePlantrip', 'POST'))[0].body).toMatchObject({
+    device: vehicle._id,
+    trip_status: 'completed',
+  });
 
   await page.evaluate(() => window.kestrumTest.nav.setRoot('YourTripsPage'));
   await page.locator('page-your-trips .report-picker .select-field').click();
@@ -102,10 +115,15 @@ test('the trip list pages on with the searched vehicle: skip 2 then 3', async ({
   await expect(page.locator('page-your-trips .your-trip')).toHaveCount(10);
 
   const skips = async () =>
-    (await backend.requests('/user_trip/getLastTrip')).map((r) => [Object.fromEntries(r.query)['device'], Object.fromEntries(r.query)['skip']]);
+    (await backend.requests('/user_trip/getLastTrip')).map((r) => [
+      Object.fromEntries(r.query)['device'],
+      Object.fromEntries(r.query)['skip'],
+    ]);
   for (const expected of [2, 3]) {
     await page.locator('page-your-trips .your-trip').last().scrollIntoViewIfNeeded();
-    await page.locator('page-your-trips ion-content').evaluate((el) => (el as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
+    await page
+      .locator('page-your-trips ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
     await expect.poll(async () => (await skips()).length).toBe(expected);
   }
   expect(await skips()).toEqual([

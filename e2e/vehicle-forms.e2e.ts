@@ -9,7 +9,9 @@ async function choose(page: Page, select: string, option: string): Promise<void>
 }
 
 async function vehiclesOf(page: Page, account: { _id: string; email: string }, role: string) {
-  const reply = await page.request.get(`devices/getDeviceByUser?id=${account._id}&email=${encodeURIComponent(account.email)}&${role}=${account._id}`);
+  const reply = await page.request.get(
+    `devices/getDeviceByUser?id=${account._id}&email=${encodeURIComponent(account.email)}&${role}=${account._id}`,
+  );
   return ((await reply.json()) as { devices: Array<Record<string, unknown>> }).devices;
 }
 
@@ -18,7 +20,13 @@ test('a dealer adds a vehicle: the body carries the role keys and the new vehicl
   await page.evaluate(() => void window.kestrumTest.nav.openModal('AddDeviceModalPage'));
   const form = page.locator('page-add-device-modal');
   await form.locator('ion-button.add-vehicle').click();
-  await expect(form.locator('.error')).toHaveText(['device id required!', 'device name required!', 'sim number required & should be 10 or 13 digits!', 'device model required!', 'vehicle type is required required!']);
+  await expect(form.locator('.error')).toHaveText([
+    'device id required!',
+    'device name required!',
+    'sim number required & should be 10 or 13 digits!',
+    'device model required!',
+    'vehicle type is required required!',
+  ]);
 
   await form.locator('ion-input.device-id input').fill('359710049099901');
   await form.locator('ion-input.device-name input').fill('MH12 ZZ 4242');
@@ -31,7 +39,14 @@ test('a dealer adds a vehicle: the body carries the role keys and the new vehicl
 
   const [added] = await backend.requests('/devices/addDevice');
   const body = added.body as Record<string, unknown>;
-  expect(body).toMatchObject({ devicename: 'MH12 ZZ 4242', deviceid: '359710049099901', sim_number: '0987654321', typdev: 'Tracker', user: ACCOUNTS.dealer._id, Dealer: ACCOUNTS.dealer._id });
+  expect(body).toMatchObject({
+    devicename: 'MH12 ZZ 4242',
+    deviceid: '359710049099901',
+    sim_number: '0987654321',
+    typdev: 'Tracker',
+    user: ACCOUNTS.dealer._id,
+    Dealer: ACCOUNTS.dealer._id,
+  });
   expect(body['expdate']).toMatch(/T00:00:00\.000Z$/);
   expect(body).not.toHaveProperty('vehicleGroup');
   expect((await vehiclesOf(page, ACCOUNTS.dealer, 'dealer')).map((v) => v['Device_Name'])).toContain('MH12 ZZ 4242');
@@ -40,7 +55,10 @@ test('a dealer adds a vehicle: the body carries the role keys and the new vehicl
 test.describe('in New York time', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('an untouched update sends the stored expiry unchanged and the vehicle keeps its kind; a new name is saved', async ({ page, backend }) => {
+  test('an untouched update sends the stored expiry unchanged and the vehicle keeps its kind; a new name is saved', async ({
+    page,
+    backend,
+  }) => {
     await openWith(page, signedIn(ACCOUNTS.customer));
     const [vehicle] = await vehiclesOf(page, ACCOUNTS.customer, 'x');
     await page.evaluate((vehData) => void window.kestrumTest.nav.openModal('UpdateDevicePage', { vehData }), vehicle);

@@ -22,7 +22,10 @@ async function gridMap(page: Page): Promise<void> {
       const latPerPx = degreesPerPx * Math.cos((centre.lat * Math.PI) / 180);
       for (let row = 0; row < rows; row++) {
         for (let column = 0; column < columns; column++) {
-          const position = { lat: centre.lat + (rows / 2 - row) * 60 * latPerPx, lng: centre.lng + (column - columns / 2) * 40 * degreesPerPx };
+          const position = {
+            lat: centre.lat + (rows / 2 - row) * 60 * latPerPx,
+            lng: centre.lng + (column - columns / 2) * 40 * degreesPerPx,
+          };
           map.addMarker({ position, title: `V${row * columns + column}`, snippet: `row ${row}` });
         }
       }
@@ -51,7 +54,14 @@ test('a tapped vehicle among 2000 opens its own info window, and once removed is
 
   const target = (await page.evaluate(() => window.kestrumTest.maps.markers())).find((m) => m.title === 'V1026')!;
   await page.evaluate((id) => window.kestrumTest.maps.marker(id)!.remove(), target.id);
-  await expect.poll(() => page.evaluate((serial) => window.kestrumTest.maps.renderedMarkers().some((m) => m.serial === serial), Number(target.id.replace('marker-', '')))).toBe(false);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (serial) => window.kestrumTest.maps.renderedMarkers().some((m) => m.serial === serial),
+        Number(target.id.replace('marker-', '')),
+      ),
+    )
+    .toBe(false);
   expect(await page.evaluate(() => window.kestrumTest.maps.renderedMarkers().length)).toBe(COLUMNS * ROWS - 1);
 
   // a tap between pins goes to the map, which closes the info window
@@ -76,7 +86,11 @@ test('the map draws a moving vehicle where the animator has put it, on every fra
     (id) =>
       new Promise<{ frames: number; moved: number; worst: number }>((resolve) => {
         const live = window.kestrumTest.live;
-        const engine = (window.kestrumTest.maps.current() as unknown as { map: { on(e: string, f: () => void): void; off(e: string, f: () => void): void } }).map;
+        const engine = (
+          window.kestrumTest.maps.current() as unknown as {
+            map: { on(e: string, f: () => void): void; off(e: string, f: () => void): void };
+          }
+        ).map;
         let frames = 0;
         let moved = 0;
         let worst = 0;

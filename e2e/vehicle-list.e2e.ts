@@ -21,10 +21,15 @@ async function openList(page: Page, account: object, extra: Record<string, strin
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('page-add-devices ion-content').evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await page
+    .locator('page-add-devices ion-content')
+    .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
-test('a dashboard slice opens the list held to its status; a scroll asks for page 1 with the same filter and appends it', async ({ page, backend }) => {
+test('a dashboard slice opens the list held to its status; a scroll asks for page 1 with the same filter and appends it', async ({
+  page,
+  backend,
+}) => {
   await openWith(page, signedIn(ACCOUNTS.admin));
   const canvas = page.locator('canvas');
   await expect(canvas).toHaveAttribute('aria-label', /RUNNING \d+/);
@@ -50,7 +55,10 @@ test('a dashboard slice opens the list held to its status; a scroll asks for pag
   await expect(cards(page)).toHaveCount(Math.min(running, 10));
 });
 
-test('scrolling appends the next pages of five; a search with "&" finds that vehicle and turns scrolling off; Activate opens wallet linking; clearing lists again', async ({ page, backend }) => {
+test('scrolling appends the next pages of five; a search with "&" finds that vehicle and turns scrolling off; Activate opens wallet linking; clearing lists again', async ({
+  page,
+  backend,
+}) => {
   await openList(page, ACCOUNTS.customer);
   await expect(cards(page)).toHaveCount(5);
   expect((await listQueries(backend)).every((q) => !('statuss' in q))).toBe(true);
@@ -82,7 +90,9 @@ test('scrolling appends the next pages of five; a search with "&" finds that veh
   await expectActivePage(page, 'PaytmwalletloginPage');
   await page.evaluate(() => window.kestrumTest.nav.pop());
   await expectActivePage(page, 'AddDevicesPage');
-  await expect.poll(async () => (await backend.requests(LIST_PATH)).filter((r) => r.query.some(([key]) => key === 'search')).length).toBe(searches.length + 1);
+  await expect
+    .poll(async () => (await backend.requests(LIST_PATH)).filter((r) => r.query.some(([key]) => key === 'search')).length)
+    .toBe(searches.length + 1);
   await expect(cards(page)).toHaveCount(1);
 
   await page.locator('ion-searchbar .searchbar-clear-button').click();
@@ -91,7 +101,10 @@ test('scrolling appends the next pages of five; a search with "&" finds that veh
   expect((await listQueries(backend)).at(-1)).toMatchObject({ skip: '0', limit: '5' });
 });
 
-test('a customer shares a vehicle by e-mail: the request carries the typed text and the reply shows in a toast', async ({ page, backend }) => {
+test('a customer shares a vehicle by e-mail: the request carries the typed text and the reply shows in a toast', async ({
+  page,
+  backend,
+}) => {
   await openList(page, ACCOUNTS.customer);
   const first = card(page, 'MH12 AA 1000');
   await first.locator('button.share').click();
@@ -109,7 +122,11 @@ test('a customer shares a vehicle by e-mail: the request carries the typed text 
   ]);
 });
 
-test('a refused delete shows "Oops!" with the backend\'s message and leaves the pop-over open; closing the update form closes it and reloads', async ({ page, backend, pageErrors }) => {
+test('a refused delete shows "Oops!" with the backend\'s message and leaves the pop-over open; closing the update form closes it and reloads', async ({
+  page,
+  backend,
+  pageErrors,
+}) => {
   await openList(page, ACCOUNTS.dealer);
   await backend.script({ path: '/devices/deleteDevice', status: 403, body: { message: 'Vehicles with documents cannot be deleted' } });
   const first = cards(page).first();
@@ -140,7 +157,7 @@ test('a refused delete shows "Oops!" with the backend\'s message and leaves the 
   allowFailedReplies(pageErrors, [403]);
 });
 
-test('the Driver cell dials the driver; the avatar opens the vehicle\'s details', async ({ page }) => {
+test("the Driver cell dials the driver; the avatar opens the vehicle's details", async ({ page }) => {
   await openList(page, ACCOUNTS.customer);
   const first = card(page, 'MH12 AA 1000');
   await first.locator('button.driver').click();

@@ -12,7 +12,9 @@ async function openWallet(page: Page, extra: Record<string, string> = {}): Promi
 
 test('wallet linking: the demo OTP links the account phone and opens the wallet', async ({ page, backend }) => {
   await openWith(page, signedIn(ACCOUNTS.customer));
-  await page.evaluate(() => window.kestrumTest.nav.push('PaytmwalletloginPage', { param: { _id: 'v1', Device_ID: '1', Device_Name: 'X' } }));
+  await page.evaluate(() =>
+    window.kestrumTest.nav.push('PaytmwalletloginPage', { param: { _id: 'v1', Device_ID: '1', Device_Name: 'X' } }),
+  );
   await expectActivePage(page, 'PaytmwalletloginPage');
   await expect(page.locator('page-paytmwalletlogin ion-input.number input')).toHaveValue(ACCOUNTS.customer.phn);
   await page.locator('page-paytmwalletlogin ion-button.continue').click();

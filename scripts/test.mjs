@@ -18,7 +18,10 @@ function run(label, command, args) {
 function vitestCounts(file) {
   if (!existsSync(file)) return null;
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.success === false && !report.numFailedTests ? 1 : 0) };
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: (report.numFailedTests ?? 0) + (report.success === false && !report.numFailedTests ? 1 : 0),
+  };
 }
 
 function playwrightCounts(file) {
@@ -32,10 +35,25 @@ const steps = [];
 const lintOk = run('lint', 'npm', ['run', 'lint']);
 steps.push(['lint', lintOk, { passed: lintOk ? 1 : 0, failed: lintOk ? 0 : 1 }]);
 
-const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${reports}/unit.json`]);
+const unitOk = run('unit tests', 'npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${reports}/unit.json`,
+]);
 steps.push(['unit tests', unitOk, vitestCounts(`${reports}/unit.json`)]);
 
-const backendOk = run('local backend tests', 'npx', ['vitest', 'run', '--config', 'dev-backend/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=../${reports}/backend.json`]);
+const backendOk = run('local backend tests', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'dev-backend/vitest.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=../${reports}/backend.json`,
+]);
 steps.push(['local backend tests', backendOk, vitestCounts(`${reports}/backend.json`)]);
 
 // The production build with its budgets and the start-up size limit counts as one check.

@@ -15,7 +15,19 @@ const post = async (path: string, body: unknown) => {
   return [reply.status, reply.headers.get('content-type'), await reply.text()] as const;
 };
 const getJson = async (path: string) => (await fetch(`${backend.url}${path}`)).json();
-const newDealer = { address: 'Baner', custumer: false, email: 'ravi@mail.example', first_name: 'Ravi', isDealer: true, last_name: 'Shah', password: 'pw', phone: '9811100009', supAdmin: ADMIN, sysadmin: 1, user_id: 'ravi01' };
+const newDealer = {
+  address: 'Baner',
+  custumer: false,
+  email: 'ravi@mail.example',
+  first_name: 'Ravi',
+  isDealer: true,
+  last_name: 'Shah',
+  password: 'pw',
+  phone: '9811100009',
+  supAdmin: ADMIN,
+  sysadmin: 1,
+  user_id: 'ravi01',
+};
 
 describe('dealer and customer forms', () => {
   it('signs a dealer up, then refuses the same user id or e-mail with a JSON text', async () => {
@@ -24,7 +36,9 @@ describe('dealer and customer forms', () => {
     const [status, type, text] = await post('users/signUp', newDealer);
     expect([status, type]).toEqual([400, 'application/json; charset=utf-8']);
     expect(JSON.parse(text)).toBe('Error: User ID exists: ravi01');
-    expect(JSON.parse((await post('users/signUp', { ...newDealer, user_id: 'ravi02' }))[2])).toBe('Error: Email ID or Mobile Number already exists: ravi@mail.example');
+    expect(JSON.parse((await post('users/signUp', { ...newDealer, user_id: 'ravi02' }))[2])).toBe(
+      'Error: Email ID or Mobile Number already exists: ravi@mail.example',
+    );
     const dealers = await getJson(`users/getAllDealerVehicles?supAdmin=${ADMIN}`);
     expect(dealers.map((d: { dealer_firstname: string }) => d.dealer_firstname)).toContain('Ravi');
   });
@@ -43,7 +57,15 @@ describe('dealer and customer forms', () => {
     await post('__test/reset', {});
     expect((await post('users/signUp', newDealer))[0]).toBe(200);
     const [dealer] = await getJson(`users/getDealers?supAdmin=${ADMIN}&pageNo=1&size=5&search=ravi01`);
-    await post('users/editUserDetails', { address: 'Aundh', contactid: dealer._id, expire_date: '2027-07-01T00:00:00.000Z', first_name: 'Ravi', last_name: 'S', status: true, user_id: 'ravi01' });
+    await post('users/editUserDetails', {
+      address: 'Aundh',
+      contactid: dealer._id,
+      expire_date: '2027-07-01T00:00:00.000Z',
+      first_name: 'Ravi',
+      last_name: 'S',
+      status: true,
+      user_id: 'ravi01',
+    });
     const [edited] = await getJson(`users/getDealers?supAdmin=${ADMIN}&pageNo=1&size=5&search=ravi01`);
     expect(edited).toMatchObject({ address: 'Aundh', last_name: 'S', expire_date: '2027-07-01T00:00:00.000Z' });
     const [customer] = await getJson(`users/getCust?uid=${ADMIN}&pageNo=1&size=1`);

@@ -28,7 +28,11 @@ describe('the demo basemap of the local backend', () => {
       const reply = await get(`${name}/style.json`);
       expect(reply.status, name).toBe(200);
       expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
-      const style = (await reply.json()) as { version: number; sources: Record<string, { tiles: string[] }>; layers: Array<{ id: string; source?: string }> };
+      const style = (await reply.json()) as {
+        version: number;
+        sources: Record<string, { tiles: string[] }>;
+        layers: Array<{ id: string; source?: string }>;
+      };
       expect(style.version).toBe(8);
       expect(style.sources['demo'].tiles).toEqual(['../tiles/{z}/{x}/{y}.pbf']);
       expect(style.layers.every((l) => !l.source || l.source === 'demo')).toBe(true);
@@ -51,7 +55,16 @@ describe('the demo basemap of the local backend', () => {
   });
 
   it('answers 404, not a crash, for a tile or a style that does not exist', async () => {
-    for (const path of ['tiles/15/0/0.pbf', 'tiles/3/9/1.pbf', 'tiles/1/0/0.png', 'tiles/-1/0/0.pbf', 'tiles/a/b/c.pbf', 'night/style.json', 'data/nothing.geojson', 'data/..%2Fpackage.geojson']) {
+    for (const path of [
+      'tiles/15/0/0.pbf',
+      'tiles/3/9/1.pbf',
+      'tiles/1/0/0.png',
+      'tiles/-1/0/0.pbf',
+      'tiles/a/b/c.pbf',
+      'night/style.json',
+      'data/nothing.geojson',
+      'data/..%2Fpackage.geojson',
+    ]) {
       const reply = await get(path);
       expect(reply.status, path).toBe(404);
     }
@@ -63,6 +76,8 @@ describe('the demo basemap of the local backend', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toMatch(/^application\/geo\+json/);
     const roads = (await reply.json()) as { features: Array<{ properties: { class: string } }> };
-    expect(new Set(roads.features.map((f) => f.properties.class))).toEqual(new Set(['motorway', 'trunk', 'primary', 'secondary', 'street']));
+    expect(new Set(roads.features.map((f) => f.properties.class))).toEqual(
+      new Set(['motorway', 'trunk', 'primary', 'secondary', 'street']),
+    );
   });
 });

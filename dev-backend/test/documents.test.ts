@@ -12,7 +12,9 @@ afterAll(async () => {
 const IMEI1 = '359710049000001';
 const V1 = '5b0000000000000100000001';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x0d, 0x0a, 0xff, 0xd9]);
-const docs = async () => ((await (await fetch(`${backend.url}devices/getDevicebyId?deviceId=${IMEI1}`)).json()) as { imageDoc: Array<{ doctype?: string }> }).imageDoc;
+const docs = async () =>
+  ((await (await fetch(`${backend.url}devices/getDevicebyId?deviceId=${IMEI1}`)).json()) as { imageDoc: Array<{ doctype?: string }> })
+    .imageDoc;
 
 describe('document pictures', () => {
   it('keeps an uploaded picture byte for byte, answers its storage path as text and serves it under the base', async () => {
@@ -35,7 +37,10 @@ describe('document pictures', () => {
     const before = await docs();
     expect(before.filter((d) => !d.doctype)).toHaveLength(1);
     const post = (path: string, body: unknown) => fetch(`${backend.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
-    await post('devices/deviceupdate', { _id: V1, imageDoc: { doctype: 'RC', image: 'x/public/uploads/docs/a.jpg', docdate: '2026-01-01T00:00:00.000Z' } });
+    await post('devices/deviceupdate', {
+      _id: V1,
+      imageDoc: { doctype: 'RC', image: 'x/public/uploads/docs/a.jpg', docdate: '2026-01-01T00:00:00.000Z' },
+    });
     expect(await docs()).toHaveLength(before.length + 1);
     expect((await post('devices/deleteDocuments', { devId: IMEI1 })).status).toBe(400);
     await post('devices/deleteDocuments', { devId: IMEI1, doctype: null });

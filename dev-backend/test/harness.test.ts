@@ -20,9 +20,12 @@ const post = (base: string, path: string, body: unknown, headers: Record<string,
 describe('request recorder', () => {
   it('records method, raw path, decoded query in order, headers and body', async () => {
     await post(backend.url, '__test/reset', {});
-    await fetch(`${backend.url}gps/getDashboard?email=a%2Bb%40x.in&from=2026-01-01T00%3A00%3A00.000Z&id=5a0000000000000000000003&q=a%26b%3Dc%23d%20e`, {
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
+    await fetch(
+      `${backend.url}gps/getDashboard?email=a%2Bb%40x.in&from=2026-01-01T00%3A00%3A00.000Z&id=5a0000000000000000000003&q=a%26b%3Dc%23d%20e`,
+      {
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      },
+    );
     const [recorded] = await (await fetch(`${backend.url}__test/requests?path=/gps/getDashboard`)).json();
     expect(recorded.method).toBe('GET');
     expect(recorded.path).toBe('/gps/getDashboard');
@@ -80,7 +83,10 @@ describe('sign-in', () => {
   });
 
   it('signs in by mobile number and by user id', async () => {
-    for (const body of [{ psd: 'demo1234', ph_num: '+919876500004' }, { psd: 'demo1234', user_id: 'deccan-dealer' }]) {
+    for (const body of [
+      { psd: 'demo1234', ph_num: '+919876500004' },
+      { psd: 'demo1234', user_id: 'deccan-dealer' },
+    ]) {
       expect((await post(backend.url, 'users/LoginWithOtp', body)).status).toBe(200);
     }
   });
@@ -90,7 +96,11 @@ describe('CORS and sockets', () => {
   it('allows the app origin', async () => {
     const reply = await fetch(`${backend.url}gps/getDashboard`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:4200', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://127.0.0.1:4200',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4200');
   });

@@ -9,9 +9,10 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const page = async (query: string) => (await fetch(`${backend.url}notifs/getNotifiLimit?user=${CUSTOMER}&${query}`)).json() as Promise<Array<{ type: string }>>;
+const page = async (query: string) =>
+  (await fetch(`${backend.url}notifs/getNotifiLimit?user=${CUSTOMER}&${query}`)).json() as Promise<Array<{ type: string }>>;
 
-describe('the demo customer\'s notifications', () => {
+describe("the demo customer's notifications", () => {
   it('fill three pages of eight with several types, one without a list icon among them', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => page(`pageNo=${n}&size=8`)));
     expect(pages.map((p) => p.length)).toEqual([8, 8, 8]);

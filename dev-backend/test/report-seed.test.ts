@@ -36,7 +36,11 @@ const todayRange = { from_date: today.toISOString(), to_date: at.toISOString() }
 
 describe('the demo fleet over the report ranges', () => {
   it('trips: at least three for the demo car today, one still under way without an end position', async () => {
-    const trips = await get<Array<{ end_lat: number | null; start_lat: number }>>('user_trip/trip_detail', { uId: CUSTOMER, ...todayRange, device: CAR });
+    const trips = await get<Array<{ end_lat: number | null; start_lat: number }>>('user_trip/trip_detail', {
+      uId: CUSTOMER,
+      ...todayRange,
+      device: CAR,
+    });
     expect(trips.length).toBeGreaterThanOrEqual(3);
     expect(trips.filter((t) => t.end_lat === null)).toHaveLength(1);
   });
@@ -59,7 +63,11 @@ describe('the demo fleet over the report ranges', () => {
 
   it('geofence: one of the account fences is crossed "In" and "Out" today', async () => {
     const fences = await get<Array<{ _id: string }>>('geofencing/getallgeofence', { uid: CUSTOMER });
-    const crossings = await get<Array<{ direction: string }>>('notifs/GeoFencingReport', { ...todayRange, geoid: fences[0]._id, _u: CUSTOMER });
+    const crossings = await get<Array<{ direction: string }>>('notifs/GeoFencingReport', {
+      ...todayRange,
+      geoid: fences[0]._id,
+      _u: CUSTOMER,
+    });
     expect(crossings.length).toBeGreaterThanOrEqual(3);
     expect(new Set(crossings.map((c) => c.direction))).toEqual(new Set(['In', 'Out']));
   });
@@ -79,17 +87,31 @@ describe('the demo fleet over the report ranges', () => {
   });
 
   it('the geocoder answers at least two results on the seeded roads, so the second exists', async () => {
-    const [trip] = await get<Array<{ start_lat: number; start_long: number }>>('user_trip/trip_detail', { uId: CUSTOMER, ...todayRange, device: CAR });
-    const answer = await get<{ status: string; results: unknown[] }>('__maps/web/geocode', { latlng: `${trip.start_lat},${trip.start_long}` });
+    const [trip] = await get<Array<{ start_lat: number; start_long: number }>>('user_trip/trip_detail', {
+      uId: CUSTOMER,
+      ...todayRange,
+      device: CAR,
+    });
+    const answer = await get<{ status: string; results: unknown[] }>('__maps/web/geocode', {
+      latlng: `${trip.start_lat},${trip.start_long}`,
+    });
     expect(answer.status).toBe('OK');
     expect(answer.results.length).toBeGreaterThanOrEqual(2);
   });
 
   it('a test reset can pin the data to another moment', async () => {
     const earlier = new Date(at.getTime() - 2 * DAY);
-    await fetch(`${backend.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ now: earlier.toISOString() }) });
+    await fetch(`${backend.url}__test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: earlier.toISOString() }),
+    });
     const trips = await get<Array<{ start_time: string }>>('user_trip/trip_detail', { uId: CUSTOMER, device: CAR });
     expect(trips.every((t) => Date.parse(t.start_time) <= earlier.getTime())).toBe(true);
-    await fetch(`${backend.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ now: at.toISOString() }) });
+    await fetch(`${backend.url}__test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: at.toISOString() }),
+    });
   });
 });

@@ -24,7 +24,18 @@ const signIn = (body: Record<string, string>) => post('users/LoginWithOtp', body
 describe('sign-up, code check and password reset', () => {
   it('signs a new customer up, verifies the number with the code, then lets it sign in', async () => {
     await post('__test/reset', {});
-    const body = { first_name: 'Anil Rao', last_name: '', email: 'anil@x.in', password: 'secret1', confirmpass: 'secret1', phone: '09123456789', status: false, purpose: 'pelmora', supAdmin: 'P', dealer: false };
+    const body = {
+      first_name: 'Anil Rao',
+      last_name: '',
+      email: 'anil@x.in',
+      password: 'secret1',
+      confirmpass: 'secret1',
+      phone: '09123456789',
+      status: false,
+      purpose: 'pelmora',
+      supAdmin: 'P',
+      dealer: false,
+    };
     expect(await post('users/signUp', body)).toEqual([200, { message: 'OTP sent successfully' }]);
     expect((await post('users/signUp', body))[1]).toEqual({ message: 'Email ID or Mobile Number already exists' });
     expect((await signIn({ psd: 'secret1', ph_num: '09123456789' }))[1].message).toBe('Mobile Phone Not Verified');
@@ -39,7 +50,10 @@ describe('sign-up, code check and password reset', () => {
     expect((await get('users/forgotpwd?cred=0000000000'))[0]).toBe(404);
     expect((await get('users/forgotpwd?cred=9876500003'))[0]).toBe(200);
     expect((await get('users/forgotpwd?phone=9876500003&otp=0&newpwd=fresh12&cred=9876500003'))[0]).toBe(400);
-    expect(await get(`users/forgotpwd?phone=9876500003&otp=${DEMO_OTP}&newpwd=fresh12&cred=9876500003`)).toEqual([200, { message: 'Password changed successfully' }]);
+    expect(await get(`users/forgotpwd?phone=9876500003&otp=${DEMO_OTP}&newpwd=fresh12&cred=9876500003`)).toEqual([
+      200,
+      { message: 'Password changed successfully' },
+    ]);
     expect((await signIn({ psd: 'fresh12', emailid: 'customer@kestrum.example' }))[1].token).toBeTruthy();
   });
 });

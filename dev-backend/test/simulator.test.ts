@@ -12,7 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const post = (path: string, body: unknown) => fetch(`${backend.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+const post = (path: string, body: unknown) =>
+  fetch(`${backend.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 
 function listen(deviceId: string): { socket: Socket; updates: unknown[][] } {
   const socket = connect(`${backend.url}gps`, { transports: ['websocket'] });
@@ -40,7 +41,12 @@ describe('vehicle simulator', () => {
     await until(() => updates.length >= 3);
     const [deviceId, , status, record, fifth] = updates[2];
     expect([deviceId, status, fifth]).toEqual([running.Device_ID, 'RUNNING', null]);
-    const moved = record as { last_location: { lat: number; long: number }; sec_last_location: unknown; last_speed: number; owner?: string };
+    const moved = record as {
+      last_location: { lat: number; long: number };
+      sec_last_location: unknown;
+      last_speed: number;
+      owner?: string;
+    };
     expect(moved.last_location).not.toEqual(start);
     expect(moved.sec_last_location).toEqual((updates[1][3] as { last_location: unknown }).last_location);
     expect(moved.owner).toBeUndefined();
@@ -59,7 +65,7 @@ describe('vehicle simulator', () => {
     const { socket, updates } = listen(still.Device_ID);
     await until(() => updates.length >= 1);
     expect(updates).toHaveLength(1);
-    expect((updates[0][3] as { _id: string; last_location: unknown })).toMatchObject({ _id: still._id, last_location: still.last_location });
+    expect(updates[0][3] as { _id: string; last_location: unknown }).toMatchObject({ _id: still._id, last_location: still.last_location });
     socket.close();
     await post('__test/reset', {});
   });

@@ -11,16 +11,21 @@ const EMPTY_STYLE = JSON.stringify({ version: 8, sources: {}, layers: [] });
 
 /** Sets a fresh browser context up for one mode. */
 export async function useBasemap(context: BrowserContext, mode: BasemapMode): Promise<void> {
-  if (mode === 'off') await context.route('**/__maps/basemap/*/style.json', (route) => route.fulfill({ contentType: 'application/json', body: EMPTY_STYLE }));
+  if (mode === 'off')
+    await context.route('**/__maps/basemap/*/style.json', (route) => route.fulfill({ contentType: 'application/json', body: EMPTY_STYLE }));
 }
 
 /** Milliseconds from the page's newest map's creation to its basemap first drawn whole (null: not within the time). */
 export async function basemapFirstDrawnMs(page: Page, timeoutMs = 30_000): Promise<number | null> {
   try {
-    const handle = await page.waitForFunction(`(() => {
+    const handle = await page.waitForFunction(
+      `(() => {
       const map = window.kestrumTest.maps.current();
       return map && map.baseFirstDrawnMs ? map.baseFirstDrawnMs() : null;
-    })()`, undefined, { timeout: timeoutMs, polling: 100 });
+    })()`,
+      undefined,
+      { timeout: timeoutMs, polling: 100 },
+    );
     return (await handle.jsonValue()) as number;
   } catch {
     return null;
@@ -43,7 +48,12 @@ export function costLine(name: string, on: number, off: number, higherIsBetter: 
  * Frame figures of one running map with its basemap shown and hidden in turns, a window each, so that
  * the machine's own load weighs on both alike (these machines are shared and software WebGL is slow).
  */
-export async function measurePaired(context: BrowserContext, page: Page, totalMs: number, windowMs = 1000): Promise<Record<BasemapMode, FrameFigures>> {
+export async function measurePaired(
+  context: BrowserContext,
+  page: Page,
+  totalMs: number,
+  windowMs = 1000,
+): Promise<Record<BasemapMode, FrameFigures>> {
   const parts: Record<BasemapMode, FrameFigures[]> = { on: [], off: [] };
   const turns = Math.max(2, Math.round(totalMs / windowMs));
   for (let k = 0; k < turns; k++) {
@@ -60,5 +70,11 @@ function joined(parts: FrameFigures[]): FrameFigures {
   const deltas = parts.flatMap((p) => p.deltas).sort((a, b) => a - b);
   const seconds = parts.reduce((sum, p) => sum + p.seconds, 0);
   const js = parts.reduce((sum, p) => sum + p.jsPerFrame * p.deltas.length, 0);
-  return { fps: deltas.length / seconds, p95: deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))], jsPerFrame: js / deltas.length, deltas, seconds };
+  return {
+    fps: deltas.length / seconds,
+    p95: deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))],
+    jsPerFrame: js / deltas.length,
+    deltas,
+    seconds,
+  };
 }

@@ -11,7 +11,14 @@ const APP_DIR = 'dist/kestrum-e2e';
 export const VIEWPORT = { width: 412, height: 860 };
 
 /** The local backend's demo customer, as the app stores the signed-in account. */
-export const DEMO_CUSTOMER = { _id: '5a0000000000000000000003', email: 'customer@kestrum.example', fn: 'Meera', ln: 'Joshi-Pâtil', isSuperAdmin: 0, isDealer: 0 };
+export const DEMO_CUSTOMER = {
+  _id: '5a0000000000000000000003',
+  email: 'customer@kestrum.example',
+  fn: 'Meera',
+  ln: 'Joshi-Pâtil',
+  isSuperAdmin: 0,
+  isDealer: 0,
+};
 
 export interface BenchRig {
   /** The backend's address, without a trailing slash; it also serves the app. */

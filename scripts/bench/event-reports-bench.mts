@@ -19,7 +19,9 @@ try {
   const chart = await speedChart(rig);
   const daily = await dailyRows(rig);
   console.log(`\nspeed chart and daily report benchmark (headless Chromium, ${VIEWPORT.width} x ${VIEWPORT.height})`);
-  console.log(`speed chart: ${READINGS} readings drawn ${chart.drawnMs.toFixed(0)} ms after the reply arrived; while scrolling: ${frameLine(chart.frames)}`);
+  console.log(
+    `speed chart: ${READINGS} readings drawn ${chart.drawnMs.toFixed(0)} ms after the reply arrived; while scrolling: ${frameLine(chart.frames)}`,
+  );
   console.log(
     `daily report: ${daily.rows} rows in ${daily.pages} pages; append per page median ${daily.medianMs.toFixed(1)} ms, max ${daily.maxMs.toFixed(1)} ms ` +
       `(scroll to cards on screen, less the ${NEXT_PAGE_DELAY_MS} ms wait); scrolling ${daily.rows} rows: ${frameLine(daily.frames)}`,
@@ -138,5 +140,11 @@ async function dailyRows(rig: BenchRig) {
   const frames = await measureFrames(context, page, MEASURE_MS);
   await context.close();
   const sorted = [...perPage].sort((a, b) => a - b);
-  return { rows: count, pages: perPage.length + 1, medianMs: sorted[Math.floor(sorted.length / 2)] ?? 0, maxMs: sorted[sorted.length - 1] ?? 0, frames };
+  return {
+    rows: count,
+    pages: perPage.length + 1,
+    medianMs: sorted[Math.floor(sorted.length / 2)] ?? 0,
+    maxMs: sorted[sorted.length - 1] ?? 0,
+    frames,
+  };
 }

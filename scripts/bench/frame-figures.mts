@@ -37,11 +37,20 @@ export async function measureFrames(context: BrowserContext, page: Page, measure
     printProfile(profile);
   }
   await cdp.detach();
-  const deltas = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
+  const deltas = frames
+    .slice(1)
+    .map((t, i) => t - frames[i])
+    .sort((a, b) => a - b);
   if (profiling) {
     const buckets = new Map<number, number>();
     for (const d of deltas) buckets.set(Math.round(d / 8.33) * 8.33, (buckets.get(Math.round(d / 8.33) * 8.33) ?? 0) + 1);
-    console.log('frame times:', [...buckets.entries()].sort((a, b) => a[0] - b[0]).map(([ms, n]) => `${ms.toFixed(0)}ms x${n}`).join(', '));
+    console.log(
+      'frame times:',
+      [...buckets.entries()]
+        .sort((a, b) => a[0] - b[0])
+        .map(([ms, n]) => `${ms.toFixed(0)}ms x${n}`)
+        .join(', '),
+    );
   }
   const seconds = (frames[frames.length - 1] - frames[0]) / 1000;
   return {
@@ -59,7 +68,11 @@ export function frameLine(f: Pick<FrameFigures, 'fps' | 'p95' | 'jsPerFrame'>): 
 }
 
 /** BENCH_PROFILE=1: the main thread's heaviest functions by self time. */
-function printProfile(profile: { nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }>; samples?: number[]; timeDeltas?: number[] }): void {
+function printProfile(profile: {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }>;
+  samples?: number[];
+  timeDeltas?: number[];
+}): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
   (profile.samples ?? []).forEach((id, i) => {

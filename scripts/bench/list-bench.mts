@@ -69,7 +69,9 @@ try {
     }));
     const row = { cards, appendMs: spread(times), ...frames, lookupsPerCard: lookups / created };
     rows.push(row);
-    console.log(`${cards} cards: append ${row.appendMs.median.toFixed(0)} ms (p95 ${row.appendMs.p95.toFixed(0)}), scrolling ${frameLine(frames)}`);
+    console.log(
+      `${cards} cards: append ${row.appendMs.median.toFixed(0)} ms (p95 ${row.appendMs.p95.toFixed(0)}), scrolling ${frameLine(frames)}`,
+    );
   }
 } finally {
   await context.close();

@@ -46,10 +46,14 @@ const openedBy: Partial<Record<BasemapMode, PageOpenFigures>> = {};
 let trail: TrailRow[] = [];
 try {
   for (const count of COUNTS) {
-    for (const mode of RUN_CASES) sideBySide.push(await runCase(rig, count, mode, { warmUpMs: WARM_UP_MS, measureMs: MEASURE_MS, sampleMs: SAMPLE_MS, profiling: PROFILING }));
+    for (const mode of RUN_CASES)
+      sideBySide.push(
+        await runCase(rig, count, mode, { warmUpMs: WARM_UP_MS, measureMs: MEASURE_MS, sampleMs: SAMPLE_MS, profiling: PROFILING }),
+      );
   }
   for (const count of COUNTS) rows.push(...(await run(rig, count)));
-  if (PAGE_COUNT > 0) for (const mode of BASEMAP_MODES) openedBy[mode] = await openLivePage(rig, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING, mode);
+  if (PAGE_COUNT > 0)
+    for (const mode of BASEMAP_MODES) openedBy[mode] = await openLivePage(rig, PAGE_COUNT, WARM_UP_MS, MEASURE_MS, PROFILING, mode);
   if (TRAIL) trail = await runTrail(rig, WARM_UP_MS, MEASURE_MS);
 } finally {
   await rig.close();
@@ -131,7 +135,15 @@ async function run({ origin, browser, post }: BenchRig, count: number): Promise<
 
   return BASEMAP_MODES.map((basemap) => {
     const frames = paired[basemap];
-    const row = { vehicles: count, basemap, basemapMs: basemap === 'on' ? basemapMs : null, fps: frames.fps, p95: frames.p95, jsPerFrame: frames.jsPerFrame, updatesPerSecond };
+    const row = {
+      vehicles: count,
+      basemap,
+      basemapMs: basemap === 'on' ? basemapMs : null,
+      fps: frames.fps,
+      p95: frames.p95,
+      jsPerFrame: frames.jsPerFrame,
+      updatesPerSecond,
+    };
     console.log(`${count} vehicles, basemap ${basemap}: ${frameLine(row)}`);
     return row;
   });

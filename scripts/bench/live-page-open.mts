@@ -42,7 +42,9 @@ export async function openLivePage(
   page.on('pageerror', (error) => console.error('page error:', error.message));
   try {
     await page.goto(`${origin}/`);
-    await page.waitForFunction(async () => (await (window as any).kestrumTest?.nav?.activePageName()) === 'DashboardPage', undefined, { timeout: 30_000 });
+    await page.waitForFunction(async () => (await (window as any).kestrumTest?.nav?.activePageName()) === 'DashboardPage', undefined, {
+      timeout: 30_000,
+    });
     // the user looks at the dashboard before tapping "LIVE TRACKING"
     await page.waitForTimeout(1000);
     // a plain text, so that no helper of the script's compiler ends up in the page
@@ -73,7 +75,15 @@ export async function openLivePage(
     const basemapMs = basemap === 'on' ? await basemapFirstDrawnMs(page) : null;
     await page.waitForTimeout(warmUpMs);
     const frames = await measureFrames(context, page, measureMs, profiling);
-    return { vehicles: count, mapMs: times.map, firstMarkerMs: times.first, allAddedMs: times.added, allMarkersMs: times.all, basemapMs, frames };
+    return {
+      vehicles: count,
+      mapMs: times.map,
+      firstMarkerMs: times.first,
+      allAddedMs: times.added,
+      allMarkersMs: times.all,
+      basemapMs,
+      frames,
+    };
   } finally {
     await context.close();
     await post('__test/simulator', { on: false });

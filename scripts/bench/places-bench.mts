@@ -53,7 +53,9 @@ try {
     `flicking a screen at a time, 700 ms still between: ${frameLine(flicks.frames)}; ${flicks.made} maps made meanwhile`,
     `WebGL context lost warnings: ${lost.length}`,
     `goal (>= ${GOAL.fps} fps while scrolling, never more than ${MAP_LIMIT} maps, no context lost): ${
-      scroll.frames.fps >= GOAL.fps && Math.max(built.maxLive, scroll.maxLive, flicks.maxLive) <= MAP_LIMIT && lost.length === 0 ? 'met' : 'NOT met'
+      scroll.frames.fps >= GOAL.fps && Math.max(built.maxLive, scroll.maxLive, flicks.maxLive) <= MAP_LIMIT && lost.length === 0
+        ? 'met'
+        : 'NOT met'
     }`,
   ];
 } finally {
@@ -118,6 +120,9 @@ async function scrollFigures(page: Page, pauseMs: number) {
   })()`);
   const frames = await measureFrames(page.context(), page, MEASURE_MS - 200);
   await page.waitForTimeout(300);
-  const after = await page.evaluate(() => ({ maxLive: (window as any).__benchScroll.maxLive as number, made: (window as any).kestrumTest.maps.count().made as number }));
+  const after = await page.evaluate(() => ({
+    maxLive: (window as any).__benchScroll.maxLive as number,
+    made: (window as any).kestrumTest.maps.count().made as number,
+  }));
   return { frames, maxLive: after.maxLive, made: after.made - madeBefore };
 }

@@ -22,18 +22,24 @@ function generatedTrack(count: number): Array<{ lat: number; lng: number; insert
   const centre = { lat: 18.5204, lng: 73.8567 };
   const halfSide = 0.09;
   let seed = 42;
-  const random = () => ((seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31);
+  const random = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
   let { lat, lng } = centre;
   let heading = 0;
   const end = Date.now() - 60_000;
   const oldestFirst = [];
   for (let i = 0; i < count; i++) {
     heading += (random() - 0.5) * 0.3;
-    if (Math.abs(lat - centre.lat) > halfSide || Math.abs(lng - centre.lng) > halfSide) heading = Math.atan2(centre.lng - lng, centre.lat - lat);
+    if (Math.abs(lat - centre.lat) > halfSide || Math.abs(lng - centre.lng) > halfSide)
+      heading = Math.atan2(centre.lng - lng, centre.lat - lat);
     const metres = 8 + random() * 8;
     lat += (metres * Math.cos(heading)) / 111_320;
     lng += (metres * Math.sin(heading)) / (111_320 * Math.cos((lat * Math.PI) / 180));
-    oldestFirst.push({ lat: +lat.toFixed(6), lng: +lng.toFixed(6), insertionTime: new Date(end - (count - i) * 1000).toISOString(), speed: Math.round(metres * 3.6) });
+    oldestFirst.push({
+      lat: +lat.toFixed(6),
+      lng: +lng.toFixed(6),
+      insertionTime: new Date(end - (count - i) * 1000).toISOString(),
+      speed: Math.round(metres * 3.6),
+    });
   }
   return oldestFirst.reverse();
 }
@@ -55,14 +61,20 @@ try {
   for (const mode of BASEMAP_MODES) by[mode] = await playback(browser, mode);
   for (const mode of BASEMAP_MODES) {
     const { first, again, frames, fixesPerSecond, basemapMs } = by[mode]!;
-    console.log(`\nhistory playback benchmark (${POINTS.toLocaleString('en')} points, headless Chromium, software WebGL, 412 x 860), basemap ${mode}`);
+    console.log(
+      `\nhistory playback benchmark (${POINTS.toLocaleString('en')} points, headless Chromium, software WebGL, 412 x 860), basemap ${mode}`,
+    );
     if (basemapMs !== null) console.log(`basemap first drawn whole ${basemapMs.toFixed(0)} ms after the page's map was made`);
-    console.log(`track reply ${(first.bytes / 1e6).toFixed(1)} MB; drawn (parse, lists, map, line, end markers, line tiles) after it arrived:`);
+    console.log(
+      `track reply ${(first.bytes / 1e6).toFixed(1)} MB; drawn (parse, lists, map, line, end markers, line tiles) after it arrived:`,
+    );
     console.log(`  ${again.ms.toFixed(0)} ms (a later search: the map engine has started)`);
     console.log(`  ${first.ms.toFixed(0)} ms (the browser's first map, which also starts WebGL and the map's workers)`);
     console.log(`playing at 200 km/h: ${frameLine(frames)}, ${fixesPerSecond.toFixed(1)} fixes reached/s`);
     const met = again.ms <= GOAL.drawMs && frames.fps >= GOAL.fps;
-    console.log(`goal (drawn within ${GOAL.drawMs} ms, played at >= ${GOAL.fps} fps): ${met ? 'met' : 'NOT met'}${first.ms > GOAL.drawMs ? ` (the first map of the browser: ${first.ms.toFixed(0)} ms)` : ''}`);
+    console.log(
+      `goal (drawn within ${GOAL.drawMs} ms, played at >= ${GOAL.fps} fps): ${met ? 'met' : 'NOT met'}${first.ms > GOAL.drawMs ? ` (the first map of the browser: ${first.ms.toFixed(0)} ms)` : ''}`,
+    );
   }
   if (by.on && by.off) {
     console.log('\nhistory playback: the basemap against none');
@@ -88,7 +100,9 @@ async function playback(browser: Browser, mode: BasemapMode): Promise<PlaybackFi
 
   // plain texts, so that no helper of the script's compiler ends up in the page
   const drawTime = async (search: () => Promise<unknown>): Promise<{ ms: number; bytes: number }> => {
-    const seen = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.name.includes('/gps/v2')).length`)) as number;
+    const seen = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.name.includes('/gps/v2')).length`,
+    )) as number;
     await page.evaluate(`window.__drawnAt = new Promise((resolve) => {
       const check = () => {
         const replied = performance.getEntriesByType('resource').filter((e) => e.name.includes('/gps/v2')).length > ${seen};
@@ -110,7 +124,9 @@ async function playback(browser: Browser, mode: BasemapMode): Promise<PlaybackFi
     return { ms: drawnAt - reply.end, bytes: reply.bytes };
   };
   // opened with the vehicle, the page searches today at once; the second search draws on a warm map library
-  const first = await drawTime(() => page.evaluate((car) => (window as any).kestrumTest.nav.push('HistoryDevicePage', { device: car }), CAR));
+  const first = await drawTime(() =>
+    page.evaluate((car) => (window as any).kestrumTest.nav.push('HistoryDevicePage', { device: car }), CAR),
+  );
   const basemapMs = mode === 'on' ? await basemapFirstDrawnMs(page) : null;
   const again = await drawTime(() => page.locator('page-history-device ion-button.search').click());
   await page.locator('page-history-device ion-button.play-pause').click();

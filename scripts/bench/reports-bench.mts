@@ -20,7 +20,9 @@ try {
 /** The demo fleet's trips of the week, repeated under new ids until there are `count`. */
 async function scriptedTrips({ origin }: BenchRig, count: number): Promise<unknown[]> {
   const week = new Date(Date.now() - 7 * 86_400_000).toISOString();
-  const reply = await fetch(`${origin}/user_trip/trip_detail?uId=${DEMO_CUSTOMER._id}&from_date=${week}&to_date=${new Date().toISOString()}`);
+  const reply = await fetch(
+    `${origin}/user_trip/trip_detail?uId=${DEMO_CUSTOMER._id}&from_date=${week}&to_date=${new Date().toISOString()}`,
+  );
   const trips = ((await reply.json()) as Array<Record<string, unknown>>).filter((t) => t['end_lat'] !== null);
   if (trips.length === 0) throw new Error('the demo fleet drove no trips');
   return Array.from({ length: count }, (_, i) => ({ ...trips[i % trips.length], _id: `bench${i}` }));
@@ -61,16 +63,25 @@ async function run(rig: BenchRig): Promise<void> {
     requestAnimationFrame(frame);
   })()`);
   await page.locator('page-trip-report .report-range .search').click();
-  await page.waitForFunction((n) => document.querySelectorAll('page-trip-report .trip-card').length >= n, ROWS, { timeout: 600_000, polling: 500 });
+  await page.waitForFunction((n) => document.querySelectorAll('page-trip-report .trip-card').length >= n, ROWS, {
+    timeout: 600_000,
+    polling: 500,
+  });
   const listedMs = Date.now() - started;
   await page.evaluate('window.__listed = true');
   const scriptMs = ((await scriptTime()) - before) * 1000;
   const frames = (await page.evaluate('window.__frames')) as number[];
-  const deltas = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
+  const deltas = frames
+    .slice(1)
+    .map((t, i) => t - frames[i])
+    .sort((a, b) => a - b);
   const p95 = deltas[Math.min(deltas.length - 1, Math.floor(deltas.length * 0.95))] ?? 0;
 
   await page.waitForFunction(
-    () => [...document.querySelectorAll('page-trip-report .trip-card')].every((card) => card.querySelector('.start')?.textContent?.trim() && card.querySelector('.end')?.textContent?.trim()),
+    () =>
+      [...document.querySelectorAll('page-trip-report .trip-card')].every(
+        (card) => card.querySelector('.start')?.textContent?.trim() && card.querySelector('.end')?.textContent?.trim(),
+      ),
     undefined,
     { timeout: 600_000, polling: 500 },
   );
@@ -90,8 +101,12 @@ async function run(rig: BenchRig): Promise<void> {
 
   const perStep = scriptMs / ROWS;
   console.log(`\ntrip report benchmark (${ROWS} scripted trips, one row a frame, headless Chromium, 412 x 860)`);
-  console.log(`row steps: main-thread script ${perStep.toFixed(2)} ms per row step, frame p95 ${p95.toFixed(1)} ms while building, listed in ${listedMs} ms`);
+  console.log(
+    `row steps: main-thread script ${perStep.toFixed(2)} ms per row step, frame p95 ${p95.toFixed(1)} ms while building, listed in ${listedMs} ms`,
+  );
   console.log(`every row's two addresses written ${addressedMs} ms after the search (${2 * ROWS} geocoder questions to the local backend)`);
   console.log(`scrolling the full list: ${frameLine(scrolling)}`);
-  console.log(`goal (each step well under ${GOAL.stepMs} ms; >= ${GOAL.fps} fps scrolling): ${perStep < GOAL.stepMs && scrolling.fps >= GOAL.fps ? 'met' : 'NOT met'}`);
+  console.log(
+    `goal (each step well under ${GOAL.stepMs} ms; >= ${GOAL.fps} fps scrolling): ${perStep < GOAL.stepMs && scrolling.fps >= GOAL.fps ? 'met' : 'NOT met'}`,
+  );
 }

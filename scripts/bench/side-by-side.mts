@@ -34,7 +34,8 @@ export async function runCase({ origin, browser, post }: BenchRig, count: number
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => !!(window as any).kestrumTest?.live);
     await page.evaluate(([list, m]) => (window as any).kestrumTest.live.start(list, m), [vehicles, mode] as const);
-    if (mode !== 'ceiling') await page.waitForFunction((n) => (window as any).kestrumTest.live.stats().markers >= n, count, { timeout: 60_000 });
+    if (mode !== 'ceiling')
+      await page.waitForFunction((n) => (window as any).kestrumTest.live.stats().markers >= n, count, { timeout: 60_000 });
     await page.evaluate(() => (window as any).kestrumTest.live.startPan());
     await page.waitForTimeout(t.warmUpMs);
     const updatesBefore = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
@@ -71,14 +72,18 @@ export function printSideBySide(rows: CaseRow[]): void {
     }
   }
   const of = (count: number, mode: Case) => rows.find((r) => r.vehicles === count && r.mode === mode);
-  const goal = (text: string, met: boolean | null) => console.log(`goal (${text}): ${met === null ? 'not measured' : met ? 'met' : 'NOT met'}`);
+  const goal = (text: string, met: boolean | null) =>
+    console.log(`goal (${text}): ${met === null ? 'not measured' : met ? 'met' : 'NOT met'}`);
   const pair = (count: number) => {
     const ours = of(count, 'ours');
     const ceiling = of(count, 'ceiling');
     return ours && ceiling ? { ours: ours.frames, ceiling: ceiling.frames, drawn: ours.drawn } : null;
   };
   const at5000 = pair(5000);
-  goal('5000 vehicles: fps >= 0.95 x ceiling, p95 <= 1.25 x ceiling', at5000 ? at5000.ours.fps >= 0.95 * at5000.ceiling.fps && at5000.ours.p95 <= 1.25 * at5000.ceiling.p95 : null);
+  goal(
+    '5000 vehicles: fps >= 0.95 x ceiling, p95 <= 1.25 x ceiling',
+    at5000 ? at5000.ours.fps >= 0.95 * at5000.ceiling.fps && at5000.ours.p95 <= 1.25 * at5000.ceiling.p95 : null,
+  );
   const at20000 = pair(20000);
   goal('20,000 vehicles: fps >= 0.8 x ceiling', at20000 ? at20000.ours.fps >= 0.8 * at20000.ceiling.fps : null);
   const smooth = counts.map((count) => {

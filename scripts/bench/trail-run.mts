@@ -50,7 +50,9 @@ export function printTrail(rows: TrailRow[]): void {
   console.log('\nfollowed vehicle with its trail on (one report a second)');
   console.log('driven | trail points |   fps | p95 frame ms | JS ms/frame');
   for (const { minutes, trailPoints, frames: f } of rows) {
-    console.log(`${`${minutes} min`.padStart(6)} | ${String(trailPoints).padStart(12)} | ${f.fps.toFixed(1).padStart(5)} | ${f.p95.toFixed(1).padStart(12)} | ${f.jsPerFrame.toFixed(2).padStart(11)}`);
+    console.log(
+      `${`${minutes} min`.padStart(6)} | ${String(trailPoints).padStart(12)} | ${f.fps.toFixed(1).padStart(5)} | ${f.p95.toFixed(1).padStart(12)} | ${f.jsPerFrame.toFixed(2).padStart(11)}`,
+    );
   }
   const first = rows[0].frames;
   const last = rows[rows.length - 1].frames;

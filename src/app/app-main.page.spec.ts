@@ -141,7 +141,10 @@ describe('AppMainPage', () => {
     const modal = document.body.appendChild(document.createElement('ion-modal'));
     await flush();
     modal.classList.remove('overlay-hidden');
-    Object.assign(modal, { presented: true, dismiss: async (_data: unknown, role: string) => (dismissed.push(role), Object.assign(modal, { presented: false }), true) });
+    Object.assign(modal, {
+      presented: true,
+      dismiss: async (_data: unknown, role: string) => (dismissed.push(role), Object.assign(modal, { presented: false }), true),
+    });
     fakes.app.pressBack();
     await flush();
     expect(dismissed).toEqual(['backdrop']);
@@ -185,7 +188,10 @@ describe('AppMainPage', () => {
   it('stepping into an account rebuilds the menu before the "Dealers" way back is put at position 3', () => {
     const { page, events } = setUp();
     page.chkCondition();
-    events.publish('event_sidemenu', JSON.stringify({ logindata: '{}', details: JSON.stringify({ _id: 'C', isSuperAdmin: 0, isDealer: 0 }), condition_chk: 0 }));
+    events.publish(
+      'event_sidemenu',
+      JSON.stringify({ logindata: '{}', details: JSON.stringify({ _id: 'C', isSuperAdmin: 0, isDealer: 0 }), condition_chk: 0 }),
+    );
     expect(page.islogin()._id).toBe('C');
     events.publish('sidemenu:event', 'true');
     expect(page.options()[2]).toMatchObject({ displayText: 'Dealers', component: 'DashboardPage', iconName: 'person' });

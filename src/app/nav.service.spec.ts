@@ -121,9 +121,7 @@ describe('NavService', () => {
 
   it('every catalogue segment is the last folder of its directory, except the modal that lies beside its subsystem', () => {
     const odd = Object.entries(PAGE_CATALOGUE).filter(([, e]) => e.directory.split('/').at(-1) !== e.segment);
-    expect(odd.map(([name, e]) => [name, e.segment])).toEqual([
-      ['AddDeviceModalPage', 'add-device-modal'],
-    ]);
+    expect(odd.map(([name, e]) => [name, e.segment])).toEqual([['AddDeviceModalPage', 'add-device-modal']]);
     expect(PAGE_CATALOGUE.DealerPage.segment).toBe('dealers');
     expect(Object.keys(PAGE_CATALOGUE)).toHaveLength(61);
   });

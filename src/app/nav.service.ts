@@ -94,7 +94,11 @@ export class NavService {
     return { data, role };
   }
 
-  async openPopover<T = unknown>(target: PageTarget, params?: PageParams, options: PopoverOptions = {}): Promise<OverlayResult<T> | undefined> {
+  async openPopover<T = unknown>(
+    target: PageTarget,
+    params?: PageParams,
+    options: PopoverOptions = {},
+  ): Promise<OverlayResult<T> | undefined> {
     const component = await this.resolve(target);
     if (!component) return undefined;
     const popover = await this.popovers.create({ component, componentProps: params, event: options.event, cssClass: options.cssClass });

@@ -52,7 +52,8 @@ export const PAGE_LOADERS: PageLoaders = {
   SpeedRepoPage: () => import('../pages/speed-repo/speed-repo.page').then((m) => m.SpeedRepoPage),
   FuelConsumptionPage: () => import('../pages/fuel/fuel-consumption/fuel-consumption.page').then((m) => m.FuelConsumptionPage),
   FuelChartPage: () => import('../pages/fuel/fuel-chart/fuel-chart.page').then((m) => m.FuelChartPage),
-  FuelConsumptionReportPage: () => import('../pages/fuel/fuel-consumption-report/fuel-consumption-report.page').then((m) => m.FuelConsumptionReportPage),
+  FuelConsumptionReportPage: () =>
+    import('../pages/fuel/fuel-consumption-report/fuel-consumption-report.page').then((m) => m.FuelConsumptionReportPage),
   FuelEventsComponent: () => import('../pages/fuel/fuel-events/fuel-events.component').then((m) => m.FuelEventsComponent),
   PaytmwalletloginPage: () => import('../pages/add-devices/paytmwalletlogin/paytmwalletlogin.page').then((m) => m.PaytmwalletloginPage),
   WalletPage: () => import('../pages/add-devices/wallet/wallet.page').then((m) => m.WalletPage),

@@ -22,7 +22,11 @@ describe('ScreenFeedback', () => {
     expect(toasts.last?.options).toEqual({ message: 'Device not found', duration: 3000, position: 'bottom' });
     expect(alerts.last?.options).toEqual({ header: 'Vehicles', message: 'Could not load.', buttons: ['Try Again'] });
     // a fixed text wins over the backend's
-    void feedback.failed(statusFailure('{"message":"Device not found"}'), { text: 'Check the connection.', duration: 2500, position: 'top' });
+    void feedback.failed(statusFailure('{"message":"Device not found"}'), {
+      text: 'Check the connection.',
+      duration: 2500,
+      position: 'top',
+    });
     await flush();
     expect(toasts.last?.options).toEqual({ message: 'Check the connection.', duration: 2500, position: 'top' });
   });
@@ -30,7 +34,12 @@ describe('ScreenFeedback', () => {
   it.each([
     ['a JSON body with message', statusFailure('{"message":"Already shared"}'), {}, 'Already shared'],
     ['a plain failure with an error object', { status: 409, error: { message: 'Taken' } }, {}, 'Taken'],
-    ['the given path', statusFailure('{"errors":{"type_of_device":{"message":"Pick a model"}}}'), { messagePath: ['errors', 'type_of_device', 'message'], button: 'Try Again' }, 'Pick a model'],
+    [
+      'the given path',
+      statusFailure('{"errors":{"type_of_device":{"message":"Pick a model"}}}'),
+      { messagePath: ['errors', 'type_of_device', 'message'], button: 'Try Again' },
+      'Pick a model',
+    ],
     ['a body that is not JSON', statusFailure('<html>'), {}, null],
     ['JSON without the text', statusFailure('{"error":"x"}'), {}, null],
     ['no body at all', new ApiError('network', 'offline'), {}, null],

@@ -79,11 +79,8 @@ describe('en-US date texts', () => {
     });
   });
 
-  it.each<unknown>([null, undefined, '', 'N/A', 'not a date', {}, Number.NaN, new Date(Number.NaN)])(
-    'writes nothing for %j',
-    (value) => {
-      expect(readDate(value)).toBeNull();
-      expect(formatDate(value, 'medium')).toBe('');
-    },
-  );
+  it.each<unknown>([null, undefined, '', 'N/A', 'not a date', {}, Number.NaN, new Date(Number.NaN)])('writes nothing for %j', (value) => {
+    expect(readDate(value)).toBeNull();
+    expect(formatDate(value, 'medium')).toBe('');
+  });
 });

@@ -61,7 +61,10 @@ export function formatDecimal(value: unknown, digitsInfo = '1.0-2'): string {
       integerLength++;
     }
   }
-  let integer = digits.slice(0, integerLength).join('').replace(/^0+(?=\d)/, '');
+  let integer = digits
+    .slice(0, integerLength)
+    .join('')
+    .replace(/^0+(?=\d)/, '');
   integer = integer.padStart(minInteger, '0');
   let fraction = digits.slice(integerLength).join('');
   while (fraction.length > minFraction && fraction.endsWith('0')) fraction = fraction.slice(0, -1);

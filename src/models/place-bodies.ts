@@ -26,7 +26,10 @@ export function poiUpdateBody(poiId: string, position: LatLng, address: string, 
  * The `_id`s of the vehicles whose name is not ticked, in list order; none while the picker was never
  * confirmed. Vehicles are told apart by `Device_Name`, so two of one name go together.
  */
-export function untickedVehicleIds(vehicles: readonly Pick<VehicleRecord, '_id' | 'Device_Name'>[], ticked: readonly string[] | undefined): string[] {
+export function untickedVehicleIds(
+  vehicles: readonly Pick<VehicleRecord, '_id' | 'Device_Name'>[],
+  ticked: readonly string[] | undefined,
+): string[] {
   if (!ticked) return [];
   const names = new Set(ticked);
   return vehicles.filter((vehicle) => !names.has(vehicle.Device_Name)).map((vehicle) => vehicle._id);

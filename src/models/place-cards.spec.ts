@@ -5,7 +5,12 @@ describe('place cards', () => {
   it.each<[string, Parameters<typeof aPoi>[0], number | 'N/A', string]>([
     ['a radius and an address', { radius: 500 }, 500, 'FC Road, Pune'],
     ['no radius', {}, 'N/A', 'FC Road, Pune'],
-    ['a radius of 0 and an empty address', { radius: 0, poi: { poiname: 'X', address: '', location: { type: 'Point', coordinates: [73.8, 18.5] } } }, 'N/A', 'N/A'],
+    [
+      'a radius of 0 and an empty address',
+      { radius: 0, poi: { poiname: 'X', address: '', location: { type: 'Point', coordinates: [73.8, 18.5] } } },
+      'N/A',
+      'N/A',
+    ],
     ['no address at all', { radius: null, poi: { poiname: 'X', location: { type: 'Point', coordinates: [73.8, 18.5] } } }, 'N/A', 'N/A'],
   ])('%s', (_name, fields, radius, address) => {
     const record = aPoi(fields);

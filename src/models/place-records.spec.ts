@@ -18,8 +18,23 @@ describe('place record helpers', () => {
   });
 
   it('reads a geofence ring and a route path as positions, skipping broken points', () => {
-    const ring = geofenceRing({ geofence: { coordinates: [[[73.8, 18.5], [73.9, 18.5], ['x' as never, 18.6], [73.8, 18.5]]] } });
-    expect(ring).toEqual([{ lat: 18.5, long: 73.8 }, { lat: 18.5, long: 73.9 }, { lat: 18.5, long: 73.8 }]);
+    const ring = geofenceRing({
+      geofence: {
+        coordinates: [
+          [
+            [73.8, 18.5],
+            [73.9, 18.5],
+            ['x' as never, 18.6],
+            [73.8, 18.5],
+          ],
+        ],
+      },
+    });
+    expect(ring).toEqual([
+      { lat: 18.5, long: 73.8 },
+      { lat: 18.5, long: 73.9 },
+      { lat: 18.5, long: 73.8 },
+    ]);
     expect(geofenceRing({ geofence: { coordinates: [] } })).toEqual([]);
     expect(geofenceRing(null)).toEqual([]);
     const path = routePathPoints({ routePath: [{ location: { coordinates: [73.8, 18.5] } }, { location: { coordinates: [] } }] });

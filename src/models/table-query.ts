@@ -92,7 +92,9 @@ export function isLocalToday(day: Date | string, now: Date): boolean {
  * records, so three column names follow the day; a first page lists 14 columns, a later page 8.
  */
 export function dailyTableQuery(query: DailyQuery, start = 0, now = new Date()): TableQuery {
-  const [name, id, maxSpeed] = isLocalToday(query.day, now) ? ['Device_Name', 'Device_ID', 'maxSpeed'] : ['ID.Device_Name', 'imei', 'ID.maxSpeed'];
+  const [name, id, maxSpeed] = isLocalToday(query.day, now)
+    ? ['Device_Name', 'Device_ID', 'maxSpeed']
+    : ['ID.Device_Name', 'imei', 'ID.maxSpeed'];
   const figures = ['today_odo', 'today_running', 'today_stopped', 'today_trips'];
   const totals = ['t_running', 't_stopped', 't_idling', 't_ofr', 't_noGps'];
   let names: string[];

@@ -30,7 +30,12 @@ describe('durations', () => {
     [NaN, wholeSeconds, '00:00:00', '0:00', '00 hours 00 mins', '0hours:0mins'],
   ])('%d ms carries into %s', (ms, count, clock, short, words, compact) => {
     const parts: DurationParts = durationParts(count(ms));
-    expect([clockText(parts), hoursMinutesText(parts), hoursMinsWords(parts), hoursMinsCompact(parts)]).toEqual([clock, short, words, compact]);
+    expect([clockText(parts), hoursMinutesText(parts), hoursMinsWords(parts), hoursMinsCompact(parts)]).toEqual([
+      clock,
+      short,
+      words,
+      compact,
+    ]);
   });
 
   it('keeps whole units only and pads to two digits', () => {

@@ -11,7 +11,11 @@ describe('trip, stop and notification helpers', () => {
     expect(tripEnd(trip)).toEqual({ lat: 18.6, long: 73.7 });
     expect(tripEnd({ ...trip, end_lat: null })).toBeNull();
     expect(tripStart({ ...trip, start_long: 'NaN' })).toBeNull();
-    expect([isTripStarted({ trip_status: 'Started' }), isTripStarted({ trip_status: 'completed' }), isTripStarted(null)]).toEqual([true, false, false]);
+    expect([isTripStarted({ trip_status: 'Started' }), isTripStarted({ trip_status: 'completed' }), isTripStarted(null)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('a trip list answered with {message} holds no trips', () => {
@@ -26,7 +30,11 @@ describe('trip, stop and notification helpers', () => {
     expect(idlePosition({ idle_location: { lat: 18.5, long: 73.8 } })).toEqual({ lat: 18.5, long: 73.8 });
     expect(idlePosition({})).toBeNull();
     expect(stoppageVehicleName({ device: { _id: 'v', Device_ID: 'i', Device_Name: 'MH12' } })).toBe('MH12');
-    expect([stoppageVehicleName({}), stoppageVehicleName({ device: null }), stoppageVehicleName({ device: 'v1' })]).toEqual(['N/A', 'N/A', 'N/A']);
+    expect([stoppageVehicleName({}), stoppageVehicleName({ device: null }), stoppageVehicleName({ device: 'v1' })]).toEqual([
+      'N/A',
+      'N/A',
+      'N/A',
+    ]);
     expect(trackPointPosition({ lat: 18.5, lng: 73.8 })).toEqual({ lat: 18.5, long: 73.8 });
     expect(gpsPointPosition({ latDecimal: 18.5, longDecimal: 73.8 })).toEqual({ lat: 18.5, long: 73.8 });
     expect(gpsPointPosition({ latDecimal: 18.5 })).toBeNull();
@@ -45,7 +53,17 @@ describe('trip, stop and notification helpers', () => {
     expect(notificationHasIcon('Overspeed')).toBe(false);
     expect(NOTIFICATION_FILTER_TYPES.map((f) => f.type)).toEqual(NOTIFICATION_TYPES.slice(0, 11));
     expect(NOTIFICATION_FILTER_TYPES.map((f) => f.label)).toEqual([
-      'Overspeed', 'Ignition', 'Route', 'Geofence', 'Stoppage', 'Fuel', 'AC', 'Route POI', 'Power', 'Immo', 'Theft',
+      'Overspeed',
+      'Ignition',
+      'Route',
+      'Geofence',
+      'Stoppage',
+      'Fuel',
+      'AC',
+      'Route POI',
+      'Power',
+      'Immo',
+      'Theft',
     ]);
   });
 });

@@ -7,10 +7,25 @@ const truckType = { _id: 't', brand: 'Tata', iconType: 'truck' } as VehicleRecor
 describe('vehicleAvatar', () => {
   const cases: Array<[string, Fields, CardKind, string | null | undefined]> = [
     // [case, record, card, picture (null: avatar without picture, undefined: no avatar)]
-    ['the vehicle type wins over the own kind', { vehicleType: truckType, iconType: 'car', status: 'RUNNING' }, 'active', 'assets/imgs/truck_icon_green.png'],
-    ['a vehicle type without kind: no picture', { vehicleType: {} as VehicleRecord['vehicleType'], iconType: 'car', status: 'RUNNING' }, 'active', null],
+    [
+      'the vehicle type wins over the own kind',
+      { vehicleType: truckType, iconType: 'car', status: 'RUNNING' },
+      'active',
+      'assets/imgs/truck_icon_green.png',
+    ],
+    [
+      'a vehicle type without kind: no picture',
+      { vehicleType: {} as VehicleRecord['vehicleType'], iconType: 'car', status: 'RUNNING' },
+      'active',
+      null,
+    ],
     ['… on the expired card too', { vehicleType: {} as VehicleRecord['vehicleType'], iconType: 'car' }, 'expired', null],
-    ['the own kind when no vehicle type', { vehicleType: null, iconType: 'car', status: 'STOPPED' }, 'active', 'assets/imgs/car_red_icon.png'],
+    [
+      'the own kind when no vehicle type',
+      { vehicleType: null, iconType: 'car', status: 'STOPPED' },
+      'active',
+      'assets/imgs/car_red_icon.png',
+    ],
     ['out of reach is blue', { iconType: 'bike', status: 'OUT OF REACH' }, 'active', 'assets/imgs/bike_blue_icon.png'],
     ['idling is yellow', { iconType: 'jcb', status: 'IDLING' }, 'active', 'assets/imgs/jcb_yellow.png'],
     ['neither kind: no avatar', { status: 'RUNNING' }, 'active', undefined],
@@ -36,6 +51,9 @@ describe('vehicleAvatar', () => {
   });
 
   it('titles the picture with an empty text when the record has no name', () => {
-    expect(vehicleAvatar({ iconType: 'tractor', status: 'RUNNING' } as VehicleRecord, 'active')).toEqual({ src: 'assets/imgs/tractor_green.png', title: '' });
+    expect(vehicleAvatar({ iconType: 'tractor', status: 'RUNNING' } as VehicleRecord, 'active')).toEqual({
+      src: 'assets/imgs/tractor_green.png',
+      title: '',
+    });
   });
 });

@@ -11,8 +11,18 @@ export interface VehicleAvatar {
 
 const ACTIVE_PICTURES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   car: { STOPPED: 'car_red_icon.png', RUNNING: 'car_green_icon.png', 'OUT OF REACH': 'car_blue_icon.png', IDLING: 'car_yellow_icon.png' },
-  truck: { STOPPED: 'truck_icon_red.png', RUNNING: 'truck_icon_green.png', 'OUT OF REACH': 'truck_icon_blue.png', IDLING: 'truck_icon_yellow.png' },
-  bike: { STOPPED: 'bike_red_icon.png', RUNNING: 'bike_green_icon.png', 'OUT OF REACH': 'bike_blue_icon.png', IDLING: 'bike_yellow_icon.png' },
+  truck: {
+    STOPPED: 'truck_icon_red.png',
+    RUNNING: 'truck_icon_green.png',
+    'OUT OF REACH': 'truck_icon_blue.png',
+    IDLING: 'truck_icon_yellow.png',
+  },
+  bike: {
+    STOPPED: 'bike_red_icon.png',
+    RUNNING: 'bike_green_icon.png',
+    'OUT OF REACH': 'bike_blue_icon.png',
+    IDLING: 'bike_yellow_icon.png',
+  },
   jcb: { STOPPED: 'jcb_red.png', RUNNING: 'jcb_green.png', 'OUT OF REACH': 'jcb_blue.png', IDLING: 'jcb_yellow.png' },
   bus: { STOPPED: 'bus_red.png', RUNNING: 'bus_green.png', 'OUT OF REACH': 'bus_blue.png', IDLING: 'bus_yellow.png' },
   tractor: { STOPPED: 'tractor_red.png', RUNNING: 'tractor_green.png', 'OUT OF REACH': 'tractor_blue.png', IDLING: 'tractor_yellow.png' },
@@ -55,7 +65,10 @@ export function avatarKind(vehicle: Pick<VehicleRecord, 'vehicleType' | 'iconTyp
  * The avatar of a card, or null when the card has none (neither `vehicleType` nor `iconType` set). Kinds and
  * statuses are compared exactly, case included; one outside the tables leaves the avatar without a picture.
  */
-export function vehicleAvatar(vehicle: Pick<VehicleRecord, 'vehicleType' | 'iconType' | 'status' | 'Device_Name'>, card: CardKind): VehicleAvatar | null {
+export function vehicleAvatar(
+  vehicle: Pick<VehicleRecord, 'vehicleType' | 'iconType' | 'status' | 'Device_Name'>,
+  card: CardKind,
+): VehicleAvatar | null {
   const kind = avatarKind(vehicle);
   if (kind === null) return null;
   const file = card === 'expired' ? own(EXPIRED_PICTURES, kind) : own(own(ACTIVE_PICTURES, kind) ?? {}, vehicle.status);

@@ -1,4 +1,15 @@
-import { activeFuelText, cardKind, expiredFuelText, optionSwitch, shareControls, showDeleteBtn, showSharedBtn, sinceText, speedText, todayDistanceText } from './vehicle-card';
+import {
+  activeFuelText,
+  cardKind,
+  expiredFuelText,
+  optionSwitch,
+  shareControls,
+  showDeleteBtn,
+  showSharedBtn,
+  sinceText,
+  speedText,
+  todayDistanceText,
+} from './vehicle-card';
 import { inTimeZone } from '../testing/time-zone';
 
 const NOW = '2026-03-10T06:30:00.000Z';

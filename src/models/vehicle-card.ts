@@ -42,7 +42,11 @@ export function shareControls(sharedWithAccount: boolean, shareTest: boolean, op
 }
 
 /** Whether the account has the per-vehicle actions; `previous` stands when no rule decides. */
-export function optionSwitch(user: { isDealer?: LooseFlag; isSuperAdmin?: LooseFlag }, isDealervalue: string | null, previous: boolean): boolean {
+export function optionSwitch(
+  user: { isDealer?: LooseFlag; isSuperAdmin?: LooseFlag },
+  isDealervalue: string | null,
+  previous: boolean,
+): boolean {
   if (flagIs(user.isDealer, 1) || flagIs(user.isSuperAdmin, 1)) return true;
   if (isDealervalue === 'true') return true;
   if (flagIs(user.isDealer, 0)) return false;

@@ -16,7 +16,12 @@ describe('vehicle documents', () => {
   });
 
   it('rows take the type key as heading and "N/A" for a missing or empty expiry', () => {
-    expect(documentRows([{ doctype: 'Licence', docdate: '2025-01-01T00:00:00.000Z', image: 'x/public/a.jpg', docname: 'DL-1' }, { docdate: '' }])).toEqual([
+    expect(
+      documentRows([
+        { doctype: 'Licence', docdate: '2025-01-01T00:00:00.000Z', image: 'x/public/a.jpg', docname: 'DL-1' },
+        { docdate: '' },
+      ]),
+    ).toEqual([
       { docname: 'Licence', expDate: '2025-01-01T00:00:00.000Z', imageURL: 'x/public/a.jpg' },
       { docname: undefined, expDate: 'N/A', imageURL: undefined },
     ]);
@@ -41,7 +46,9 @@ describe('vehicle documents', () => {
   });
 
   it('a new document leaves out what has no value', () => {
-    expect(newDocument({ doctype: null, image: 'p/public/1.jpg', phone: undefined, docdate: '2025-01-01T00:00:00.000Z', docname: '' })).toEqual({
+    expect(
+      newDocument({ doctype: null, image: 'p/public/1.jpg', phone: undefined, docdate: '2025-01-01T00:00:00.000Z', docname: '' }),
+    ).toEqual({
       image: 'p/public/1.jpg',
       docdate: '2025-01-01T00:00:00.000Z',
     });

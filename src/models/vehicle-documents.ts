@@ -56,7 +56,21 @@ export function copyName(now: Date): string {
 }
 
 /** The new document attached to the vehicle; fields without a value are left out. */
-export function newDocument(values: { doctype?: string | null; image: string; phone?: unknown; docdate: string; docname?: string | null }): VehicleDocument {
-  const doc: Record<string, unknown> = { doctype: values.doctype, image: values.image, phone: values.phone, docdate: values.docdate, docname: values.docname };
-  return Object.fromEntries(Object.entries(doc).filter(([, value]) => value !== undefined && value !== null && value !== '')) as unknown as VehicleDocument;
+export function newDocument(values: {
+  doctype?: string | null;
+  image: string;
+  phone?: unknown;
+  docdate: string;
+  docname?: string | null;
+}): VehicleDocument {
+  const doc: Record<string, unknown> = {
+    doctype: values.doctype,
+    image: values.image,
+    phone: values.phone,
+    docdate: values.docdate,
+    docname: values.docname,
+  };
+  return Object.fromEntries(
+    Object.entries(doc).filter(([, value]) => value !== undefined && value !== null && value !== ''),
+  ) as unknown as VehicleDocument;
 }

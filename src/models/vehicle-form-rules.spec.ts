@@ -42,12 +42,39 @@ describe('vehicle form bodies', () => {
 
   it("updates with every key in order, the record's own icon kind, 1 for an empty speed, and no absent key", () => {
     const body = vehicleUpdateBody(
-      { device_name: 'MH12', device_id: '358', sim_number: '9876543210', driver: undefined, contact_number: '', SpeedLimit: '', ExipreDate: '2025-07-01' },
+      {
+        device_name: 'MH12',
+        device_id: '358',
+        sim_number: '9876543210',
+        driver: undefined,
+        contact_number: '',
+        SpeedLimit: '',
+        ExipreDate: '2025-07-01',
+      },
       { _id: 'v1', iconType: 'truck' },
       { vehicleGroup: null, device_model: 'dm1', user: 'u1', vehicleType: null },
     );
-    expect(Object.keys(body)).toEqual(['_id', 'devicename', 'deviceid', 'sim', 'iconType', 'dphone', 'speed', 'vehicleGroup', 'device_model', 'expiration_date', 'user', 'vehicleType']);
+    expect(Object.keys(body)).toEqual([
+      '_id',
+      'devicename',
+      'deviceid',
+      'sim',
+      'iconType',
+      'dphone',
+      'speed',
+      'vehicleGroup',
+      'device_model',
+      'expiration_date',
+      'user',
+      'vehicleType',
+    ]);
     expect(body).toMatchObject({ iconType: 'truck', speed: 1, vehicleGroup: null, expiration_date: '2025-07-01T00:00:00.000Z' });
-    expect(vehicleUpdateBody({ ExipreDate: '2025-07-01' } as never, { _id: 'v1' }, { vehicleGroup: null, device_model: null, user: null, vehicleType: null })['iconType']).toBeNull();
+    expect(
+      vehicleUpdateBody(
+        { ExipreDate: '2025-07-01' } as never,
+        { _id: 'v1' },
+        { vehicleGroup: null, device_model: null, user: null, vehicleType: null },
+      )['iconType'],
+    ).toBeNull();
   });
 });

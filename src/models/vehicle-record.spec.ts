@@ -21,7 +21,7 @@ describe('vehicle record helpers', () => {
     for (const other of ['Car', 'van', undefined]) expect(isVehicleIconType(other)).toBe(false);
   });
 
-  it('live markers take the record\'s own icon type; avatars the vehicle type\'s first', () => {
+  it("live markers take the record's own icon type; avatars the vehicle type's first", () => {
     const both = vehicle({ iconType: 'car', vehicleType: { _id: 't', brand: 'Tata', iconType: 'truck' } });
     expect(liveIconType(both)).toBe('car');
     expect(avatarIconType(both)).toBe('truck');

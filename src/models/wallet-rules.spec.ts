@@ -1,4 +1,13 @@
-import { addMoneyOutcome, balanceOf, htmlDataAddress, isPaymentCallback, paymentRecorded, storedFare, validationOutcome, withdrawOutcome } from './wallet-rules';
+import {
+  addMoneyOutcome,
+  balanceOf,
+  htmlDataAddress,
+  isPaymentCallback,
+  paymentRecorded,
+  storedFare,
+  validationOutcome,
+  withdrawOutcome,
+} from './wallet-rules';
 
 const BASE = 'http://127.0.0.1:3000/';
 

@@ -13,7 +13,10 @@ export function validationOutcome(reply: unknown): { status: string; message: st
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
   const record = parsed as Record<string, unknown>;
-  return { status: typeof record['status'] === 'string' ? record['status'] : '', message: typeof record['message'] === 'string' ? record['message'] : '' };
+  return {
+    status: typeof record['status'] === 'string' ? record['status'] : '',
+    message: typeof record['message'] === 'string' ? record['message'] : '',
+  };
 }
 
 /** The balance of a balance answer, or null when it carries none (a time-out, another shape). */

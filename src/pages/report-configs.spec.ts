@@ -38,7 +38,11 @@ const REPORTS: Expected[] = [
     config: TRIP_REPORT as never,
     title: 'Trip Report',
     path: 'user_trip/trip_detail',
-    query: [['uId', 'acc1'], ['from_date', F], ['to_date', T]],
+    query: [
+      ['uId', 'acc1'],
+      ['from_date', F],
+      ['to_date', T],
+    ],
     pickers: [['vehicle', 'non-empty', false]],
     param: true,
     clearRows: 'run',
@@ -49,7 +53,12 @@ const REPORTS: Expected[] = [
     config: STOPPAGE_REPORT as never,
     title: 'Stoppages Report',
     path: 'stoppage/stoppageReport',
-    query: [['from_date', F], ['to_date', T], ['vname', ''], ['_u', 'acc1']],
+    query: [
+      ['from_date', F],
+      ['to_date', T],
+      ['vname', ''],
+      ['_u', 'acc1'],
+    ],
     pickers: [['vehicle', 'non-empty', false]],
     param: true,
     clearRows: 'answer',
@@ -60,7 +69,12 @@ const REPORTS: Expected[] = [
     config: DISTANCE_REPORT as never,
     title: 'Distance Report',
     path: 'summary/distance',
-    query: [['from', F], ['to', T], ['user', 'acc1'], ['device', '']],
+    query: [
+      ['from', F],
+      ['to', T],
+      ['user', 'acc1'],
+      ['device', ''],
+    ],
     pickers: [['vehicle', 'always', false]],
     param: false,
     clearRows: 'run',
@@ -71,7 +85,12 @@ const REPORTS: Expected[] = [
     config: SUMMARY_REPORT as never,
     title: 'Summary Report',
     path: 'summary/summaryReport',
-    query: [['from', F], ['to', T], ['user', 'acc1'], ['device', '']],
+    query: [
+      ['from', F],
+      ['to', T],
+      ['user', 'acc1'],
+      ['device', ''],
+    ],
     pickers: [['vehicle', 'always', false]],
     param: false,
     clearRows: 'run',
@@ -82,7 +101,12 @@ const REPORTS: Expected[] = [
     config: GEOFENCE_REPORT as never,
     title: 'Geofence Report',
     path: 'notifs/GeoFencingReport',
-    query: [['from_date', F], ['to_date', T], ['geoid', ''], ['_u', 'acc1']],
+    query: [
+      ['from_date', F],
+      ['to_date', T],
+      ['geoid', ''],
+      ['_u', 'acc1'],
+    ],
     pickers: [['geofence', 'always', true]],
     param: false,
     // every answer replaces the rows: the toast never stands over another query's crossings
@@ -94,7 +118,15 @@ const REPORTS: Expected[] = [
     config: POI_REPORT as never,
     title: 'POI Report',
     path: 'poi/poiReport',
-    query: [['user', 'acc1'], ['s', '0'], ['l', '9'], ['from', F], ['to', T], ['poi', ''], ['device', '']],
+    query: [
+      ['user', 'acc1'],
+      ['s', '0'],
+      ['l', '9'],
+      ['from', F],
+      ['to', T],
+      ['poi', ''],
+      ['device', ''],
+    ],
     pickers: [
       ['poi', 'non-empty', false],
       ['vehicle', 'non-empty', false],
@@ -109,7 +141,11 @@ const REPORTS: Expected[] = [
     title: 'Over Speed Report',
     path: 'notifs/overSpeedReport',
     // no vehicle picked: no "device" key at all
-    query: [['from_date', F], ['to_date', T], ['_u', 'acc1']],
+    query: [
+      ['from_date', F],
+      ['to_date', T],
+      ['_u', 'acc1'],
+    ],
     pickers: [['vehicle', 'always', false]],
     param: false,
     clearRows: 'answer',
@@ -120,7 +156,12 @@ const REPORTS: Expected[] = [
     config: IGNITION_REPORT as never,
     title: 'Ignition Report',
     path: 'notifs/ignitionReport',
-    query: [['from_date', F], ['to_date', T], ['vname', ''], ['_u', 'acc1']],
+    query: [
+      ['from_date', F],
+      ['to_date', T],
+      ['vname', ''],
+      ['_u', 'acc1'],
+    ],
     pickers: [['vehicle', 'always', false]],
     param: false,
     // an empty answer clears too: the toast never stands over another query's rows
@@ -132,7 +173,12 @@ const REPORTS: Expected[] = [
     config: AC_REPORT as never,
     title: 'AC Report',
     path: 'notifs/ACSwitchReport',
-    query: [['from_date', F], ['to_date', T], ['user', 'acc1'], ['device', '']],
+    query: [
+      ['from_date', F],
+      ['to_date', T],
+      ['user', 'acc1'],
+      ['device', ''],
+    ],
     pickers: [['vehicle', 'always', false]],
     param: false,
     clearRows: 'run',
@@ -143,7 +189,11 @@ const REPORTS: Expected[] = [
     config: ROUTE_VIOLATION_REPORT as never,
     title: 'Route Violation Report',
     path: 'notifs/RouteVoilationReprot',
-    query: [['from_date', F], ['to_date', T], ['_u', 'acc1']],
+    query: [
+      ['from_date', F],
+      ['to_date', T],
+      ['_u', 'acc1'],
+    ],
     pickers: [['route', 'always', false]],
     param: false,
     clearRows: 'answer',
@@ -153,28 +203,33 @@ const REPORTS: Expected[] = [
 ];
 
 describe('the reports on the frame', () => {
-  it.each(REPORTS.map((r) => [r.title, r] as const))('%s: its title, request, pickers, clearing, pacing and empty feedback', (_title, expected) => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LoadingController, useValue: {} }] });
-    const api = TestBed.inject(ApiServiceProvider);
-    const backend = TestBed.inject(HttpTestingController);
-    const { config } = expected;
+  it.each(REPORTS.map((r) => [r.title, r] as const))(
+    '%s: its title, request, pickers, clearing, pacing and empty feedback',
+    (_title, expected) => {
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LoadingController, useValue: {} }],
+      });
+      const api = TestBed.inject(ApiServiceProvider);
+      const backend = TestBed.inject(HttpTestingController);
+      const { config } = expected;
 
-    config.request(api, run).subscribe();
-    const request = backend.expectOne(() => true);
-    const url = new URL(request.request.urlWithParams);
-    expect(url.pathname.replace(/^\//, '')).toBe(expected.path);
-    expect([...url.searchParams.entries()]).toEqual(expected.query);
-    expect(request.request.method).toBe('GET');
+      config.request(api, run).subscribe();
+      const request = backend.expectOne(() => true);
+      const url = new URL(request.request.urlWithParams);
+      expect(url.pathname.replace(/^\//, '')).toBe(expected.path);
+      expect([...url.searchParams.entries()]).toEqual(expected.query);
+      expect(request.request.method).toBe('GET');
 
-    expect(config.title).toBe(expected.title);
-    expect(config.pickers.map((p) => [p.key, p.shown, p.runsOnPick])).toEqual(expected.pickers);
-    expect(config.param !== null).toBe(expected.param);
-    expect(config.clearRows).toBe(expected.clearRows);
-    expect(config.pacingMs).toBe(expected.pacingMs);
-    expect(config.empty).toEqual(expected.empty);
-    expect(config.overlay).toBe(true);
-    expect(config.rowsOf({ message: 'not found' })).toEqual([]);
-  });
+      expect(config.title).toBe(expected.title);
+      expect(config.pickers.map((p) => [p.key, p.shown, p.runsOnPick])).toEqual(expected.pickers);
+      expect(config.param !== null).toBe(expected.param);
+      expect(config.clearRows).toBe(expected.clearRows);
+      expect(config.pacingMs).toBe(expected.pacingMs);
+      expect(config.empty).toEqual(expected.empty);
+      expect(config.overlay).toBe(true);
+      expect(config.rowsOf({ message: 'not found' })).toEqual([]);
+    },
+  );
 
   it.each([
     ['Trip Report', TRIP_REPORT, '_id', 'user_trip/trip_detail', 'device', 'v1'],
@@ -187,7 +242,9 @@ describe('the reports on the frame', () => {
   ])('%s sends the picked vehicle by its %s', (_title, config, _field, _path, key, sent) => {
     const vehicle = { _id: 'v1', Device_ID: 'imei1', Device_Name: 'MH12 AB 1234' };
     const picker = config.pickers[0];
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LoadingController, useValue: {} }] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LoadingController, useValue: {} }],
+    });
     const api = TestBed.inject(ApiServiceProvider);
     (config as ReportConfig).request(api, { ...run, chosen: { vehicle: picker.chosenId(vehicle) } }).subscribe();
     const url = new URL(TestBed.inject(HttpTestingController).expectOne(() => true).request.urlWithParams);
@@ -197,7 +254,10 @@ describe('the reports on the frame', () => {
   it('the trip report asks its range test only with a chosen vehicle, and To equal to From fails it', () => {
     const [check] = TRIP_REPORT.checks;
     expect(check({ ...run, to: F })).toBeNull();
-    expect(check({ ...run, chosen: { vehicle: 'v1' }, to: F })).toEqual({ form: 'alert', message: 'To time is always greater than From Time' });
+    expect(check({ ...run, chosen: { vehicle: 'v1' }, to: F })).toEqual({
+      form: 'alert',
+      message: 'To time is always greater than From Time',
+    });
     expect(check({ ...run, chosen: { vehicle: 'v1' } })).toBeNull();
   });
 });

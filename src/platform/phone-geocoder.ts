@@ -33,7 +33,12 @@ export class HttpPhoneGeocoder implements PhoneGeocoder {
 
   reverse(latitude: number, longitude: number): Promise<GeocoderResult[]> {
     return firstValueFrom(
-      this.http.get<GeocoderResult[]>(buildUrl(this.base, 'geocode/reverse', [['lat', latitude], ['lng', longitude]])),
+      this.http.get<GeocoderResult[]>(
+        buildUrl(this.base, 'geocode/reverse', [
+          ['lat', latitude],
+          ['lng', longitude],
+        ]),
+      ),
     );
   }
 

@@ -29,6 +29,10 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: SMS, useClass: UnavailableSms },
     { provide: DIALER, useClass: TelDialer },
     { provide: GEOLOCATION, useClass: DeviceGeolocation },
-    { provide: PHONE_GEOCODER, useFactory: (http: HttpClient) => new HttpPhoneGeocoder(http, environment.mapServicesBase), deps: [HttpClient] },
+    {
+      provide: PHONE_GEOCODER,
+      useFactory: (http: HttpClient) => new HttpPhoneGeocoder(http, environment.mapServicesBase),
+      deps: [HttpClient],
+    },
   ];
 }

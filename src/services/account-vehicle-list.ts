@@ -12,6 +12,8 @@ export class AccountVehicleList {
 
   load(user: SignedInUser): Observable<VehicleRecord[]> {
     const url = getAccountVehicles(this.api.mainUrl, user, { form: 'plain' });
-    return this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)).pipe(map((reply) => (Array.isArray(reply?.devices) ? reply.devices : [])));
+    return this.api
+      .withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url))
+      .pipe(map((reply) => (Array.isArray(reply?.devices) ? reply.devices : [])));
   }
 }

@@ -22,8 +22,16 @@ describe('role suffix', () => {
 
   it.each(table)('isSuperAdmin %s, isDealer %s: lists with "%s", searches with "%s"', (sa, d, list, search) => {
     const u = user(sa, d);
-    expect(roleSuffix(u).map(([k]) => k).join()).toBe(list);
-    expect(searchRoleSuffix(u).map(([k]) => k).join()).toBe(search);
+    expect(
+      roleSuffix(u)
+        .map(([k]) => k)
+        .join(),
+    ).toBe(list);
+    expect(
+      searchRoleSuffix(u)
+        .map(([k]) => k)
+        .join(),
+    ).toBe(search);
     for (const [, value] of [...roleSuffix(u), ...searchRoleSuffix(u)]) expect(value).toBe('U1');
   });
 });
@@ -32,9 +40,7 @@ describe('getAccountVehicles', () => {
   const dealer = user(0, 1);
 
   it('builds the four forms', () => {
-    expect(getAccountVehicles(base, dealer, { form: 'plain' })).toBe(
-      `${base}devices/getDeviceByUser?id=U1&email=a%2Bb%40x.in&dealer=U1`,
-    );
+    expect(getAccountVehicles(base, dealer, { form: 'plain' })).toBe(`${base}devices/getDeviceByUser?id=U1&email=a%2Bb%40x.in&dealer=U1`);
     expect(getAccountVehicles(base, dealer, { form: 'dropdown' })).toBe(
       `${base}devices/getDeviceByUserDropdown?id=U1&email=a%2Bb%40x.in&dealer=U1`,
     );

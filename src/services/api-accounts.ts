@@ -69,7 +69,12 @@ export class AccountsApi extends ApiCore {
   }
 
   getcustToken<T = CustomerTokenReply>(accountId: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.usersURL, 'getCustumerDetail', [['uid', accountId]]), header: false, expectsBody: true });
+    return this.json<T>({
+      method: 'GET',
+      url: buildUrl(this.usersURL, 'getCustumerDetail', [['uid', accountId]]),
+      header: false,
+      expectsBody: true,
+    });
   }
 
   /** `search` is left out when no value is passed; an empty text is sent as an empty value. */

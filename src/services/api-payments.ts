@@ -1,4 +1,11 @@
-import { PaymentStatusReply, ReleaseReply, WalletBalanceReply, WalletOtpReply, WalletValidationReply, WithdrawReply } from '../models/api-replies';
+import {
+  PaymentStatusReply,
+  ReleaseReply,
+  WalletBalanceReply,
+  WalletOtpReply,
+  WalletValidationReply,
+  WithdrawReply,
+} from '../models/api-replies';
 import { AddMoneyBody, ReleaseBody, WalletOtpBody, WalletValidationBody, WithdrawBody } from '../models/request-bodies';
 import { Observable } from 'rxjs';
 import { RawReply } from './api-error';
@@ -8,7 +15,10 @@ import { buildUrl } from './url';
 /** "paytm/" and "rilo/": none of them carries the header; their bodies are still JSON text. */
 export class PaymentsApi extends PlacesApi {
   paytmbalance<T = WalletBalanceReply>(accountId: string): Observable<T> {
-    const url = buildUrl(this.mainUrl, 'paytm/checkBalance', [['CUST_ID', accountId], ['app_id', this.appId]]);
+    const url = buildUrl(this.mainUrl, 'paytm/checkBalance', [
+      ['CUST_ID', accountId],
+      ['app_id', this.appId],
+    ]);
     return this.json<T>({ method: 'GET', url, header: false, expectsBody: true });
   }
 

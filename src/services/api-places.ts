@@ -1,4 +1,12 @@
-import { AddPoiBody, NewGeofenceBody, PoiRecord, PoiUpdateBody, PoiVisitRecord, PolygonGeofence, RoutePathReply } from '../models/place-records';
+import {
+  AddPoiBody,
+  NewGeofenceBody,
+  PoiRecord,
+  PoiUpdateBody,
+  PoiVisitRecord,
+  PolygonGeofence,
+  RoutePathReply,
+} from '../models/place-records';
 import { Observable } from 'rxjs';
 import { When } from './api-core';
 import { RawReply } from './api-error';
@@ -8,7 +16,12 @@ import { buildUrl, pathSegment } from './url';
 /** "poi/", "tolvex/poi/", "geofencing/" and "trackRoute". */
 export class PlacesApi extends PositionsApi {
   getPoisAPI<T = PoiRecord[]>(accountId: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'poi/getPois', [['user', accountId]]), header: false, expectsBody: true });
+    return this.json<T>({
+      method: 'GET',
+      url: buildUrl(this.mainUrl, 'poi/getPois', [['user', accountId]]),
+      header: false,
+      expectsBody: true,
+    });
   }
 
   addPOIAPI<T = unknown>(body: AddPoiBody): Observable<T> {
@@ -24,7 +37,14 @@ export class PlacesApi extends PositionsApi {
   }
 
   /** Pages of nine: `l` is always "9". */
-  getpoireportAPI<T = PoiVisitRecord[]>(accountId: string, page: number, from: When, to: When, poiId: string, vehicleId: string): Observable<T> {
+  getpoireportAPI<T = PoiVisitRecord[]>(
+    accountId: string,
+    page: number,
+    from: When,
+    to: When,
+    poiId: string,
+    vehicleId: string,
+  ): Observable<T> {
     const url = buildUrl(this.mainUrl, 'poi/poiReport', [
       ['user', accountId],
       ['s', page],
@@ -64,7 +84,10 @@ export class PlacesApi extends PositionsApi {
   }
 
   route_details<T = RoutePathReply>(routeId: string, accountId: string): Observable<T> {
-    const url = buildUrl(this.trackRouteURL, '/routepath/getRoutePathWithPoi', [['id', routeId], ['user', accountId]]);
+    const url = buildUrl(this.trackRouteURL, '/routepath/getRoutePathWithPoi', [
+      ['id', routeId],
+      ['user', accountId],
+    ]);
     return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 

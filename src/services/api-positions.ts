@@ -22,26 +22,52 @@ export class PositionsApi extends VehiclesApi {
   }
 
   gpsCall<T = TrackPoint[]>(imei: string, from: When, to: When): Observable<T> {
-    const url = buildUrl(this.gpsURL, '/v2', [['id', imei], ['from', from], ['to', to]]);
+    const url = buildUrl(this.gpsURL, '/v2', [
+      ['id', imei],
+      ['from', from],
+      ['to', to],
+    ]);
     return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   getDistanceSpeedCall<T = DistanceSpeedSummary>(imei: string, from: When, to: When): Observable<T> {
-    const url = buildUrl(this.gpsURL, '/getDistanceSpeed', [['imei', imei], ['from', from], ['to', to]]);
+    const url = buildUrl(this.gpsURL, '/getDistanceSpeed', [
+      ['imei', imei],
+      ['from', from],
+      ['to', to],
+    ]);
     return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   tripReviewCall<T = GpsPoint[]>(imei: string, from: When, to: When): Observable<T> {
-    const url = buildUrl(this.gpsURL, '', [['id', imei], ['from', from], ['to', to]]);
+    const url = buildUrl(this.gpsURL, '', [
+      ['id', imei],
+      ['from', from],
+      ['to', to],
+    ]);
     return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
   get7daysData<T = DayDistance[]>(imei: string, time: When): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.gpsURL, '/getDashGraph', [['imei', imei], ['t', time]]), expectsBody: true });
+    return this.json<T>({
+      method: 'GET',
+      url: buildUrl(this.gpsURL, '/getDashGraph', [
+        ['imei', imei],
+        ['t', time],
+      ]),
+      expectsBody: true,
+    });
   }
 
   getSpeedReport<T = SpeedReading[]>(imei: string, time: When): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.gpsURL, '/getGpsSpeedReport', [['imei', imei], ['time', time]]), expectsBody: true });
+    return this.json<T>({
+      method: 'GET',
+      url: buildUrl(this.gpsURL, '/getGpsSpeedReport', [
+        ['imei', imei],
+        ['time', time],
+      ]),
+      expectsBody: true,
+    });
   }
 
   stoppage_detail<T = StoppageRecord[]>(accountId: string, from: When, to: When, vehicleId: string): Observable<T> {
@@ -65,12 +91,22 @@ export class PositionsApi extends VehiclesApi {
   }
 
   getDistanceReportApi<T = unknown>(from: When, to: When, accountId: string, vehicleId: string): Observable<T> {
-    const url = buildUrl(this.summaryURL, '/distance', [['from', from], ['to', to], ['user', accountId], ['device', vehicleId]]);
+    const url = buildUrl(this.summaryURL, '/distance', [
+      ['from', from],
+      ['to', to],
+      ['user', accountId],
+      ['device', vehicleId],
+    ]);
     return this.json<T>({ method: 'GET', url });
   }
 
   getSummaryReportApi<T = unknown>(from: When, to: When, accountId: string, imei: string): Observable<T> {
-    const url = buildUrl(this.summaryURL, '/summaryReport', [['from', from], ['to', to], ['user', accountId], ['device', imei]]);
+    const url = buildUrl(this.summaryURL, '/summaryReport', [
+      ['from', from],
+      ['to', to],
+      ['user', accountId],
+      ['device', imei],
+    ]);
     return this.json<T>({ method: 'GET', url });
   }
 
@@ -115,7 +151,11 @@ export class PositionsApi extends VehiclesApi {
   }
 
   getDataOnScroll<T = NotificationRecord[]>(accountId: string, page: number, size: number): Observable<T> {
-    const url = buildUrl(this.notifsURL, '/getNotifiLimit', [['user', accountId], ['pageNo', page], ['size', size]]);
+    const url = buildUrl(this.notifsURL, '/getNotifiLimit', [
+      ['user', accountId],
+      ['pageNo', page],
+      ['size', size],
+    ]);
     return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
@@ -130,12 +170,7 @@ export class PositionsApi extends VehiclesApi {
   }
 
   /** The one member that turns its dates into ISO 8601 UTC itself. */
-  filterByDateCall<T = NotificationRecord[]>(
-    accountId: string,
-    page: number,
-    size: number,
-    range: DateRange,
-  ): Observable<T> {
+  filterByDateCall<T = NotificationRecord[]>(accountId: string, page: number, size: number, range: DateRange): Observable<T> {
     const url = buildUrl(this.notifsURL, '/getNotifiLimit', [
       ['user', accountId],
       ['pageNo', page],

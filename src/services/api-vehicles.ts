@@ -57,7 +57,11 @@ export class VehiclesApi extends AccountsApi {
   }
 
   callResponse<T = CommandStatusReply>(commandId: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url: buildUrl(this.mainUrl, 'trackRouteMap/getRideStatusApp', [['_id', commandId]]), expectsBody: true });
+    return this.json<T>({
+      method: 'GET',
+      url: buildUrl(this.mainUrl, 'trackRouteMap/getRideStatusApp', [['_id', commandId]]),
+      expectsBody: true,
+    });
   }
 
   getDriverList<T = DriverRecord[]>(accountId: string): Observable<T> {

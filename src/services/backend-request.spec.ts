@@ -66,7 +66,12 @@ describe('sending a request', () => {
     ['an empty 200', 200, '', (r) => expect(r.value).toBeNull()],
     ['a blank 200', 200, '  \n', (r) => expect(r.value).toBeNull()],
     ['a non-JSON 200', 200, '<html>', (r) => expect([r.error?.kind, r.error?.bodyText]).toEqual(['decode', null])],
-    ['a 500 with HTML', 500, '<h1>down</h1>', (r) => expect([r.error?.kind, r.error?.status, r.error?.bodyText]).toEqual(['status', 500, '<h1>down</h1>'])],
+    [
+      'a 500 with HTML',
+      500,
+      '<h1>down</h1>',
+      (r) => expect([r.error?.kind, r.error?.status, r.error?.bodyText]).toEqual(['status', 500, '<h1>down</h1>']),
+    ],
     ['a 401 with JSON', 401, '{"message":"no"}', (r) => expect(r.error?.bodyJson()).toEqual({ message: 'no' })],
     ['a 404 with no body', 404, '', (r) => expect([r.error?.status, r.error?.bodyText]).toEqual([404, ''])],
   ];
@@ -83,7 +88,12 @@ describe('sending a request', () => {
     const { http, backend } = setUp();
     const result = outcome(sendJson(http, { method: 'GET', url: '/gps/getDashboard', expectsBody: true }));
     backend.expectOne('/gps/getDashboard').flush('', { status: 200, statusText: 'OK' });
-    expect([result.calls, result.value, result.error?.kind, result.error?.message]).toEqual([1, undefined, 'decode', 'The reply was empty']);
+    expect([result.calls, result.value, result.error?.kind, result.error?.message]).toEqual([
+      1,
+      undefined,
+      'decode',
+      'The reply was empty',
+    ]);
   });
 
   it('fails without a body when there is no network', () => {

@@ -62,9 +62,7 @@ export function sendRaw(http: HttpClient, spec: RequestSpec): Observable<RawRepl
     responseType: 'text',
   });
   if (spec.timeoutMs !== undefined) {
-    reply$ = reply$.pipe(
-      timeout({ first: spec.timeoutMs, with: () => throwError(() => new ApiError('timeout', TIMEOUT_MESSAGE)) }),
-    );
+    reply$ = reply$.pipe(timeout({ first: spec.timeoutMs, with: () => throwError(() => new ApiError('timeout', TIMEOUT_MESSAGE)) }));
   }
   return reply$.pipe(
     map((reply) => ({ status: reply.status, body: reply.body ?? '' })),

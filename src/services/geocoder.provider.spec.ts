@@ -17,8 +17,14 @@ describe('address text', () => {
     [
       'every field in order',
       {
-        administrativeArea: 'MH', countryName: 'India', locality: 'Pune', postalCode: '411004',
-        subAdministrativeArea: 'Pune District', subLocality: 'Deccan', subThoroughfare: '12', thoroughfare: 'FC Road',
+        administrativeArea: 'MH',
+        countryName: 'India',
+        locality: 'Pune',
+        postalCode: '411004',
+        subAdministrativeArea: 'Pune District',
+        subLocality: 'Deccan',
+        subThoroughfare: '12',
+        thoroughfare: 'FC Road',
       },
       'FC Road, 12, Deccan, Pune District, 411004, Pune, India, MH, ',
     ],
@@ -67,7 +73,7 @@ describe('GeocoderProvider', () => {
     await expect(geocoder.reverseGeocode(1, 2)).rejects.toThrow('No address found');
   });
 
-  it('fails with the phone geocoder\'s own error', async () => {
+  it("fails with the phone geocoder's own error", async () => {
     const { phone, geocoder } = setUp();
     const failure = new Error('Geocoder unavailable');
     phone.failure = failure;

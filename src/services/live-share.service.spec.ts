@@ -6,7 +6,14 @@ import { FakeShareSheet } from '../testing/fake-share-sheet';
 import { fakeOverlays } from '../testing/fake-overlays';
 import { aVehicle } from '../testing/records';
 import { ApiServiceProvider } from './api-service.provider';
-import { LIVE_SHARE_SUBJECT, LiveShareService, NO_SHARE_TOKEN_TEXT, SHARE_UNAVAILABLE_TEXT, liveShareLink, liveShareMessage } from './live-share.service';
+import {
+  LIVE_SHARE_SUBJECT,
+  LiveShareService,
+  NO_SHARE_TOKEN_TEXT,
+  SHARE_UNAVAILABLE_TEXT,
+  liveShareLink,
+  liveShareMessage,
+} from './live-share.service';
 
 const USER = { _id: 'U1', fn: 'Asha', ln: 'Rao' };
 const VEHICLE = aVehicle({ _id: 'V1', Device_ID: '359710049000001', Device_Name: 'MH12 AB 1234' });

@@ -9,12 +9,10 @@ export class LoadingOverlay {
   private readonly element: Promise<HTMLIonLoadingElement | null>;
 
   constructor(controller: LoadingController) {
-    this.element = controller
-      .create({ message: 'Please wait...', spinner: 'bubbles' })
-      .catch((error: unknown) => {
-        console.log('loading overlay could not be made', error);
-        return null;
-      });
+    this.element = controller.create({ message: 'Please wait...', spinner: 'bubbles' }).catch((error: unknown) => {
+      console.log('loading overlay could not be made', error);
+      return null;
+    });
   }
 
   get isDismissed(): boolean {

@@ -39,7 +39,10 @@ describe('newestWins', () => {
     const line = newestWins(ref);
     const errors: unknown[] = [];
     const seen: number[] = [];
-    line.run(throwError(() => new Error('down')), { error: (e) => errors.push(e) });
+    line.run(
+      throwError(() => new Error('down')),
+      { error: (e) => errors.push(e) },
+    );
     const next = new Subject<number>();
     line.run(next, { next: (v) => seen.push(v), error: (e) => errors.push(e) });
     next.next(7);

@@ -43,8 +43,7 @@ export function newestWins(destroyRef: DestroyRef = inject(DestroyRef)): NewestW
     .subscribe();
   destroyRef.onDestroy(() => runs.complete());
   return {
-    run: <T>(request: Observable<T>, handlers: ReplyHandlers<T>) =>
-      runs.next({ request, handlers: handlers as ReplyHandlers<unknown> }),
+    run: <T>(request: Observable<T>, handlers: ReplyHandlers<T>) => runs.next({ request, handlers: handlers as ReplyHandlers<unknown> }),
     cancel: () => runs.next(null),
   };
 }

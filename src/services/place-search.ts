@@ -41,7 +41,8 @@ export class PlaceSearch {
   async locate(description: string): Promise<LatLng | null> {
     try {
       const first = (await this.geocoder.forward(description))[0];
-      if (first && Number.isFinite(first.latitude) && Number.isFinite(first.longitude)) return { lat: first.latitude!, lng: first.longitude! };
+      if (first && Number.isFinite(first.latitude) && Number.isFinite(first.longitude))
+        return { lat: first.latitude!, lng: first.longitude! };
       console.log('no place found for: ', description);
     } catch (error) {
       console.log('error in geocoding: ', error);

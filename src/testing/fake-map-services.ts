@@ -40,11 +40,18 @@ export class FakeMapServices implements MapServices {
     distanceMatrix: (r) => ({
       status: 'OK',
       rows: r.origins.map(() => ({
-        elements: r.destinations.map(() => ({ status: 'OK', distance: { text: '5.2 km', value: 5200 }, duration: { text: '14 mins', value: 840 } })),
+        elements: r.destinations.map(() => ({
+          status: 'OK',
+          distance: { text: '5.2 km', value: 5200 },
+          duration: { text: '14 mins', value: 840 },
+        })),
       })),
     }),
     placePredictions: { status: 'ZERO_RESULTS', predictions: [] },
-    geocode: { status: 'OK', results: [{ formatted_address: 'Shivajinagar, Pune, Maharashtra, India', location: { lat: 18.531, lng: 73.849 } }] },
+    geocode: {
+      status: 'OK',
+      results: [{ formatted_address: 'Shivajinagar, Pune, Maharashtra, India', location: { lat: 18.531, lng: 73.849 } }],
+    },
   };
 
   callsOf<K extends MapServiceKind>(kind: K): Array<Questions[K][0]> {

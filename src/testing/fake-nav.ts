@@ -10,7 +10,10 @@ export interface NavCall {
 const nameOf = (target: PageTarget) => (typeof target === 'string' ? target : target.name);
 
 /** The navigation service for page tests: records every call; modals and pop-overs answer `overlayResult`. */
-export class FakeNav implements Pick<NavService, 'push' | 'setRoot' | 'pop' | 'canGoBack' | 'activePageName' | 'isRegistered' | 'attach' | 'openModal' | 'openPopover'> {
+export class FakeNav implements Pick<
+  NavService,
+  'push' | 'setRoot' | 'pop' | 'canGoBack' | 'activePageName' | 'isRegistered' | 'attach' | 'openModal' | 'openPopover'
+> {
   readonly calls: NavCall[] = [];
   /** Whether a page lies below the active one. */
   below = false;

@@ -57,7 +57,11 @@ export class FakeToastController extends FakeController<{ message?: string; dura
   }
 }
 
-export class FakeAlertController extends FakeController<{ header?: string; message?: string; buttons?: Array<string | AlertButtonOptions> }> {
+export class FakeAlertController extends FakeController<{
+  header?: string;
+  message?: string;
+  buttons?: Array<string | AlertButtonOptions>;
+}> {
   /** Taps a button of the last alert by its text; `values` are what its inputs hold. */
   async tap(text: string, values?: unknown): Promise<void> {
     const alert = this.last;

@@ -10,7 +10,10 @@ const SOURCE = 'bench-jumping';
 export class JumpingLayer {
   /** Drawn place changes handed to the map, for the drawn-positions-per-second figure. */
   changes = 0;
-  private readonly features = new Map<string, { type: 'Feature'; geometry: { type: 'Point'; coordinates: number[] }; properties: object }>();
+  private readonly features = new Map<
+    string,
+    { type: 'Feature'; geometry: { type: 'Point'; coordinates: number[] }; properties: object }
+  >();
   private dirty = false;
   private inFlight = false;
   private frame: number | null = null;

@@ -88,7 +88,12 @@ export class LiveHarness {
       return new Promise((resolve) =>
         setTimeout(() => {
           const seconds = (performance.now() - started) / 1000;
-          resolve({ markers: jumping.size, perSecond: (jumping.changes - before) / seconds / Math.max(1, jumping.size), gapPx12: null, gapPx16: null });
+          resolve({
+            markers: jumping.size,
+            perSecond: (jumping.changes - before) / seconds / Math.max(1, jumping.size),
+            gapPx12: null,
+            gapPx16: null,
+          });
         }, ms),
       );
     }
@@ -109,7 +114,11 @@ export class LiveHarness {
   }
 
   stats(): { markers: number; animating: number; updates: number } {
-    return { markers: this.jumping?.size ?? this.tracker?.entries.size ?? 0, animating: this.tracker?.animating ?? 0, updates: this.updates };
+    return {
+      markers: this.jumping?.size ?? this.tracker?.entries.size ?? 0,
+      animating: this.tracker?.animating ?? 0,
+      updates: this.updates,
+    };
   }
 
   stop(): void {

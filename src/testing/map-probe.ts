@@ -35,7 +35,6 @@ export interface RenderedMarker extends LatLng {
 
 type Drawn = MapView & { renderedMarker?(id: string): LatLng | null };
 
-
 /**
  * The e2e build's map factory, on `window.kestrumTest.maps`: real maps, with every map and marker kept, so
  * the browser journeys and the benchmarks can read what a page put on its map and what the map draws of it.
@@ -96,7 +95,12 @@ export class MapProbe implements MapFactory {
     if (!made) return { readyAt: null, markers: 0, firstDrawn: false, newestDrawn: false };
     const map = made.map as Drawn;
     const drawn = (marker: MapMarker | undefined) => !!marker && !!map.renderedMarker?.(marker.id);
-    return { readyAt: made.readyAt, markers: made.markers.length, firstDrawn: drawn(made.markers[0]), newestDrawn: drawn(made.markers[made.markers.length - 1]) };
+    return {
+      readyAt: made.readyAt,
+      markers: made.markers.length,
+      firstDrawn: drawn(made.markers[0]),
+      newestDrawn: drawn(made.markers[made.markers.length - 1]),
+    };
   }
 
   /** The markers the page put on the newest map and that are still on it. */

@@ -26,12 +26,30 @@ export function aVehicle(fields: Partial<VehicleRecord> = {}): VehicleRecord {
 }
 
 export function aPoi(fields: Partial<PoiRecord> = {}): PoiRecord {
-  return { _id: '6c0000000000000000000001', poi: { poiname: 'Depot', address: 'FC Road, Pune', location: { type: 'Point', coordinates: [73.8567, 18.5204] } }, ...fields };
+  return {
+    _id: '6c0000000000000000000001',
+    poi: { poiname: 'Depot', address: 'FC Road, Pune', location: { type: 'Point', coordinates: [73.8567, 18.5204] } },
+    ...fields,
+  };
 }
 
 export function aGeofence(fields: Partial<PolygonGeofence> = {}): PolygonGeofence {
-  const ring = [[73.85, 18.52], [73.86, 18.52], [73.86, 18.53], [73.85, 18.52]];
-  return { _id: '6d0000000000000000000001', geoname: 'Zone', geofence: { type: 'Polygon', coordinates: [ring] }, devicesWithin: [], status: true, entering: true, exiting: false, ...fields };
+  const ring = [
+    [73.85, 18.52],
+    [73.86, 18.52],
+    [73.86, 18.53],
+    [73.85, 18.52],
+  ];
+  return {
+    _id: '6d0000000000000000000001',
+    geoname: 'Zone',
+    geofence: { type: 'Polygon', coordinates: [ring] },
+    devicesWithin: [],
+    status: true,
+    entering: true,
+    exiting: false,
+    ...fields,
+  };
 }
 
 export function aTrip(fields: Partial<TripRecord> = {}): TripRecord {
@@ -66,6 +84,12 @@ export function aTripDetail(fields: Partial<TripDetailRecord> = {}): TripDetailR
 }
 
 export function aStop(fields: Partial<StoppageRecord> = {}): StoppageRecord {
-  return { lat: 18.5204, long: 73.8567, arrival_time: '2026-03-10T04:05:00.000Z', departure_time: '2026-03-10T06:10:00.000Z', device: aVehicle(), ...fields };
+  return {
+    lat: 18.5204,
+    long: 73.8567,
+    arrival_time: '2026-03-10T04:05:00.000Z',
+    departure_time: '2026-03-10T06:10:00.000Z',
+    device: aVehicle(),
+    ...fields,
+  };
 }
-

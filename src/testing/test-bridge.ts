@@ -29,7 +29,9 @@ export interface TestBridge {
   /** The benchmark's pace for report rows (null: each report's own). */
   reportPacing: ReportPacing;
   /** The Chart.js chart drawn on a canvas, so journeys read what a chart was given rather than its pixels. */
-  chartOf(canvas: HTMLCanvasElement): Promise<{ data: { labels?: unknown[]; datasets: Array<{ label?: string; data: unknown[] }> } } | undefined>;
+  chartOf(
+    canvas: HTMLCanvasElement,
+  ): Promise<{ data: { labels?: unknown[]; datasets: Array<{ label?: string; data: unknown[] }> } } | undefined>;
 }
 
 /** The bridge as the e2e build fills it, key by key, while it starts. */

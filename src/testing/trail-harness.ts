@@ -36,7 +36,11 @@ export class TrailHarness {
     element.style.cssText = 'position:fixed;inset:0;z-index:100000;';
     document.body.appendChild(element);
     this.element = element;
-    const map = this.maps.create(element, { background: '#eef0f2', gestures: { rotate: false, tilt: false }, camera: { target: this.at, zoom: 18 } });
+    const map = this.maps.create(element, {
+      background: '#eef0f2',
+      gestures: { rotate: false, tilt: false },
+      camera: { target: this.at, zoom: 18 },
+    });
     this.map = map;
     this.tracker = this.trackers.create('single', { map: () => this.map, trailOn: () => true });
     this.report();

@@ -17,11 +17,35 @@ const klass = ['get', 'class'];
 
 /** Road widths (px) by zoom, for each class. */
 const WIDTHS: Record<string, Stops> = {
-  motorway: [[5, 1], [10, 2.5], [14, 6], [18, 26]],
-  trunk: [[6, 0.8], [10, 2], [14, 5], [18, 22]],
-  primary: [[7, 0.6], [10, 1.6], [14, 4], [18, 20]],
-  secondary: [[9, 0.5], [12, 1.4], [14, 3], [18, 16]],
-  street: [[13, 0.4], [15, 1.6], [18, 10]],
+  motorway: [
+    [5, 1],
+    [10, 2.5],
+    [14, 6],
+    [18, 26],
+  ],
+  trunk: [
+    [6, 0.8],
+    [10, 2],
+    [14, 5],
+    [18, 22],
+  ],
+  primary: [
+    [7, 0.6],
+    [10, 1.6],
+    [14, 4],
+    [18, 20],
+  ],
+  secondary: [
+    [9, 0.5],
+    [12, 1.4],
+    [14, 3],
+    [18, 16],
+  ],
+  street: [
+    [13, 0.4],
+    [15, 1.6],
+    [18, 10],
+  ],
 };
 const FIRST_ZOOM: Record<string, number> = { motorway: 0, trunk: 0, primary: 7, secondary: 9, street: 13 };
 const HIGHWAYS = ['motorway', 'trunk'];
@@ -85,7 +109,11 @@ function roadLayers(look: RoadLook): Json[] {
       'source-layer': 'roads',
       filter: roadFilter(ROAD_CLASSES),
       layout,
-      paint: { 'line-color': look.casing, 'line-width': width(ROAD_CLASSES, 1.5), 'line-opacity': ['interpolate', ['linear'], ['zoom'], 10, 0, 12, 1] },
+      paint: {
+        'line-color': look.casing,
+        'line-width': width(ROAD_CLASSES, 1.5),
+        'line-opacity': ['interpolate', ['linear'], ['zoom'], 10, 0, 12, 1],
+      },
     });
   }
   for (const [id, classes] of groups) {
@@ -144,7 +172,15 @@ const NORMAL_ROADS: RoadLook = {
   fill: { motorway: '#f6b05a', trunk: '#fbd27c', primary: '#fdf0b4', secondary: '#ffffff', street: '#ffffff' },
   casing: '#c7bfb2',
 };
-const IMAGERY: GroundLook = { sea: '#0d2a40', land: '#6a6845', relief: ['#4f5a35', '#3f4a2c'], builtUp: '#807a6c', park: '#3d5530', forest: '#2c4223', water: '#123049' };
+const IMAGERY: GroundLook = {
+  sea: '#0d2a40',
+  land: '#6a6845',
+  relief: ['#4f5a35', '#3f4a2c'],
+  builtUp: '#807a6c',
+  park: '#3d5530',
+  forest: '#2c4223',
+  water: '#123049',
+};
 
 const LOOKS: Record<Exclude<DemoStyleName, 'traffic'>, () => Json[]> = {
   normal: () => [
@@ -154,17 +190,34 @@ const LOOKS: Record<Exclude<DemoStyleName, 'traffic'>, () => Json[]> = {
   // imagery-like colours; roads only as the faint lines a photo shows
   satellite: () => [
     ...groundLayers(IMAGERY),
-    ...roadLayers({ fill: { motorway: '#9a9486', trunk: '#948e80', primary: '#8e897c', secondary: '#878276', street: '#7f7a6f' }, opacity: 0.55 }),
+    ...roadLayers({
+      fill: { motorway: '#9a9486', trunk: '#948e80', primary: '#8e897c', secondary: '#878276', street: '#7f7a6f' },
+      opacity: 0.55,
+    }),
   ],
   // relief colours and quieter roads
   terrain: () => [
-    ...groundLayers({ sea: '#a6cbe3', land: '#edefd9', relief: ['#d9d8b0', '#c4bc94'], builtUp: '#e3dfd1', park: '#c3dea8', forest: '#b1d197', water: '#a6cbe3' }),
-    ...roadLayers({ fill: { motorway: '#f2c06a', trunk: '#f6d893', primary: '#ffffff', secondary: '#fbfbf6', street: '#f7f6ef' }, casing: '#b9b39e' }),
+    ...groundLayers({
+      sea: '#a6cbe3',
+      land: '#edefd9',
+      relief: ['#d9d8b0', '#c4bc94'],
+      builtUp: '#e3dfd1',
+      park: '#c3dea8',
+      forest: '#b1d197',
+      water: '#a6cbe3',
+    }),
+    ...roadLayers({
+      fill: { motorway: '#f2c06a', trunk: '#f6d893', primary: '#ffffff', secondary: '#fbfbf6', street: '#f7f6ef' },
+      casing: '#b9b39e',
+    }),
   ],
   // roads over imagery
   hybrid: () => [
     ...groundLayers(IMAGERY),
-    ...roadLayers({ fill: { motorway: '#f7d36a', trunk: '#f5dc86', primary: '#ffffff', secondary: '#f1f1f1', street: '#dcdcdc' }, casing: '#2b2b2b' }),
+    ...roadLayers({
+      fill: { motorway: '#f7d36a', trunk: '#f5dc86', primary: '#ffffff', secondary: '#f1f1f1', street: '#dcdcdc' },
+      casing: '#2b2b2b',
+    }),
   ],
 };
 

@@ -39,7 +39,9 @@ function landFeatures(): Feature[] {
     if (geometry.type === 'Polygon') polygons.push(geometry.coordinates);
     else if (geometry.type === 'MultiPolygon') polygons.push(...geometry.coordinates);
   }
-  return polygons.filter(overlapsRegion).map((coordinates) => ({ type: 'Feature', properties: { class: 'land' }, geometry: { type: 'Polygon', coordinates } }));
+  return polygons
+    .filter(overlapsRegion)
+    .map((coordinates) => ({ type: 'Feature', properties: { class: 'land' }, geometry: { type: 'Polygon', coordinates } }));
 }
 
 /** The tile layers and what goes in each. */
@@ -75,7 +77,17 @@ export function layerData(name: string): FeatureCollection | null {
 
 /** Whether z/x/y names a tile of the demo set at all. */
 export function isTile(z: number, x: number, y: number): boolean {
-  return Number.isInteger(z) && Number.isInteger(x) && Number.isInteger(y) && z >= 0 && z <= TILE_MAX_ZOOM && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
+  return (
+    Number.isInteger(z) &&
+    Number.isInteger(x) &&
+    Number.isInteger(y) &&
+    z >= 0 &&
+    z <= TILE_MAX_ZOOM &&
+    x >= 0 &&
+    y >= 0 &&
+    x < 2 ** z &&
+    y < 2 ** z
+  );
 }
 
 /** One vector tile (an empty one where nothing lies); call only for a tile `isTile` accepts. */

@@ -94,7 +94,14 @@ interface DriveOptions {
   ongoing: boolean;
 }
 
-function drive(plan: VehiclePlan, road: Road, startM: number, random: () => number, options: DriveOptions, id: string): { trip: Trip; endM: number } {
+function drive(
+  plan: VehiclePlan,
+  road: Road,
+  startM: number,
+  random: () => number,
+  options: DriveOptions,
+  id: string,
+): { trip: Trip; endM: number } {
   const { start, ongoing } = options;
   const planned = options.minutes * MINUTE;
   const haltStart = random() < 0.55 ? start + planned * (0.35 + random() * 0.3) : null;

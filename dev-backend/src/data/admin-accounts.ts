@@ -11,7 +11,12 @@ export const LISTED_PASS_PLACEHOLDER = 'stored-pass-placeholder';
  * of five: among them a dealer and a customer without a stored password, inactive ones, and a customer
  * without a phone number. The customers belong to the first dealer, so its list pages too.
  */
-export function seedAdminAccounts(superAdminId: string, dealerId: string, dealerContact: NonNullable<Account['Dealer_ID']>, password: string): Account[] {
+export function seedAdminAccounts(
+  superAdminId: string,
+  dealerId: string,
+  dealerContact: NonNullable<Account['Dealer_ID']>,
+  password: string,
+): Account[] {
   const created = Date.parse('2026-02-01T04:15:00.000Z');
   const id = (n: number) => `5a00000000000000000001${n.toString(16).padStart(2, '0')}`;
   const dealers: Array<[org: string, fn: string, ln: string, extra: Partial<Account>]> = [

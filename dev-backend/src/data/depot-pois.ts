@@ -2,11 +2,28 @@ import type { PoiRow } from './places';
 import { ROADS, pointAlong } from './roads';
 
 const NAMES = [
-  'Bhosari Fuel Stop', 'Chakan Loading Bay', 'Talegaon Cold Store', 'Nigdi Bus Depot', 'Wakad Tyre Shop',
-  'Aundh Service Bay', 'Pashan Weighbridge', 'Kothrud Parking', 'Swargate Yard', 'Hadapsar Dock 2',
-  'Kharadi Gate 4', 'Viman Nagar Office', 'Yerwada Workshop', 'Dighi Warehouse', 'Alandi Checkpost',
-  'Ranjangaon Plant', 'Shikrapur Toll', 'Uruli Depot', 'Saswad Stop', 'Khed Shivapur Toll',
-  'Katraj Tunnel Bay', 'Warje Bridge Lot',
+  'Bhosari Fuel Stop',
+  'Chakan Loading Bay',
+  'Talegaon Cold Store',
+  'Nigdi Bus Depot',
+  'Wakad Tyre Shop',
+  'Aundh Service Bay',
+  'Pashan Weighbridge',
+  'Kothrud Parking',
+  'Swargate Yard',
+  'Hadapsar Dock 2',
+  'Kharadi Gate 4',
+  'Viman Nagar Office',
+  'Yerwada Workshop',
+  'Dighi Warehouse',
+  'Alandi Checkpost',
+  'Ranjangaon Plant',
+  'Shikrapur Toll',
+  'Uruli Depot',
+  'Saswad Stop',
+  'Khed Shivapur Toll',
+  'Katraj Tunnel Bay',
+  'Warje Bridge Lot',
 ];
 
 /**

@@ -91,8 +91,17 @@ export function routeViolations(activity: Activity, route: RouteRow): Fix[] {
   const lats = route.path.map((p) => p[1]);
   const longs = route.path.map((p) => p[0]);
   const margin = 0.005;
-  const box = { s: Math.min(...lats) - margin, n: Math.max(...lats) + margin, w: Math.min(...longs) - margin, e: Math.max(...longs) + margin };
+  const box = {
+    s: Math.min(...lats) - margin,
+    n: Math.max(...lats) + margin,
+    w: Math.min(...longs) - margin,
+    e: Math.max(...longs) + margin,
+  };
   const off = (fix: Fix) =>
-    fix.lat < box.s || fix.lat > box.n || fix.long < box.w || fix.long > box.e || route.path.every(([long, lat]) => nearDistanceM(fix, { lat, long }) > 400);
+    fix.lat < box.s ||
+    fix.lat > box.n ||
+    fix.long < box.w ||
+    fix.long > box.e ||
+    route.path.every(([long, lat]) => nearDistanceM(fix, { lat, long }) > 400);
   return activity.trips.map((trip: Trip) => trip.fixes.find((fix, i) => i % 6 === 3 && off(fix))).filter((f): f is Fix => !!f);
 }

@@ -3,7 +3,15 @@ import type { IconType, LatLong } from './vehicles';
 import { seededRandom } from './vehicles';
 
 const CAPACITY: Record<IconType, number> = { car: 40, bike: 12, truck: 300, bus: 180, user: 0, jcb: 120, tractor: 60 };
-const FUEL_TYPE: Record<IconType, string> = { car: 'PETROL', bike: 'PETROL', truck: 'DIESEL', bus: 'DIESEL', user: 'OTHER', jcb: 'DIESEL', tractor: 'DIESEL' };
+const FUEL_TYPE: Record<IconType, string> = {
+  car: 'PETROL',
+  bike: 'PETROL',
+  truck: 'DIESEL',
+  bus: 'DIESEL',
+  user: 'OTHER',
+  jcb: 'DIESEL',
+  tractor: 'DIESEL',
+};
 const PRICE: Record<string, number> = { PETROL: 105.9, DIESEL: 92.4, CNG: 89.5, OTHER: 100 };
 
 /** A change of the tank: "IN" a fill, "OUT" a drop while parked (a suspected theft). */

@@ -5,7 +5,7 @@ import { GeofenceRow, PoiRow, RouteRow } from './places';
 import type { LatLong, Vehicle } from './vehicles';
 
 export type NotificationType =
-  | 'overspeed' | 'IGN' | 'Route' | 'Geo-Fence' | 'MAXSTOPPAGE' | 'Fuel' | 'AC' | 'route-poi' | 'power' | 'immo' | 'theft' | 'SOS' | 'status';
+  'overspeed' | 'IGN' | 'Route' | 'Geo-Fence' | 'MAXSTOPPAGE' | 'Fuel' | 'AC' | 'route-poi' | 'power' | 'immo' | 'theft' | 'SOS' | 'status';
 
 export interface NotificationRow {
   _id: string;
@@ -61,13 +61,24 @@ export function vehicleNotifications(source: NotificationSources): NotificationR
   for (const e of ignitionEvents(activity)) add('IGN', e.t, e.at, `Ignition of ${name} is ${e.on ? 'ON' : 'OFF'} at ${clock(e.t)}.`);
   for (const e of acEvents(activity, vehicle)) add('AC', e.t, e.at, `AC of ${name} switched ${e.on ? 'ON' : 'OFF'}.`);
   for (const fix of overspeedEvents(activity)) {
-    add('overspeed', fix.t, fix, `${name} is overspeeding at ${fix.speed} km/h (limit ${vehicle.SpeedLimit} km/h) ${addressNear(fix).replace(', Pune, Maharashtra, India', '')}.`);
+    add(
+      'overspeed',
+      fix.t,
+      fix,
+      `${name} is overspeeding at ${fix.speed} km/h (limit ${vehicle.SpeedLimit} km/h) ${addressNear(fix).replace(', Pune, Maharashtra, India', '')}.`,
+    );
   }
   for (const stop of activity.stops) {
-    if (stop.end - stop.start >= 6 * HOUR) add('MAXSTOPPAGE', stop.start + 6 * HOUR, stop.at, `${name} has been stopped for more than 6 hours.`);
+    if (stop.end - stop.start >= 6 * HOUR)
+      add('MAXSTOPPAGE', stop.start + 6 * HOUR, stop.at, `${name} has been stopped for more than 6 hours.`);
   }
   for (const e of fuel.events) {
-    add('Fuel', e.t, e.at, e.kind === 'IN' ? `${e.litres} L fuel filled in ${name}.` : `Fuel drop of ${-e.litres} L detected in ${name} while parked.`);
+    add(
+      'Fuel',
+      e.t,
+      e.at,
+      e.kind === 'IN' ? `${e.litres} L fuel filled in ${name}.` : `Fuel drop of ${-e.litres} L detected in ${name} while parked.`,
+    );
   }
   for (const fence of source.geofences) {
     for (const c of geofenceCrossings(activity, fence)) {
@@ -83,7 +94,8 @@ export function vehicleNotifications(source: NotificationSources): NotificationR
     for (const fix of routeViolations(activity, route)) add('Route', fix.t, fix, `${name} has left the route ${route.name}.`);
   }
   const here = vehicle.last_location;
-  if (vehicle.status === 'OUT OF REACH') add('power', Date.parse(vehicle.status_updated_at) - 5 * MINUTE, here, `Main power of ${name} disconnected.`);
+  if (vehicle.status === 'OUT OF REACH')
+    add('power', Date.parse(vehicle.status_updated_at) - 5 * MINUTE, here, `Main power of ${name} disconnected.`);
   if (vehicle.ignitionLock === '1') add('immo', now - 5 * HOUR, here, `Engine of ${name} has been immobilised.`);
   if (vehicle.theftAlert) {
     const stop = activity.stops[Math.floor(activity.stops.length / 2)];

@@ -47,7 +47,13 @@ function ringAround(road: Road, fromM: number, toM: number, widthDeg: number): n
   const west = Math.min(a.long, b.long) - widthDeg;
   const east = Math.max(a.long, b.long) + widthDeg;
   const r = (n: number) => Math.round(n * 1e6) / 1e6;
-  return [[r(west), r(south)], [r(east), r(south)], [r(east), r(north)], [r(west), r(north)], [r(west), r(south)]];
+  return [
+    [r(west), r(south)],
+    [r(east), r(south)],
+    [r(east), r(north)],
+    [r(west), r(north)],
+    [r(west), r(south)],
+  ];
 }
 
 function poi(id: string, user: string, roadId: string, atM: number, name: string, address: string | undefined, radius?: number): PoiRow {
@@ -56,13 +62,27 @@ function poi(id: string, user: string, roadId: string, atM: number, name: string
     _id: id,
     user,
     ...(radius === undefined ? {} : { radius }),
-    poi: { poiname: name, ...(address === undefined ? {} : { address }), location: { type: 'Point', coordinates: pair(at) }, status: 'Active', user },
+    poi: {
+      poiname: name,
+      ...(address === undefined ? {} : { address }),
+      location: { type: 'Point', coordinates: pair(at) },
+      status: 'Active',
+      user,
+    },
     deviceArr: [],
     created_on: '2026-02-01T06:00:00.000Z',
   };
 }
 
-function routeOf(id: string, user: string, roadId: string, name: string, source: string | undefined, destination: string | undefined, devices: string[]): RouteRow {
+function routeOf(
+  id: string,
+  user: string,
+  roadId: string,
+  name: string,
+  source: string | undefined,
+  destination: string | undefined,
+  devices: string[],
+): RouteRow {
   const road = roadById(roadId);
   const path = road.points.filter((_, i) => i % 4 === 0 || i === road.points.length - 1).map(pair);
   return { _id: id, user, name, ...(source ? { source } : {}), ...(destination ? { destination } : {}), path, devices };
@@ -75,10 +95,20 @@ export interface PlaceSeeds {
 }
 
 /** Places of the demo accounts, laid on the roads the fleet drives. */
-export function seedPlaces(accounts: { superAdmin: string; dealer: string; customer: string; second: string }, vehicleIds: { customer: string[]; second: string[] }): PlaceSeeds {
+export function seedPlaces(
+  accounts: { superAdmin: string; dealer: string; customer: string; second: string },
+  vehicleIds: { customer: string[]; second: string[] },
+): PlaceSeeds {
   const { superAdmin, dealer, customer, second } = accounts;
   const pois = [
-    poi('6c0000000000000000000001', customer, 'old-mumbai-highway', 3900, 'Kestrum Depot Pimpri', 'Old Mumbai-Pune Highway, Pimpri, Pune 411018'),
+    poi(
+      '6c0000000000000000000001',
+      customer,
+      'old-mumbai-highway',
+      3900,
+      'Kestrum Depot Pimpri',
+      'Old Mumbai-Pune Highway, Pimpri, Pune 411018',
+    ),
     poi('6c0000000000000000000002', customer, 'nagar-road', 9200, 'Warehouse Kharadi', 'Nagar Road, Kharadi, Pune 411014'),
     poi('6c0000000000000000000003', customer, 'baner-hinjewadi', 16500, 'Client Site Hinjewadi', undefined),
     poi('6c0000000000000000000004', customer, 'solapur-road', 7400, 'Hadapsar Yard', 'N/A', 500),
@@ -89,7 +119,15 @@ export function seedPlaces(accounts: { superAdmin: string; dealer: string; custo
     poi('6c0000000000000000000009', superAdmin, 'sinhagad-road', 3000, 'Kestrum Service Centre', 'Sinhagad Road, Vadgaon, Pune 411041'),
   ];
   pois.push(...depotPois(second));
-  const fence = (id: string, uid: string, name: string, roadId: string, fromM: number, toM: number, flags: [boolean, boolean, boolean]): GeofenceRow => ({
+  const fence = (
+    id: string,
+    uid: string,
+    name: string,
+    roadId: string,
+    fromM: number,
+    toM: number,
+    flags: [boolean, boolean, boolean],
+  ): GeofenceRow => ({
     _id: id,
     uid,
     geoname: name,
@@ -107,8 +145,24 @@ export function seedPlaces(accounts: { superAdmin: string; dealer: string; custo
     fence('6d0000000000000000000005', dealer, 'Kothrud Service Area', 'paud-road', 3300, 4300, [true, false, false]),
   ];
   const routes = [
-    routeOf('6e0000000000000000000001', customer, 'old-mumbai-highway', 'Nigdi to Shivajinagar', 'Nigdi', 'Shivajinagar', vehicleIds.customer.slice(0, 3)),
-    routeOf('6e0000000000000000000002', customer, 'satara-road', 'Swargate to Katraj Ghat', 'Swargate', 'Katraj Ghat', vehicleIds.customer.slice(3, 5)),
+    routeOf(
+      '6e0000000000000000000001',
+      customer,
+      'old-mumbai-highway',
+      'Nigdi to Shivajinagar',
+      'Nigdi',
+      'Shivajinagar',
+      vehicleIds.customer.slice(0, 3),
+    ),
+    routeOf(
+      '6e0000000000000000000002',
+      customer,
+      'satara-road',
+      'Swargate to Katraj Ghat',
+      'Swargate',
+      'Katraj Ghat',
+      vehicleIds.customer.slice(3, 5),
+    ),
     routeOf('6e0000000000000000000003', customer, 'nagar-road', 'Kharadi Shuttle', 'Sangamwadi', undefined, []),
     routeOf('6e0000000000000000000004', second, 'nashik-highway', 'Bhosari to Chakan', undefined, undefined, vehicleIds.second.slice(0, 2)),
   ];

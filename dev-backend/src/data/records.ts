@@ -48,7 +48,17 @@ export interface FuelEntryRow {
 export function seedGroups(vehicles: Vehicle[], owners: { customer: string; second: string; dealer: string }, now: number): GroupRow[] {
   const iso = (daysAgo: number) => new Date(now - daysAgo * 86_400_000).toISOString();
   const groups: GroupRow[] = [
-    { _id: '6a0000000000000000000001', uid: owners.customer, name: 'Pune City Fleet', status: true, address: 'Shivajinagar, Pune', email: 'city@meera.example', mobileNo: '9876500003', logopath: 'car', last_modified: iso(12) },
+    {
+      _id: '6a0000000000000000000001',
+      uid: owners.customer,
+      name: 'Pune City Fleet',
+      status: true,
+      address: 'Shivajinagar, Pune',
+      email: 'city@meera.example',
+      mobileNo: '9876500003',
+      logopath: 'car',
+      last_modified: iso(12),
+    },
     { _id: '6a0000000000000000000002', uid: owners.customer, name: 'Highway Trucks', status: true, logopath: 'car', last_modified: iso(3) },
     { _id: '6a0000000000000000000003', uid: owners.customer, name: 'Standby', status: false, logopath: 'car', last_modified: iso(30) },
     { _id: '6a0000000000000000000004', uid: owners.second, name: 'Chakan Shuttle', status: true, logopath: 'car', last_modified: iso(6) },
@@ -89,13 +99,26 @@ export function seedPlannedTrips(vehicles: Vehicle[], activities: Map<string, Ac
     if (ongoing && !rows.some((r) => r.trip_status === 'Started')) {
       const target = pois.find((p) => p.user === vehicle.owner && p.radius === undefined);
       const [long, lat] = target?.poi.location.coordinates ?? [73.8567, 18.5204];
-      rows.push({ _id: id(), user: vehicle.owner, device: vehicle._id, trip_name: `To ${target?.poi.poiname ?? 'Pune'}`, trip_status: 'Started', start_time: iso(ongoing.start), start_lat: ongoing.from.lat, start_long: ongoing.from.long, end_lat: lat, end_long: long });
+      rows.push({
+        _id: id(),
+        user: vehicle.owner,
+        device: vehicle._id,
+        trip_name: `To ${target?.poi.poiname ?? 'Pune'}`,
+        trip_status: 'Started',
+        start_time: iso(ongoing.start),
+        start_lat: ongoing.from.lat,
+        start_long: ongoing.from.long,
+        end_lat: lat,
+        end_long: long,
+      });
     }
     // the first vehicle keeps its whole week of trips (the trip list pages through them), the others two
     let done = activity.trips.filter((t) => !t.ongoing && t.distanceM > (index === 0 ? 500 : 3000)).slice(index === 0 ? -40 : -2);
     // three pages of trips for the first vehicle: its drives and, where the week had too few, the way back
     if (index === 0 && done.length < 26) {
-      const back = done.slice(0, 26 - done.length).map((t) => ({ ...t, from: t.to, to: t.from, start: t.end + 1_800_000, end: t.end + 1_800_000 + (t.end - t.start) }));
+      const back = done
+        .slice(0, 26 - done.length)
+        .map((t) => ({ ...t, from: t.to, to: t.from, start: t.end + 1_800_000, end: t.end + 1_800_000 + (t.end - t.start) }));
       done = [...done, ...back].sort((a, b) => a.start - b.start);
     }
     done.forEach((trip, k) => {

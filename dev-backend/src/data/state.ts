@@ -56,7 +56,16 @@ export interface BackendState {
 
 // Which roads each fleet drives: trucks and buses keep to the highways, the rest spread over the city.
 const FLEET_ROADS: Record<string, string[]> = {
-  customer: ['old-mumbai-highway', 'nagar-road', 'solapur-road', 'satara-road', 'paud-road', 'baner-hinjewadi', 'sinhagad-road', 'katraj-kondhwa'],
+  customer: [
+    'old-mumbai-highway',
+    'nagar-road',
+    'solapur-road',
+    'satara-road',
+    'paud-road',
+    'baner-hinjewadi',
+    'sinhagad-road',
+    'katraj-kondhwa',
+  ],
   second: ['nashik-highway', 'old-mumbai-highway', 'nashik-highway', 'baner-hinjewadi'],
   dealer: ['paud-road', 'sinhagad-road'],
   superAdmin: ['sinhagad-road', 'katraj-kondhwa'],
@@ -100,7 +109,7 @@ export function createState(now = new Date()): BackendState {
         vehicleId: vehicle._id,
         roadId,
         seed: fleet.seed * 1000 + i,
-        offsetM: ((i * 7919 + fleet.seed * 104_729) % 1000) / 1000 * roadById(roadId).lengthM,
+        offsetM: (((i * 7919 + fleet.seed * 104_729) % 1000) / 1000) * roadById(roadId).lengthM,
         cruiseKmh: cruiseFor(vehicle.iconType),
         speedLimit: vehicle.SpeedLimit,
         status: vehicle.status,
@@ -183,7 +192,15 @@ export function vehiclesOfAccount(state: BackendState, accountId: string | undef
   return vehiclesOf(state, account._id, {});
 }
 
-const EMPTY: Activity = { windowStart: 0, roadM: 0, trips: [], stops: [], halts: [], last: { t: 0, lat: 0, long: 0, speed: 0, heading: 0 }, previous: { t: 0, lat: 0, long: 0, speed: 0, heading: 0 } };
+const EMPTY: Activity = {
+  windowStart: 0,
+  roadM: 0,
+  trips: [],
+  stops: [],
+  halts: [],
+  last: { t: 0, lat: 0, long: 0, speed: 0, heading: 0 },
+  previous: { t: 0, lat: 0, long: 0, speed: 0, heading: 0 },
+};
 
 /** What a vehicle did over the week; nothing for a vehicle added since the start. */
 export function activityOf(state: BackendState, vehicleId: string): Activity {

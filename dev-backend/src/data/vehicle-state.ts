@@ -39,7 +39,13 @@ export function applyActivity(vehicle: Vehicle, activity: Activity, fuel: FuelMo
     Expired: -1,
   };
   const ago = pingAgo[vehicle.status];
-  vehicle.last_ping_on = iso(ago >= 0 ? now - ago : vehicle.status === 'Expired' && vehicle.expiration_date ? Math.min(Date.parse(vehicle.expiration_date), now) : lastEnd);
+  vehicle.last_ping_on = iso(
+    ago >= 0
+      ? now - ago
+      : vehicle.status === 'Expired' && vehicle.expiration_date
+        ? Math.min(Date.parse(vehicle.expiration_date), now)
+        : lastEnd,
+  );
   vehicle.status_updated_at = iso(ongoing ? ongoing.start : vehicle.status === 'OUT OF REACH' ? lastEnd + 30 * MINUTE : lastEnd);
 
   vehicle.today_odo = Math.round(distanceIn(activity, today, now) / 100) / 10;

@@ -153,8 +153,7 @@ export function seedFleet(options: FleetOptions): Vehicle[] {
       contact_number: `98100${String(10000 + i)}`,
       driver_name: `Driver ${i + 1}`,
       SpeedLimit: 60,
-      expiration_date:
-        status === 'Expired' ? new Date(now - 10 * day).toISOString() : new Date(now + 200 * day).toISOString(),
+      expiration_date: status === 'Expired' ? new Date(now - 10 * day).toISOString() : new Date(now + 200 * day).toISOString(),
       last_ACC: running || status === 'IDLING' ? '1' : status === 'NO GPS' ? null : '0',
       ac: i % 2 === 0 ? '1' : '0',
       power: status === 'OUT OF REACH' ? '0' : '1',

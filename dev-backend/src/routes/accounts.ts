@@ -61,7 +61,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     const owner = accountById(state(), id);
     if (!owner) return [];
     const superAdmin = Number(owner.isSuperAdmin) === 1;
-    return state().accounts.filter((a) => isCustomerAccount(a) && a.verified && (superAdmin ? a.supAdmin === owner._id : a.dealer === owner._id));
+    return state().accounts.filter(
+      (a) => isCustomerAccount(a) && a.verified && (superAdmin ? a.supAdmin === owner._id : a.dealer === owner._id),
+    );
   };
 
   const exists = (email: unknown, phone: unknown) =>
@@ -71,7 +73,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
   const adminRefusal = (body: Body): string | null => {
     const userId = str(body['user_id']);
     if (userId && state().accounts.some((a) => a.user_id === userId)) return `Error: User ID exists: ${userId}`;
-    if (exists(body['email'], body['phone'])) return `Error: Email ID or Mobile Number already exists: ${str(body['email']) || str(body['phone'])}`;
+    if (exists(body['email'], body['phone']))
+      return `Error: Email ID or Mobile Number already exists: ${str(body['email']) || str(body['phone'])}`;
     return null;
   };
 
@@ -177,7 +180,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
 
   app.post('/users/contactous', async (request) => {
     const body = bodyOf<Body>(request);
-    state().messages.push({ user: str(body['user']), email: str(body['email']), msg: str(body['msg']), phone: str(body['phone']), at: iso(Date.now()) });
+    state().messages.push({
+      user: str(body['user']),
+      email: str(body['email']),
+      msg: str(body['msg']),
+      phone: str(body['phone']),
+      at: iso(Date.now()),
+    });
     return { message: 'email sent' };
   });
 
@@ -213,7 +222,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
   app.get('/users/getDealers', async (request, reply) => {
     const q = queryOf(request);
     const search = q.search ?? '';
-    const dealers = state().accounts.filter((a) => isDealerAccount(a) && a.supAdmin === q.supAdmin && matches(search, a.fn, a.ln, a.email, a.phn, a.user_id));
+    const dealers = state().accounts.filter(
+      (a) => isDealerAccount(a) && a.supAdmin === q.supAdmin && matches(search, a.fn, a.ln, a.email, a.phn, a.user_id),
+    );
     const page = pageOf(dealers, q.pageNo, q.size, 5);
     if (!page.length) return fail(reply, 404, 'No dealer found');
     return page.map(dealerRecord);

@@ -23,7 +23,10 @@ export function registerBasemapRoutes(app: FastifyInstance): void {
     const x = whole(request.params.x);
     const y = match ? Number(match[1]) : NaN;
     if (!isTile(z, x, y)) return fail(reply, 404, 'No such tile');
-    return reply.type('application/x-protobuf').header('cache-control', 'public, max-age=3600').send(Buffer.from(vectorTile(z, x, y)));
+    return reply
+      .type('application/x-protobuf')
+      .header('cache-control', 'public, max-age=3600')
+      .send(Buffer.from(vectorTile(z, x, y)));
   });
 
   app.get<{ Params: { file: string } }>('/__maps/basemap/data/:file', async (request, reply) => {

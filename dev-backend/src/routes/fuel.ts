@@ -85,7 +85,15 @@ export function registerFuelRoutes(app: FastifyInstance, ctx: BackendContext): v
     const kind = body['event'] === 'OUT' ? 'OUT' : 'IN';
     return model.events
       .filter((e) => e.kind === kind && e.t >= from && e.t <= to)
-      .map((e) => ({ vehicleName: vehicle.Device_Name, timestamp: iso(e.t), litres: e.litres, lat: e.at.lat, long: e.at.long, pour: kind, imei: vehicle.Device_ID }));
+      .map((e) => ({
+        vehicleName: vehicle.Device_Name,
+        timestamp: iso(e.t),
+        litres: e.litres,
+        lat: e.at.lat,
+        long: e.at.long,
+        pour: kind,
+        imei: vehicle.Device_ID,
+      }));
   });
 
   app.get('/fuel/getFuels', async (request) => {

@@ -39,7 +39,14 @@ export function reportVehicles(state: BackendState, accountId: unknown, pick: un
 export const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A small embedded copy of a vehicle, as report rows carry it. */
-export const vehicleRef = (v: Vehicle) => ({ _id: v._id, Device_ID: v.Device_ID, Device_Name: v.Device_Name, iconType: v.iconType, last_ACC: v.last_ACC, maxSpeed: v.maxSpeed });
+export const vehicleRef = (v: Vehicle) => ({
+  _id: v._id,
+  Device_ID: v.Device_ID,
+  Device_Name: v.Device_Name,
+  iconType: v.iconType,
+  last_ACC: v.last_ACC,
+  maxSpeed: v.maxSpeed,
+});
 
 let counter = 0;
 /** A fresh 24-hex id for records the app creates. */

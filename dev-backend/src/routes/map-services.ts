@@ -68,7 +68,10 @@ export function drivingPath(from: Point, to: Point): Point[] {
     return [from, ...along, to];
   }
   const steps = Math.max(1, Math.round(distanceM(a, b) / 200));
-  return Array.from({ length: steps + 1 }, (_, k) => ({ lat: from.lat + ((to.lat - from.lat) * k) / steps, lng: from.lng + ((to.lng - from.lng) * k) / steps }));
+  return Array.from({ length: steps + 1 }, (_, k) => ({
+    lat: from.lat + ((to.lat - from.lat) * k) / steps,
+    lng: from.lng + ((to.lng - from.lng) * k) / steps,
+  }));
 }
 
 export function pathLengthM(path: Point[]): number {
@@ -117,11 +120,24 @@ const part = (long_name: string, ...types: string[]) => ({ long_name, short_name
 
 function reverseResults(at: Point) {
   const place = nearestPlace(asLatLong(at));
-  const region = [part('Pune', 'locality', 'political'), part('Maharashtra', 'administrative_area_level_1', 'political'), part('India', 'country', 'political')];
-  if (place.distanceM > 60_000) return [{ formatted_address: 'Maharashtra, India', address_components: region.slice(1), geometry: { location: at } }];
+  const region = [
+    part('Pune', 'locality', 'political'),
+    part('Maharashtra', 'administrative_area_level_1', 'political'),
+    part('India', 'country', 'political'),
+  ];
+  if (place.distanceM > 60_000)
+    return [{ formatted_address: 'Maharashtra, India', address_components: region.slice(1), geometry: { location: at } }];
   return [
-    { formatted_address: `${place.road.name}, ${placeText(place.name)}`, address_components: [part(place.road.name, 'route'), part(place.name, 'sublocality', 'political'), ...region], geometry: { location: at } },
-    { formatted_address: placeText(place.name), address_components: [part(place.name, 'locality', 'political'), ...region.slice(1)], geometry: { location: at } },
+    {
+      formatted_address: `${place.road.name}, ${placeText(place.name)}`,
+      address_components: [part(place.road.name, 'route'), part(place.name, 'sublocality', 'political'), ...region],
+      geometry: { location: at },
+    },
+    {
+      formatted_address: placeText(place.name),
+      address_components: [part(place.name, 'locality', 'political'), ...region.slice(1)],
+      geometry: { location: at },
+    },
     { formatted_address: 'Pune, Maharashtra, India', address_components: region, geometry: { location: at } },
   ];
 }
@@ -158,7 +174,11 @@ export function registerMapServiceRoutes(app: FastifyInstance, _ctx: BackendCont
         elements: destinations.map((to) => {
           const metres = Math.round(pathLengthM(drivingPath(from, to)));
           const seconds = Math.round(metres / ((CITY_KMH * 1000) / 3600));
-          return { status: 'OK', distance: { text: distanceText(metres), value: metres }, duration: { text: durationText(seconds), value: seconds } };
+          return {
+            status: 'OK',
+            distance: { text: distanceText(metres), value: metres },
+            duration: { text: durationText(seconds), value: seconds },
+          };
         }),
       })),
     };

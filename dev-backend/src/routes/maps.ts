@@ -12,7 +12,8 @@ export function registerMapRoutes(app: FastifyInstance, _ctx: BackendContext): v
     if (!Number.isFinite(at.lat) || !Number.isFinite(at.long) || Math.abs(at.lat) > 90 || Math.abs(at.long) > 180) return [];
     const place = nearestPlace(at);
     // far from every road of the demo: the geocoder knows only the region
-    if (place.distanceM > 60_000) return [{ countryName: 'India', administrativeArea: 'Maharashtra', latitude: at.lat, longitude: at.long }];
+    if (place.distanceM > 60_000)
+      return [{ countryName: 'India', administrativeArea: 'Maharashtra', latitude: at.lat, longitude: at.long }];
     return [
       {
         thoroughfare: place.road.name,
@@ -57,4 +58,3 @@ export function postalCode(name: string): string {
   }
   return POSTAL[name];
 }
-

@@ -29,7 +29,11 @@ function geofenceRecord(row: GeofenceRow, devicesWithin: string[]) {
 export function registerPlaceRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const state = () => ctx.state;
 
-  app.get('/poi/getPois', async (request) => state().pois.filter((p) => p.user === queryOf(request).user).map(poiRecord));
+  app.get('/poi/getPois', async (request) =>
+    state()
+      .pois.filter((p) => p.user === queryOf(request).user)
+      .map(poiRecord),
+  );
 
   app.post('/poi/addpoi', async (request, reply) => {
     const list = bodyOf<{ poi?: unknown }>(request).poi;
@@ -43,7 +47,13 @@ export function registerPlaceRoutes(app: FastifyInstance, ctx: BackendContext): 
         _id: newId('6c'),
         user: str(item['user']),
         ...(item['radius'] === undefined || item['radius'] === null || !Number.isFinite(radius) ? {} : { radius }),
-        poi: { poiname: str(item['poiname']), address: str(item['address']), location: { type: 'Point', coordinates: at }, status: str(item['status']) || 'Active', user: str(item['user']) },
+        poi: {
+          poiname: str(item['poiname']),
+          address: str(item['address']),
+          location: { type: 'Point', coordinates: at },
+          status: str(item['status']) || 'Active',
+          user: str(item['user']),
+        },
         deviceArr: [],
         created_on: iso(Date.now()),
       });
@@ -108,15 +118,21 @@ export function registerPlaceRoutes(app: FastifyInstance, ctx: BackendContext): 
   };
 
   app.get('/geofencing/getgeofence', async (request) =>
-    state().geofences.filter((g) => g.uid === queryOf(request).uid && g.status).map((g) => geofenceRecord(g, within(g))),
+    state()
+      .geofences.filter((g) => g.uid === queryOf(request).uid && g.status)
+      .map((g) => geofenceRecord(g, within(g))),
   );
 
   app.get('/geofencing/getallgeofence', async (request) =>
-    state().geofences.filter((g) => g.uid === queryOf(request).uid).map((g) => geofenceRecord(g, within(g))),
+    state()
+      .geofences.filter((g) => g.uid === queryOf(request).uid)
+      .map((g) => geofenceRecord(g, within(g))),
   );
 
   app.get('/geofencing/getdevicegeofence', async (request) =>
-    state().geofences.filter((g) => g._id === queryOf(request).gid).map((g) => geofenceRecord(g, within(g))),
+    state()
+      .geofences.filter((g) => g._id === queryOf(request).gid)
+      .map((g) => geofenceRecord(g, within(g))),
   );
 
   app.post('/geofencing/addgeofence', async (request, reply) => {
@@ -158,4 +174,3 @@ export function registerPlaceRoutes(app: FastifyInstance, ctx: BackendContext): 
     return { message: 'Geofence deleted successfully' };
   });
 }
-

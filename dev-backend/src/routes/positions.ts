@@ -29,7 +29,10 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: BackendContext
       results: [
         { formatted_address: code, types: ['plus_code'] },
         { formatted_address: `${place.road.name}, ${place.name}, Pune, Maharashtra, India`, types: ['route'] },
-        { formatted_address: `${place.name}, Pune, Maharashtra 4110${String(10 + (Math.round(at.lat * 100) % 60)).padStart(2, '0')}, India`, types: ['sublocality'] },
+        {
+          formatted_address: `${place.name}, Pune, Maharashtra 4110${String(10 + (Math.round(at.lat * 100) % 60)).padStart(2, '0')}, India`,
+          types: ['sublocality'],
+        },
         { formatted_address: 'Pune, Maharashtra, India', types: ['locality'] },
       ],
     };
@@ -85,7 +88,10 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: BackendContext
     const from = timeOf(q.time) ?? dayStart(state().now.getTime());
     const fixes = track(vehicleByImei(state(), q.imei), iso(from), iso(Math.min(from + DAY, state().now.getTime())));
     // one reading a minute is plenty for the chart
-    return fixes.filter((_, i) => i % 2 === 0).map((f) => ({ speed: f.speed, time: iso(f.t) })).reverse();
+    return fixes
+      .filter((_, i) => i % 2 === 0)
+      .map((f) => ({ speed: f.speed, time: iso(f.t) }))
+      .reverse();
   });
 
   const stopRows = (s: BackendState, vehicles: Vehicle[], from: number, to: number, accountId: string) =>
@@ -114,7 +120,9 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: BackendContext
   app.get('/stoppage/stoppageReport', async (request) => {
     const q = queryOf(request);
     const [from, to] = rangeOf(state(), q.from_date, q.to_date);
-    return reportVehicles(state(), q._u, q.vname, 'id').flatMap((vehicle) => withStopGaps(stopRows(state(), [vehicle], from, to, q._u ?? '')));
+    return reportVehicles(state(), q._u, q.vname, 'id').flatMap((vehicle) =>
+      withStopGaps(stopRows(state(), [vehicle], from, to, q._u ?? '')),
+    );
   });
 
   app.get('/stoppage/trip_idle', async (request) => {
@@ -125,7 +133,13 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: BackendContext
     const minimum = (Number(q.min_time) || 0) * MINUTE;
     return activityOf(state(), vehicle._id)
       .halts.filter((h) => h.end >= from && h.start <= to && h.end - h.start >= minimum)
-      .map((h) => ({ idle_location: { lat: h.at.lat, long: h.at.long }, start_time: iso(h.start), end_time: iso(h.end), idle_time: Math.round(h.end - h.start), device: vehicle._id }));
+      .map((h) => ({
+        idle_location: { lat: h.at.lat, long: h.at.long },
+        start_time: iso(h.start),
+        end_time: iso(h.end),
+        idle_time: Math.round(h.end - h.start),
+        device: vehicle._id,
+      }));
   });
 
   app.get('/user_trip/trip_detail', async (request) => {
@@ -188,5 +202,4 @@ export function registerPositionRoutes(app: FastifyInstance, ctx: BackendContext
       };
     });
   });
-
 }

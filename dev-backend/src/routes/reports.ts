@@ -38,14 +38,16 @@ export function registerReportRoutes(app: FastifyInstance, ctx: BackendContext):
       let on = 0;
       for (let i = 0; i < events.length; i++) if (events[i].on) on += (events[i + 1]?.t ?? range[1]) - events[i].t;
       const total = Math.max(0, Math.min(range[1], state().now.getTime()) - range[0]);
-      return [{
-        _id: { imei: vehicle.Device_ID },
-        VehicleName: vehicle.Device_Name,
-        '1stAction': 'ON',
-        '1stTime': Math.round(on / MINUTE),
-        '2stAction': 'OFF',
-        '2stTime': Math.round(Math.max(0, total - on) / MINUTE),
-      }];
+      return [
+        {
+          _id: { imei: vehicle.Device_ID },
+          VehicleName: vehicle.Device_Name,
+          '1stAction': 'ON',
+          '1stTime': Math.round(on / MINUTE),
+          '2stAction': 'OFF',
+          '2stTime': Math.round(Math.max(0, total - on) / MINUTE),
+        },
+      ];
     });
   });
 
@@ -55,7 +57,13 @@ export function registerReportRoutes(app: FastifyInstance, ctx: BackendContext):
     const vehicle = reportVehicles(state(), q._u, q.vname, 'imei')[0];
     if (!vehicle || !q.vname) return [];
     const events = acEvents(activityOf(state(), vehicle._id), vehicle).filter((e) => inRange(e.t, range));
-    return [{ _id: { imei: vehicle.Device_ID }, VehicleName: vehicle.Device_Name, s: events.map((e) => ({ switch: e.on ? 'ON' : 'OFF', timestamp: iso(e.t) })) }];
+    return [
+      {
+        _id: { imei: vehicle.Device_ID },
+        VehicleName: vehicle.Device_Name,
+        s: events.map((e) => ({ switch: e.on ? 'ON' : 'OFF', timestamp: iso(e.t) })),
+      },
+    ];
   });
 
   app.get('/notifs/ignitionReport', async (request) => {
@@ -65,7 +73,14 @@ export function registerReportRoutes(app: FastifyInstance, ctx: BackendContext):
       reportVehicles(state(), q._u, q.vname, 'name').flatMap((vehicle) =>
         ignitionEvents(activityOf(state(), vehicle._id))
           .filter((e) => inRange(e.t, range))
-          .map((e) => ({ vehicleName: vehicle.Device_Name, switch: e.on ? 'ON' : 'OFF', timestamp: iso(e.t), lat: e.at.lat, long: e.at.long, imei: vehicle.Device_ID })),
+          .map((e) => ({
+            vehicleName: vehicle.Device_Name,
+            switch: e.on ? 'ON' : 'OFF',
+            timestamp: iso(e.t),
+            lat: e.at.lat,
+            long: e.at.long,
+            imei: vehicle.Device_ID,
+          })),
       ),
     );
   });
@@ -127,7 +142,14 @@ export function registerReportRoutes(app: FastifyInstance, ctx: BackendContext):
           if (!vehicle) return [];
           return routeViolations(activityOf(state(), id), route)
             .filter((f) => inRange(f.t, range))
-            .map((f) => ({ vehicleName: vehicle.Device_Name, routeName: route.name, timestamp: iso(f.t), address: addressNear(f), lat: f.lat, long: f.long }));
+            .map((f) => ({
+              vehicleName: vehicle.Device_Name,
+              routeName: route.name,
+              timestamp: iso(f.t),
+              address: addressNear(f),
+              lat: f.lat,
+              long: f.long,
+            }));
         }),
       ),
     );
@@ -164,7 +186,12 @@ export function registerReportRoutes(app: FastifyInstance, ctx: BackendContext):
         (from === null || Date.parse(n.timestamp) >= from) &&
         (to === null || Date.parse(n.timestamp) <= to),
     );
-    return { draw: (body as Record<string, unknown>)['draw'], recordsTotal: rows.length, recordsFiltered: rows.length, data: slice(rows, body) };
+    return {
+      draw: (body as Record<string, unknown>)['draw'],
+      recordsTotal: rows.length,
+      recordsFiltered: rows.length,
+      data: slice(rows, body),
+    };
   });
 
   app.post('/stoppage/idleReportdatatable', async (request) => {
@@ -201,23 +228,28 @@ export function registerReportRoutes(app: FastifyInstance, ctx: BackendContext):
     const day = timeOf(find['date']) ?? now;
     const start = dayStart(day);
     const vehicles = reportVehicles(state(), find['user_id'], find['devId'] ?? '', 'imei');
-    const rows: unknown[] = start === dayStart(now)
-      ? vehicles.map(publicVehicle)
-      : vehicles.map((vehicle) => {
-          const activity = activityOf(state(), vehicle._id);
-          const running = runningIn(activity, start, start + DAY);
-          return {
-            _id: `${vehicle._id.slice(-12)}${start.toString(16)}`.slice(0, 24),
-            imei: vehicle.Device_ID,
-            ID: { _id: vehicle._id, Device_Name: vehicle.Device_Name, maxSpeed: tripsIn(activity, start, start + DAY).reduce((m, t) => Math.max(m, t.maxSpeed), 0) },
-            today_odo: Math.round(distanceIn(activity, start, start + DAY) / 100) / 10,
-            today_running: running,
-            today_stopped: DAY - running,
-            today_trips: tripsIn(activity, start, start + DAY).length,
-            Mileage: vehicle.Mileage,
-            date: iso(start),
-          };
-        });
+    const rows: unknown[] =
+      start === dayStart(now)
+        ? vehicles.map(publicVehicle)
+        : vehicles.map((vehicle) => {
+            const activity = activityOf(state(), vehicle._id);
+            const running = runningIn(activity, start, start + DAY);
+            return {
+              _id: `${vehicle._id.slice(-12)}${start.toString(16)}`.slice(0, 24),
+              imei: vehicle.Device_ID,
+              ID: {
+                _id: vehicle._id,
+                Device_Name: vehicle.Device_Name,
+                maxSpeed: tripsIn(activity, start, start + DAY).reduce((m, t) => Math.max(m, t.maxSpeed), 0),
+              },
+              today_odo: Math.round(distanceIn(activity, start, start + DAY) / 100) / 10,
+              today_running: running,
+              today_stopped: DAY - running,
+              today_trips: tripsIn(activity, start, start + DAY).length,
+              Mileage: vehicle.Mileage,
+              date: iso(start),
+            };
+          });
     return { recordsTotal: rows.length, recordsFiltered: rows.length, data: slice(rows, body) };
   });
 }

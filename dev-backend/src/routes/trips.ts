@@ -9,7 +9,9 @@ function position(value: unknown): { lat: number; long: number } | null {
   if (!value || typeof value !== 'object') return null;
   const { lat, long } = value as { lat?: unknown; long?: unknown };
   const p = { lat: Number(lat), long: Number(long) };
-  return lat !== undefined && long !== undefined && lat !== null && long !== null && Number.isFinite(p.lat) && Number.isFinite(p.long) ? p : null;
+  return lat !== undefined && long !== undefined && lat !== null && long !== null && Number.isFinite(p.lat) && Number.isFinite(p.long)
+    ? p
+    : null;
 }
 
 /** Saved routes and planned trips. */
@@ -72,7 +74,8 @@ export function registerTripRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!start || !end) return fail(reply, 400, 'Start and destination are required');
     if (!str(body['device'])) return fail(reply, 400, 'Please select a vehicle');
     // a new trip of a vehicle ends the one it was on
-    for (const trip of state().plannedTrips) if (trip.device === body['device'] && trip.trip_status === 'Started') trip.trip_status = 'completed';
+    for (const trip of state().plannedTrips)
+      if (trip.device === body['device'] && trip.trip_status === 'Started') trip.trip_status = 'completed';
     const doc: PlannedTripRow = {
       _id: newId('6f'),
       user: str(body['user']),

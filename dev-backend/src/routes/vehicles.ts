@@ -17,7 +17,14 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: BackendContext)
     if (!q.id || !q.email) return fail(reply, 400, 'id and email are required');
     const list = vehiclesOf(state(), q.id, { supAdmin: q.supAdmin, dealer: q.dealer });
     return {
-      devices: list.map((v) => ({ _id: v._id, Device_ID: v.Device_ID, Device_Name: v.Device_Name, iconType: v.iconType, status: v.status, last_location: v.last_location })),
+      devices: list.map((v) => ({
+        _id: v._id,
+        Device_ID: v.Device_ID,
+        Device_Name: v.Device_Name,
+        iconType: v.iconType,
+        status: v.status,
+        last_location: v.last_location,
+      })),
     };
   });
 
@@ -47,7 +54,8 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: BackendContext)
     if (body['total_odo'] !== undefined && Number.isFinite(Number(body['total_odo']))) vehicle.total_odo = Number(body['total_odo']);
     if (body['Mileage'] !== undefined && Number.isFinite(Number(body['Mileage']))) vehicle.Mileage = Number(body['Mileage']);
     if (body['expiration_date'] !== undefined) vehicle.expiration_date = str(body['expiration_date']) || null;
-    for (const flag of ['engine_status', 'theftAlert', 'towAlert'] as const) if (typeof body[flag] === 'boolean') vehicle[flag] = body[flag] as boolean;
+    for (const flag of ['engine_status', 'theftAlert', 'towAlert'] as const)
+      if (typeof body[flag] === 'boolean') vehicle[flag] = body[flag] as boolean;
     if (body['vehicleGroup'] !== undefined) {
       const group = s.groups.find((g) => g._id === body['vehicleGroup']);
       vehicle.vehicleGroup = group ? { _id: group._id, name: group.name } : null;
@@ -182,7 +190,13 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: BackendContext)
     const body = bodyOf<Body>(request);
     const vehicle = vehicleById(state(), body['_id']);
     if (!vehicle) return fail(reply, 404, 'Device not found');
-    const command = { _id: newId('7c'), vehicleId: vehicle._id, engine_status: str(body['engine_status']), polls: 0, status: 'PENDING' as const };
+    const command = {
+      _id: newId('7c'),
+      vehicleId: vehicle._id,
+      engine_status: str(body['engine_status']),
+      polls: 0,
+      status: 'PENDING' as const,
+    };
     state().commands.push(command);
     return { _id: command._id };
   });
@@ -222,7 +236,12 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: BackendContext)
     return {
       group_details: state()
         .groups.filter((g) => g.uid === uid)
-        .map((g) => ({ ...g, devices: state().vehicles.filter((v) => v.vehicleGroup?._id === g._id).map((v) => v._id) })),
+        .map((g) => ({
+          ...g,
+          devices: state()
+            .vehicles.filter((v) => v.vehicleGroup?._id === g._id)
+            .map((v) => v._id),
+        })),
     };
   });
 

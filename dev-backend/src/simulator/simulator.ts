@@ -68,7 +68,14 @@ export class Simulator {
   makeBench(count: number, center: LatLong = { lat: 18.5204, long: 73.8567 }): Vehicle[] {
     const now = new Date(this.clock());
     const fleet = seedFleet({ owner: 'bench', ownerName: 'Bench', count, idPrefix: '5c', imeiPrefix: '86', center, seed: 99, now });
-    this.bench = fleet.map((vehicle, i) => ({ ...vehicle, _id: `5c${String(i + 1).padStart(22, '0')}`, Device_ID: `86${String(i + 1).padStart(13, '0')}`, status: 'RUNNING', last_speed: 30, expiration_date: null }));
+    this.bench = fleet.map((vehicle, i) => ({
+      ...vehicle,
+      _id: `5c${String(i + 1).padStart(22, '0')}`,
+      Device_ID: `86${String(i + 1).padStart(13, '0')}`,
+      status: 'RUNNING',
+      last_speed: 30,
+      expiration_date: null,
+    }));
     return this.bench;
   }
 
@@ -133,7 +140,7 @@ export class Simulator {
     vehicle.last_location = next;
     // the speed that covers the straight line to the new position in the interval, so the marker
     // arrives just as the next report comes
-    vehicle.last_speed = Math.round(((metres / seconds) * 3.6) * 10) / 10;
+    vehicle.last_speed = Math.round((metres / seconds) * 3.6 * 10) / 10;
     vehicle.last_ping_on = new Date(now).toISOString();
     vehicle.today_odo = Math.round((vehicle.today_odo + metres / 1000) * 1000) / 1000;
     vehicle.total_odo = Math.round((vehicle.total_odo + metres / 1000) * 1000) / 1000;

@@ -71,7 +71,9 @@ describe('stepping into an account', () => {
     await service.switchUser('C1', dealer);
     expect(writes).toEqual(['isDealervalue', 'dealer', 'custumer_status', 'dealer_status', 'loginflag', 'details']);
     expect(localStorage.getItem('dealer')).toBe(JSON.stringify(dealer));
-    expect([localStorage.getItem('dealer_status'), localStorage.getItem('custumer_status'), localStorage.getItem('isDealervalue')]).toEqual(['OFF', 'ON', 'true']);
+    expect([localStorage.getItem('dealer_status'), localStorage.getItem('custumer_status'), localStorage.getItem('isDealervalue')]).toEqual(
+      ['OFF', 'ON', 'true'],
+    );
     expect(published[1][1]).toBe('true');
     expect(JSON.parse(published[0][1] as string).condition_chk).toBe(0);
   });

@@ -13,8 +13,18 @@ describe('side menu options by role', () => {
   it.each<[string, SignedInUser, string[], string]>([
     ['customer', { isSuperAdmin: 0, isDealer: 0 }, CUSTOMER, 'Distance Report'],
     ['dealer', { isSuperAdmin: false, isDealer: true }, ['Home', 'Groups', 'Customers', 'Notifications', ...TAIL], 'Distance Report'],
-    ['super administrator', { isSuperAdmin: 1, isDealer: 0 }, ['Home', 'Groups', 'Dealers', 'Customers', 'Notifications', ...TAIL], 'Distance Report'],
-    ['super administrator with role "adm"', { role: 'adm', isSuperAdmin: true }, ['Home', 'Groups', 'Dealers', 'Customers', 'Notifications', ...TAIL], 'Distance Report'],
+    [
+      'super administrator',
+      { isSuperAdmin: 1, isDealer: 0 },
+      ['Home', 'Groups', 'Dealers', 'Customers', 'Notifications', ...TAIL],
+      'Distance Report',
+    ],
+    [
+      'super administrator with role "adm"',
+      { role: 'adm', isSuperAdmin: true },
+      ['Home', 'Groups', 'Dealers', 'Customers', 'Notifications', ...TAIL],
+      'Distance Report',
+    ],
     ['other (a role text)', { role: 'viewer', isSuperAdmin: 0, isDealer: 0 }, CUSTOMER, 'Distnace Report'],
     ['other (empty record)', {}, CUSTOMER, 'Distnace Report'],
     ['other (both flags on)', { isSuperAdmin: 1, isDealer: 1 }, CUSTOMER, 'Distnace Report'],
@@ -44,11 +54,36 @@ describe('side menu options by role', () => {
       .map((o) => `${o.displayText}>${o.component}:${o.iconName}`);
 
   it.each<[string, SignedInUser, Partial<SwitchMarkers>, string[]]>([
-    ['super administrator inside a dealer', { isSuperAdmin: 0, isDealer: 1 }, { dealerStatus: 'ON', custumerStatus: 'OFF' }, ['Admin>DashboardPage:person', 'Customers>CustomersPage:contacts', 'Your Trips>YourTripsPage:walk']],
-    ['inside a customer', { isSuperAdmin: 0, isDealer: 0 }, { dealerStatus: 'OFF', custumerStatus: 'ON' }, ['Dealers>DashboardPage:person', 'Your Trips>YourTripsPage:walk', 'POI List>PoiListPage:list']],
-    ['super administrator back in own account', { isSuperAdmin: 1, isDealer: 0 }, { dealerStatus: 'OFF', custumerStatus: 'OFF' }, ['Dealers>DealerPage:person', 'Customers>CustomersPage:contacts', 'Notifications>AllNotificationsPage:notifications']],
-    ['dealer back from a customer', { isSuperAdmin: 0, isDealer: 1 }, { dealerStatus: 'OFF', custumerStatus: 'OFF', onlyDealer: 'true' }, ['Customers>CustomersPage:contacts', 'Notifications>AllNotificationsPage:notifications', 'Your Trips>YourTripsPage:walk']],
-    ['one marker only, no OnlyDealer', { isSuperAdmin: 0, isDealer: 1 }, { dealerStatus: 'ON' }, ['Customers>CustomersPage:contacts', 'Notifications>AllNotificationsPage:notifications', 'Your Trips>YourTripsPage:walk']],
+    [
+      'super administrator inside a dealer',
+      { isSuperAdmin: 0, isDealer: 1 },
+      { dealerStatus: 'ON', custumerStatus: 'OFF' },
+      ['Admin>DashboardPage:person', 'Customers>CustomersPage:contacts', 'Your Trips>YourTripsPage:walk'],
+    ],
+    [
+      'inside a customer',
+      { isSuperAdmin: 0, isDealer: 0 },
+      { dealerStatus: 'OFF', custumerStatus: 'ON' },
+      ['Dealers>DashboardPage:person', 'Your Trips>YourTripsPage:walk', 'POI List>PoiListPage:list'],
+    ],
+    [
+      'super administrator back in own account',
+      { isSuperAdmin: 1, isDealer: 0 },
+      { dealerStatus: 'OFF', custumerStatus: 'OFF' },
+      ['Dealers>DealerPage:person', 'Customers>CustomersPage:contacts', 'Notifications>AllNotificationsPage:notifications'],
+    ],
+    [
+      'dealer back from a customer',
+      { isSuperAdmin: 0, isDealer: 1 },
+      { dealerStatus: 'OFF', custumerStatus: 'OFF', onlyDealer: 'true' },
+      ['Customers>CustomersPage:contacts', 'Notifications>AllNotificationsPage:notifications', 'Your Trips>YourTripsPage:walk'],
+    ],
+    [
+      'one marker only, no OnlyDealer',
+      { isSuperAdmin: 0, isDealer: 1 },
+      { dealerStatus: 'ON' },
+      ['Customers>CustomersPage:contacts', 'Notifications>AllNotificationsPage:notifications', 'Your Trips>YourTripsPage:walk'],
+    ],
   ])('%s', (_name, user, markers, expected) => {
     expect(position3to5(user, markers)).toEqual(expected);
   });

@@ -92,10 +92,17 @@ export const wayBackToDealers = (): MenuOptionModel => ({ displayText: 'Dealers'
 function replacements(m: SwitchMarkers): Array<[position: number, option: MenuOptionModel]> {
   const absent = (v: string | null) => v === null;
   if (absent(m.dealerStatus) && absent(m.custumerStatus)) return [];
-  if (m.dealerStatus === 'ON' && m.custumerStatus === 'OFF') return [[3, wayBackToAdmin()], [4, customers()]];
+  if (m.dealerStatus === 'ON' && m.custumerStatus === 'OFF')
+    return [
+      [3, wayBackToAdmin()],
+      [4, customers()],
+    ];
   if (m.dealerStatus === 'OFF' && m.custumerStatus === 'ON') return [[3, wayBackToDealers()]];
   if (m.dealerStatus === 'OFF' && m.custumerStatus === 'OFF' && absent(m.onlyDealer)) {
-    return [[3, { displayText: 'Dealers', iconName: 'person', component: 'DealerPage' }], [4, customers()]];
+    return [
+      [3, { displayText: 'Dealers', iconName: 'person', component: 'DealerPage' }],
+      [4, customers()],
+    ];
   }
   if (m.onlyDealer === 'true') return [[3, customers()]];
   return [];

@@ -4,15 +4,7 @@ import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { AppEventNames } from '../app-event-names';
 import { AppEvents } from '../app-events';
 import { iconName } from '../icon-names';
-import {
-  MenuPlatform,
-  buildMenuItems,
-  findByLabel,
-  markSelected,
-  mergeSettings,
-  subOptionsHeight,
-  toggleGroup,
-} from './side-menu-items';
+import { MenuPlatform, buildMenuItems, findByLabel, markSelected, mergeSettings, subOptionsHeight, toggleGroup } from './side-menu-items';
 import { MenuOptionItem, MenuOptionModel, MergedSideMenuSettings, SideMenuSettings } from './side-menu.model';
 
 /** The side menu's option list: one level of collapsible groups, the chosen option marked. */

@@ -4,7 +4,13 @@ import { MenuOptionModel } from './side-menu.model';
 function menu(): MenuOptionModel[] {
   return [
     { displayText: 'Home', component: 'DashboardPage' },
-    { displayText: 'Fuel', suboptions: [{ displayText: 'Fuel Entry', component: 'FuelConsumptionPage' }, { displayText: 'Fuel Chart', component: 'FuelChartPage' }] },
+    {
+      displayText: 'Fuel',
+      suboptions: [
+        { displayText: 'Fuel Entry', component: 'FuelConsumptionPage' },
+        { displayText: 'Fuel Chart', component: 'FuelChartPage' },
+      ],
+    },
     {
       displayText: 'Reports',
       suboptions: Array.from({ length: 14 }, (_, i) => ({ displayText: `Report ${i}`, component: `R${i}` })),

@@ -20,9 +20,24 @@ describe('way back to the account that stepped in', () => {
   });
 
   it.each<[string, SwitchSnapshot, Record<string, unknown>, StoreWrite]>([
-    ['a dealer back from its customer', { ...empty, dealerStatus: 'OFF', custumerStatus: 'ON', dealer }, { isSuperAdmin: 0 }, ['OnlyDealer', 'true']],
-    ['a super administrator inside a dealer inside a customer', { ...empty, dealerStatus: 'OFF', custumerStatus: 'ON', dealer, superAdminData: admin }, { isSuperAdmin: 0 }, ['dealer_status', 'ON']],
-    ['a super administrator straight back from a customer', { ...empty, dealerStatus: 'OFF', custumerStatus: 'ON', dealer: admin }, { isSuperAdmin: 0 }, ['dealer_status', 'OFF']],
+    [
+      'a dealer back from its customer',
+      { ...empty, dealerStatus: 'OFF', custumerStatus: 'ON', dealer },
+      { isSuperAdmin: 0 },
+      ['OnlyDealer', 'true'],
+    ],
+    [
+      'a super administrator inside a dealer inside a customer',
+      { ...empty, dealerStatus: 'OFF', custumerStatus: 'ON', dealer, superAdminData: admin },
+      { isSuperAdmin: 0 },
+      ['dealer_status', 'ON'],
+    ],
+    [
+      'a super administrator straight back from a customer',
+      { ...empty, dealerStatus: 'OFF', custumerStatus: 'ON', dealer: admin },
+      { isSuperAdmin: 0 },
+      ['dealer_status', 'OFF'],
+    ],
   ])('"Dealers": %s', (_name, state, current, marker) => {
     const plan = planWayBack(DEALERS, state, current);
     expect(plan.kind).toBe('restore');
@@ -35,7 +50,11 @@ describe('way back to the account that stepped in', () => {
 
   it.each<[string, { displayText: string; component: string }, SwitchSnapshot]>([
     ['"Admin" without a saved administrator', ADMIN, { ...empty, dealerStatus: 'ON', custumerStatus: 'OFF' }],
-    ['"Admin" with an unreadable saved administrator', ADMIN, { ...empty, dealerStatus: 'ON', custumerStatus: 'OFF', superAdminData: '{"_id":' }],
+    [
+      '"Admin" with an unreadable saved administrator',
+      ADMIN,
+      { ...empty, dealerStatus: 'ON', custumerStatus: 'OFF', superAdminData: '{"_id":' },
+    ],
     ['"Dealers" without a saved account', DEALERS, { ...empty, dealerStatus: 'OFF', custumerStatus: 'ON' }],
     ['"Dealers" with a saved text that is no record', DEALERS, { ...empty, dealerStatus: 'OFF', custumerStatus: 'ON', dealer: '"x"' }],
   ])('%s restores nothing and drops the markers of the broken way back', (_name, option, state) => {
@@ -48,7 +67,11 @@ describe('way back to the account that stepped in', () => {
   });
 
   it('other options are no way back', () => {
-    expect(planWayBack({ displayText: 'Dealers', component: 'DealerPage' }, { ...empty, custumerStatus: 'ON', dealer }, {}).kind).toBe('none');
-    expect(planWayBack({ displayText: 'Home', component: 'DashboardPage' }, { ...empty, custumerStatus: 'ON', dealer }, {}).kind).toBe('none');
+    expect(planWayBack({ displayText: 'Dealers', component: 'DealerPage' }, { ...empty, custumerStatus: 'ON', dealer }, {}).kind).toBe(
+      'none',
+    );
+    expect(planWayBack({ displayText: 'Home', component: 'DashboardPage' }, { ...empty, custumerStatus: 'ON', dealer }, {}).kind).toBe(
+      'none',
+    );
   });
 });

@@ -15,9 +15,7 @@ export interface SwitchSnapshot {
 export type StoreWrite = [key: StorageKey, value: string | null];
 
 export type WayBackPlan =
-  | { kind: 'none'; note?: string }
-  | { kind: 'restore'; writes: StoreWrite[] }
-  | { kind: 'failed'; writes: StoreWrite[]; message: string };
+  { kind: 'none'; note?: string } | { kind: 'restore'; writes: StoreWrite[] } | { kind: 'failed'; writes: StoreWrite[]; message: string };
 
 /**
  * The saved account is gone or unreadable: nothing is restored, and the markers that promise a way

@@ -27,22 +27,59 @@ import { PhoneLink } from './phone-link.component';
           }
           <p><span class="label">Phone: </span><app-phone-link [phone]="row().phone" /></p>
           <p><span class="label">Created On: </span>{{ created() }}</p>
-          <p><span class="label">Total Vehicles: </span><ion-text color="danger">{{ row().total_vehicle }}</ion-text></p>
+          <p>
+            <span class="label">Total Vehicles: </span><ion-text color="danger">{{ row().total_vehicle }}</ion-text>
+          </p>
         </div>
         <div class="account-buttons"><ng-content /></div>
       </div>
     </ion-card>
   `,
   styles: `
-    .account-card { display: flex; gap: 12px; padding: 10px; margin: 8px; }
-    .account-side { display: flex; flex-direction: column; align-items: center; gap: 12px; flex: 0 0 56px; }
-    .account-side img { width: 56px; height: 56px; border-radius: 50%; }
-    .account-delete { font-size: 24px; cursor: pointer; }
-    .account-body { flex: 1; min-width: 0; }
-    .account-text { cursor: pointer; }
-    .account-text p { margin: 2px 0; font-size: 14px; overflow-wrap: anywhere; }
-    .label { color: #222; font-weight: 600; }
-    .account-buttons { display: flex; flex-wrap: wrap; gap: 4px; margin-top: 6px; }
+    .account-card {
+      display: flex;
+      gap: 12px;
+      padding: 10px;
+      margin: 8px;
+    }
+    .account-side {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 12px;
+      flex: 0 0 56px;
+    }
+    .account-side img {
+      width: 56px;
+      height: 56px;
+      border-radius: 50%;
+    }
+    .account-delete {
+      font-size: 24px;
+      cursor: pointer;
+    }
+    .account-body {
+      flex: 1;
+      min-width: 0;
+    }
+    .account-text {
+      cursor: pointer;
+    }
+    .account-text p {
+      margin: 2px 0;
+      font-size: 14px;
+      overflow-wrap: anywhere;
+    }
+    .label {
+      color: #222;
+      font-weight: 600;
+    }
+    .account-buttons {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px;
+      margin-top: 6px;
+    }
   `,
   imports: [IonCard, IonIcon, IonText, PhoneLink],
   changeDetection: ChangeDetectionStrategy.OnPush,

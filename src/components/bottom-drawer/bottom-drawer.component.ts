@@ -64,7 +64,13 @@ export class BottomDrawer {
   protected pressed(event: PointerEvent): void {
     if (event.button !== 0) return;
     const height = this.host.nativeElement.getBoundingClientRect().height;
-    this.press = { pointer: event.pointerId, y: event.clientY, start: drawerOffset(this.state(), height, this.geometry()), height, dragged: false };
+    this.press = {
+      pointer: event.pointerId,
+      y: event.clientY,
+      start: drawerOffset(this.state(), height, this.geometry()),
+      height,
+      dragged: false,
+    };
   }
 
   protected moved(event: PointerEvent): void {
@@ -103,4 +109,3 @@ export class BottomDrawer {
     return { dockedHeight: this.dockedHeight(), minimumHeight: this.minimumHeight() };
   }
 }
-

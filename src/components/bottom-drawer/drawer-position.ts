@@ -31,6 +31,9 @@ export function nearestState(offset: number, height: number, geometry: DrawerGeo
 
 /** The duration of a CSS transition text ("0.5s ease-in-out" gives "0.5s"), or null without one. */
 export function transitionTime(transition: string | null): string | null {
-  const time = transition?.trim().split(/\s+/).find((part) => /^\d*\.?\d+m?s$/.test(part));
+  const time = transition
+    ?.trim()
+    .split(/\s+/)
+    .find((part) => /^\d*\.?\d+m?s$/.test(part));
   return time ?? null;
 }

@@ -41,9 +41,24 @@ export function withZoneOffset(local: string): string {
     </ion-modal>
   `,
   styles: `
-    .date-time-value { background: none; border: 0; padding: 4px 0; font: inherit; color: inherit; text-align: left; min-width: 6em; min-height: 1.6em; }
-    .date-time-value.empty { color: #9e9e9e; }
-    ion-modal.date-time-modal { --width: 320px; --height: auto; --border-radius: 8px; }
+    .date-time-value {
+      background: none;
+      border: 0;
+      padding: 4px 0;
+      font: inherit;
+      color: inherit;
+      text-align: left;
+      min-width: 6em;
+      min-height: 1.6em;
+    }
+    .date-time-value.empty {
+      color: #9e9e9e;
+    }
+    ion-modal.date-time-modal {
+      --width: 320px;
+      --height: auto;
+      --border-radius: 8px;
+    }
   `,
   imports: [IonModal, IonDatetime],
   changeDetection: ChangeDetectionStrategy.OnPush,

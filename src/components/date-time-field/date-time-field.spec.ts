@@ -25,4 +25,3 @@ describe('date-time field', () => {
     expect(fieldText('not a date', REPORT_DATE_TIME_DISPLAY)).toBe('');
   });
 });
-

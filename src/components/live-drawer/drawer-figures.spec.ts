@@ -71,7 +71,13 @@ describe('info drawer figures', () => {
       'power_connected.png',
       'gps_notPresent.png',
     ]);
-    expect(icons(figuresOf({ last_ACC: '2' as never, power: '0', gpsTracking: '1' }))).toEqual([null, 'ac_na.png', 'fuel_empty.png', 'pwer_disconnected.png', 'gps_present.png']);
+    expect(icons(figuresOf({ last_ACC: '2' as never, power: '0', gpsTracking: '1' }))).toEqual([
+      null,
+      'ac_na.png',
+      'fuel_empty.png',
+      'pwer_disconnected.png',
+      'gps_present.png',
+    ]);
     expect(statusIcons(null).map((icon) => [icon.caption, icon.width, icon.height])).toEqual([
       ['IGN', 20, 20],
       ['AC', 20, 20],

@@ -49,7 +49,15 @@ export function updatedOnText(value: unknown, locale: string): string {
   if (!Number.isFinite(time.getTime())) return String(value);
   let format = dateFormats.get(locale);
   if (!format) {
-    format = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true });
+    format = new Intl.DateTimeFormat(locale, {
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      second: '2-digit',
+      hour12: true,
+    });
     dateFormats.set(locale, format);
   }
   return format.format(time);
@@ -117,7 +125,12 @@ function flagIcon(caption: StatusCaption, value: unknown, names: { on: string; o
 export function statusIcons(figures: LiveFigures | null): StatusIcon[] {
   const [ign, ac, power, gps] = FLAG_ICONS.map(([caption, key, names]) => flagIcon(caption, figures?.[key], names));
   const fuelPresent = figures?.currentFuel !== null && figures?.currentFuel !== undefined;
-  const fuel: StatusIcon = { caption: 'Fuel', src: `${STATUS_ICON_DIR}${fuelPresent ? 'fuel_available' : 'fuel_empty'}.png`, width: 20, height: 20 };
+  const fuel: StatusIcon = {
+    caption: 'Fuel',
+    src: `${STATUS_ICON_DIR}${fuelPresent ? 'fuel_available' : 'fuel_empty'}.png`,
+    width: 20,
+    height: 20,
+  };
   return [ign, ac, fuel, power, gps];
 }
 

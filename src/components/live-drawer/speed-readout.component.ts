@@ -4,7 +4,8 @@ import { speedBand, speedReadoutText } from './drawer-figures';
 /** The live pages' blinking speed over the map: blue "0", green up to 60 km/h, red above. */
 @Component({
   selector: 'app-speed-readout',
-  template: `<b class="value">{{ text() }}</b><small>Km/hr</small>`,
+  template: `<b class="value">{{ text() }}</b
+    ><small>Km/hr</small>`,
   styles: `
     :host {
       display: inline-flex;

@@ -4,7 +4,12 @@ import { MapView } from '../../platform/map/map-view';
 
 /** The map-type buttons' names. */
 export type MapButtonType = 'SATELLITE' | 'HYBRID' | 'TERRAIN' | 'NORMAL';
-export const MAP_BUTTON_TYPES: Record<MapButtonType, MapTypeName> = { SATELLITE: 'Satellite', HYBRID: 'Hybrid', TERRAIN: 'Terrain', NORMAL: 'Normal' };
+export const MAP_BUTTON_TYPES: Record<MapButtonType, MapTypeName> = {
+  SATELLITE: 'Satellite',
+  HYBRID: 'Hybrid',
+  TERRAIN: 'Terrain',
+  NORMAL: 'Normal',
+};
 
 /** The map buttons of the live and history pages, on whichever map the page shows now. */
 export class MapControls {

@@ -30,7 +30,9 @@ export const PLAIN_MAP_TYPE_BUTTONS: readonly MapTypeButton[] = MAP_TYPE_BUTTONS
     <ion-fab-button size="small" [color]="color()" aria-label="Map type"><ion-icon name="map" /></ion-fab-button>
     <ion-fab-list side="bottom">
       @for (button of buttons(); track button.type) {
-        <ion-fab-button [attr.aria-label]="typeNames[button.type]" (click)="controls().onClickMap(button.type)">{{ button.label }}</ion-fab-button>
+        <ion-fab-button [attr.aria-label]="typeNames[button.type]" (click)="controls().onClickMap(button.type)">{{
+          button.label
+        }}</ion-fab-button>
       }
     </ion-fab-list>
   </ion-fab>`,

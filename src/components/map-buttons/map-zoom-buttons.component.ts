@@ -7,10 +7,14 @@ import { MapControls } from './map-controls';
 @Component({
   selector: 'app-map-zoom-buttons',
   template: `@if (recentre()) {
-      <ion-fab-button size="small" class="recenter" aria-label="Re-centre" (click)="controls().reCenterMe()"><ion-icon name="locate" /></ion-fab-button>
+      <ion-fab-button size="small" class="recenter" aria-label="Re-centre" (click)="controls().reCenterMe()"
+        ><ion-icon name="locate"
+      /></ion-fab-button>
     }
     <ion-fab-button size="small" class="zoom-in" aria-label="Zoom in" (click)="controls().zoomin()"><ion-icon name="add" /></ion-fab-button>
-    <ion-fab-button size="small" class="zoom-out" aria-label="Zoom out" (click)="controls().zoomout()"><ion-icon name="remove" /></ion-fab-button>`,
+    <ion-fab-button size="small" class="zoom-out" aria-label="Zoom out" (click)="controls().zoomout()"
+      ><ion-icon name="remove"
+    /></ion-fab-button>`,
   styles: `
     :host {
       display: flex;

@@ -34,7 +34,7 @@ const plan = placeMiniMap({ lat: 18.52, lng: 73.85 }, 13, 300);
 describe('MiniMapPool', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('draws each card\'s place and circle, never more maps than the limit; a released card makes room', () => {
+  it("draws each card's place and circle, never more maps than the limit; a released card makes room", () => {
     const { pool, factory, cards, live } = setUp();
     const slots = cards.map((card) => pool.add(card, plan));
     expect(live()).toBe(3);
@@ -80,7 +80,7 @@ describe('MiniMapPool', () => {
     vi.useRealTimers();
   });
 
-  it('clearing and the page\'s end remove every map', () => {
+  it("clearing and the page's end remove every map", () => {
     const { pool, cards, live } = setUp();
     cards.forEach((card) => pool.add(card, plan));
     pool.clear();

@@ -44,7 +44,12 @@ describe('page header', () => {
     nav.below = below;
     const app = new FakeAppLifecycle();
     app.platformName = platform;
-    TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: nav }, { provide: APP_LIFECYCLE, useValue: app }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavService, useValue: nav },
+        { provide: APP_LIFECYCLE, useValue: app },
+      ],
+    });
     const fixture = TestBed.createComponent(Host);
     set(fixture.componentInstance);
     fixture.detectChanges();

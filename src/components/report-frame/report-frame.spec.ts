@@ -63,7 +63,10 @@ function setUp(cfg: ReportConfig<Stop, StopRow>, replies: Array<Observable<unkno
   }
   const setup = setUpPage(TestReportPage, {
     api: {
-      getdevicesForAllVehiclesApi: (url: string) => (sent.push(['vehicles', url]), of({ devices: [{ _id: 'v1', Device_ID: 'imei1', Device_Name: 'MH12' }] })),
+      getdevicesForAllVehiclesApi: (url: string) => (
+        sent.push(['vehicles', url]),
+        of({ devices: [{ _id: 'v1', Device_ID: 'imei1', Device_Name: 'MH12' }] })
+      ),
       getStoppageApi: (...args: unknown[]) => (sent.push(args), replies.shift() ?? of([])),
     },
     providers: [
@@ -110,7 +113,9 @@ describe('report frame', () => {
   });
 
   it('paces the rows and writes each late address into its own row, whatever the order of the answers', async () => {
-    const { frame, clock, services, names, addresses, api } = setUp(config(), [of([...stops('a', 'b', 'c'), { name: 'no position', lat: null }])]);
+    const { frame, clock, services, names, addresses, api } = setUp(config(), [
+      of([...stops('a', 'b', 'c'), { name: 'no position', lat: null }]),
+    ]);
     services.hold = true;
     frame.search();
     expect(api.overlays.open).toBe(0);
@@ -155,7 +160,11 @@ describe('report frame', () => {
   });
 
   it.each<[string, EmptyFeedback, unknown]>([
-    ['a toast at the bottom for 1500 ms', { form: 'toast', message: 'Nothing found.' }, { message: 'Nothing found.', duration: 1500, position: 'bottom' }],
+    [
+      'a toast at the bottom for 1500 ms',
+      { form: 'toast', message: 'Nothing found.' },
+      { message: 'Nothing found.', duration: 1500, position: 'bottom' },
+    ],
     ['an alert with OK', { form: 'alert', message: 'No Data Found' }, { message: 'No Data Found', buttons: ['OK'] }],
   ])('tells an empty or non-list reply with %s', async (_case, empty, shown) => {
     const { frame, overlays } = setUp(config({ empty }), [of({ message: 'nothing' })]);

@@ -81,14 +81,19 @@ export class ReportFrame<Element, Row extends object> {
   /** The rows, in list order; each its own signal, so a late lookup changes only its card. */
   readonly rows: Signal<ReadonlyArray<Signal<Row>>>;
 
-  constructor(readonly config: ReportConfig<Element, Row>, now = new Date()) {
+  constructor(
+    readonly config: ReportConfig<Element, Row>,
+    now = new Date(),
+  ) {
     if (config.range) this.range.set(config.range(now));
     for (const picker of config.pickers) this.chosen[picker.key] = null;
     this.builder = new PacedRows<Element, Row>({
       clock: inject(ANIMATION_CLOCK),
       delayMs: config.pacingMs === null ? 0 : (inject(REPORT_PACING).delayMs ?? config.pacingMs),
       build: config.build,
-      lookUp: config.lookUp ? (_row, write, element) => config.lookUp?.(element, write, { services: this.services, api: this.api }) : undefined,
+      lookUp: config.lookUp
+        ? (_row, write, element) => config.lookUp?.(element, write, { services: this.services, api: this.api })
+        : undefined,
       destroyRef: this.destroyRef,
     });
     this.rows = this.builder.rows;

@@ -52,7 +52,11 @@ export const bothPresent = (a: unknown, b: unknown): boolean => present(a) && pr
  * The backend's own lookup ("gps/getaddress") of one address field: the field reads "N/A" from the
  * start, and the third result's text when it comes; a key the element lacks is left out of the body.
  */
-export function backendAddressLookup<Element, Row>(field: keyof Row & string, lat: (element: Element) => unknown, lng: (element: Element) => unknown) {
+export function backendAddressLookup<Element, Row>(
+  field: keyof Row & string,
+  lat: (element: Element) => unknown,
+  lng: (element: Element) => unknown,
+) {
   return (element: Element, write: RowWriter<Row>, tools: LookupTools): void => {
     write({ [field]: NO_ADDRESS } as Partial<Row>);
     const body: AddressLookupBody = { api_id: '1' };

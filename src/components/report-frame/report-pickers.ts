@@ -60,9 +60,13 @@ export function poiPicker(): ReportPicker<PoiItem> {
     label: 'Select POI',
     itemText: 'poiname',
     load: (api, user) =>
-      api.getPoisAPI<unknown>(user._id ?? '').pipe(
-        map((reply) => listOf<PoiRecord>(reply).map((poi) => ({ poiname: String(poi?.poi?.poiname ?? ''), _id: String(poi?._id ?? '') }))),
-      ),
+      api
+        .getPoisAPI<unknown>(user._id ?? '')
+        .pipe(
+          map((reply) =>
+            listOf<PoiRecord>(reply).map((poi) => ({ poiname: String(poi?.poi?.poiname ?? ''), _id: String(poi?._id ?? '') })),
+          ),
+        ),
     chosenId: (item) => item._id,
     shown: 'non-empty',
     runsOnPick: false,

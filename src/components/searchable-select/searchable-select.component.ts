@@ -14,9 +14,9 @@ import { SelectList } from './select-list.component';
       <span class="select-label">{{ label() }}</span>
     }
     <button type="button" class="select-field" (click)="openList()">
-    <span class="select-text" [class.placeholder]="!valueText()">{{ valueText() || placeholder() }}</span>
-    <span class="select-arrow" aria-hidden="true"></span>
-  </button>`,
+      <span class="select-text" [class.placeholder]="!valueText()">{{ valueText() || placeholder() }}</span>
+      <span class="select-arrow" aria-hidden="true"></span>
+    </button>`,
   styleUrl: './searchable-select.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.labelled]': '!!label()' },

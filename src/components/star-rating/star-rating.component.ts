@@ -8,13 +8,29 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 @Component({
   selector: 'app-star-rating',
   template: `@for (star of stars(); track star) {
-    <button type="button" class="star" [class.full]="star <= (rating() ?? 0)" [attr.aria-label]="star + (star === 1 ? ' star' : ' stars')" (click)="rate(star)">
+    <button
+      type="button"
+      class="star"
+      [class.full]="star <= (rating() ?? 0)"
+      [attr.aria-label]="star + (star === 1 ? ' star' : ' stars')"
+      (click)="rate(star)"
+    >
       <ion-icon [name]="star <= (rating() ?? 0) ? 'star' : 'star-outline'" />
     </button>
   }`,
   styles: `
-    :host { display: inline-flex; gap: 4px; }
-    .star { background: none; border: 0; padding: 4px; font-size: 32px; color: var(--ion-color-warning, #ffc409); cursor: pointer; }
+    :host {
+      display: inline-flex;
+      gap: 4px;
+    }
+    .star {
+      background: none;
+      border: 0;
+      padding: 4px;
+      font-size: 32px;
+      color: var(--ion-color-warning, #ffc409);
+      cursor: pointer;
+    }
   `,
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,

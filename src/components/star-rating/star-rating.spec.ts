@@ -10,7 +10,8 @@ describe('StarRating', () => {
   it('starts empty, fills up to the tapped star, and a second tap on it keeps the rating', () => {
     const fixture = TestBed.createComponent(StarRating);
     fixture.detectChanges();
-    const icons = () => [...fixture.nativeElement.querySelectorAll('ion-icon')].map((icon: Element) => (icon as unknown as { name: string }).name);
+    const icons = () =>
+      [...fixture.nativeElement.querySelectorAll('ion-icon')].map((icon: Element) => (icon as unknown as { name: string }).name);
     expect(icons()).toEqual(['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']);
     const stars = fixture.nativeElement.querySelectorAll('button.star');
     stars[2].click();

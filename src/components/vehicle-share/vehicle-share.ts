@@ -54,7 +54,9 @@ export class VehicleShare {
   async sharedevices(shareId: string, vehicle: VehicleRecord): Promise<ShareOutcome> {
     const uid = this.store.details()._id ?? '';
     try {
-      const reply = await lastValueFrom(this.api.withLoading(this.api.deviceShareCall({ email: shareId, uid, did: vehicle._id })), { defaultValue: null });
+      const reply = await lastValueFrom(this.api.withLoading(this.api.deviceShareCall({ email: shareId, uid, did: vehicle._id })), {
+        defaultValue: null,
+      });
       await this.feedback.toast(replyMessage(reply), 2000, 'bottom');
       return 'shared';
     } catch (failure) {

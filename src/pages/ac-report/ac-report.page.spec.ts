@@ -4,7 +4,14 @@ import { AcReportDetailPage, acSwitchRows } from './ac-report-detail/ac-report-d
 import { AcReportPage } from './ac-report.page';
 
 const USER = { _id: 'acc1', email: 'meera@example.in', isSuperAdmin: 0, isDealer: 0 };
-const SUMMARY = { _id: { imei: '359710049000002' }, VehicleName: 'MH12 AC 2', '1stAction': 'ON', '1stTime': 40, '2stAction': 'OFF', '2stTime': 20 };
+const SUMMARY = {
+  _id: { imei: '359710049000002' },
+  VehicleName: 'MH12 AC 2',
+  '1stAction': 'ON',
+  '1stTime': 40,
+  '2stAction': 'OFF',
+  '2stTime': 20,
+};
 
 describe('AC report', () => {
   beforeEach(() => localStorage.setItem('details', JSON.stringify(USER)));
@@ -24,12 +31,15 @@ describe('AC report', () => {
     });
   });
 
-  it('the detail asks by the card\'s IMEI and lists the first element\'s switches; a failure leaves it empty', () => {
+  it("the detail asks by the card's IMEI and lists the first element's switches; a failure leaves it empty", () => {
     const asked: unknown[][] = [];
     const { page, api } = setUpPage(AcReportDetailPage, {
       inputs: { param: SUMMARY, fdate: '2019-05-01T00:00:00+05:30', tdate: '2019-05-01T12:00:00+05:30', uid: 'acc1' },
       api: {
-        getDetailACReportAPI: (...args: unknown[]) => (asked.push(args), of([{ s: [{ switch: 'ON', timestamp: '2019-05-01T03:30:00.000Z' }] }])),
+        getDetailACReportAPI: (...args: unknown[]) => (
+          asked.push(args),
+          of([{ s: [{ switch: 'ON', timestamp: '2019-05-01T03:30:00.000Z' }] }])
+        ),
       },
     });
     expect(asked).toEqual([['2019-04-30T18:30:00.000Z', '2019-05-01T06:30:00.000Z', 'acc1', '359710049000002']]);

@@ -82,7 +82,11 @@ describe('AddDevicesPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     t.page.doRefresh({});
     t.page.callSearch({ target: { value: 'MH' } });
-    const keys = t.pending.map((p) => queryOf(p.url).map(([key]) => key).join(','));
+    const keys = t.pending.map((p) =>
+      queryOf(p.url)
+        .map(([key]) => key)
+        .join(','),
+    );
     expect(keys.slice(0, 3)).toEqual(Array(3).fill('id,email,statuss,skip,limit'));
     expect(t.pending.slice(0, 3).map((p) => params(p.url).statuss)).toEqual(['STOPPED', 'STOPPED', 'STOPPED']);
     expect(keys[3]).toBe('email,id,skip,limit,search');
@@ -172,7 +176,11 @@ describe('AddDevicesPage', () => {
     await t.overlays.alerts.tap('YES PROCEED');
     await settle();
     expect(t.api.dataRemoveFuncCall).toHaveBeenCalledWith('U1', 'V3');
-    expect(t.overlays.toasts.last?.options).toMatchObject({ message: 'Shared Device was deleted successfully!', duration: 1500, position: 'bottom' });
+    expect(t.overlays.toasts.last?.options).toMatchObject({
+      message: 'Shared Device was deleted successfully!',
+      duration: 1500,
+      position: 'bottom',
+    });
     expect(t.pending).toHaveLength(1);
     await t.overlays.toasts.expireAll();
     await removal;

@@ -241,14 +241,22 @@ export class AddDevicesPage implements OnInit {
     const query = request.query;
     const reply =
       query.kind === 'search'
-        ? this.api.callSearchService<VehicleListReply>(getAccountVehicles(this.api.mainUrl, this.islogin, { form: 'search', text: query.text }))
+        ? this.api.callSearchService<VehicleListReply>(
+            getAccountVehicles(this.api.mainUrl, this.islogin, { form: 'search', text: query.text }),
+          )
         : this.api.getdevicesForAllVehiclesApi<VehicleListReply>(
-            getAccountVehicles(this.api.mainUrl, this.islogin, { form: 'paged', status: this.stausdevice, skip: request.page, limit: PAGE_SIZE }),
+            getAccountVehicles(this.api.mainUrl, this.islogin, {
+              form: 'paged',
+              status: this.stausdevice,
+              skip: request.page,
+              limit: PAGE_SIZE,
+            }),
           );
     return (request.quiet ? reply : this.api.withLoading(reply)).pipe(
       map((answer) => {
         const devices = Array.isArray(answer?.devices) ? answer.devices : [];
-        if (request.kind === 'first' && query.kind === 'list') this.option_switch.set(optionSwitch(this.store.details(), this.store.get(StorageKeys.isDealervalue), this.option_switch()));
+        if (request.kind === 'first' && query.kind === 'list')
+          this.option_switch.set(optionSwitch(this.store.details(), this.store.get(StorageKeys.isDealervalue), this.option_switch()));
         return devices;
       }),
     );

@@ -12,7 +12,12 @@ import { usableRange } from './notification-modes';
 const ACCOUNT = { _id: 'U1', email: 'u@x.in', isSuperAdmin: 0, isDealer: 0 };
 const CAR = { _id: 'V1', Device_ID: '3591', Device_Name: 'MH12 AB 1' } as VehicleRecord;
 const BUS = { _id: 'V2', Device_ID: '3592', Device_Name: 'MH12 CD 2' } as VehicleRecord;
-const row = (type: string, n = 1) => ({ _id: `${type}${n}`, type, item: { sentence: `${type} ${n}` }, timestamp: '2026-03-01T04:30:00.000Z' });
+const row = (type: string, n = 1) => ({
+  _id: `${type}${n}`,
+  type,
+  item: { sentence: `${type} ${n}` },
+  timestamp: '2026-03-01T04:30:00.000Z',
+});
 
 /** One request the page sent: which member, the decoded query, and the reply still to come. */
 interface Sent {
@@ -23,7 +28,12 @@ interface Sent {
 
 function setUp(param?: VehicleRecord) {
   const sent: Sent[] = [];
-  const socket = { handlers: new Map<string, (v: unknown) => void>(), url: '', transports: undefined as string[] | undefined, closed: false };
+  const socket = {
+    handlers: new Map<string, (v: unknown) => void>(),
+    url: '',
+    transports: undefined as string[] | undefined,
+    closed: false,
+  };
   const record = (member: string, query: Record<string, string>) => {
     const reply = new Subject<unknown>();
     sent.push({ member, query, reply });
@@ -34,7 +44,8 @@ function setUp(param?: VehicleRecord) {
     inputs: param ? { param } : {},
     api: {
       getDataOnScroll: (user: string, pageNo: number, size: number) => record('plain', { user, pageNo: `${pageNo}`, size: `${size}` }),
-      getFilteredcall: (user: string, pageNo: number, size: number, device: string) => record('vehicle', { user, pageNo: `${pageNo}`, size: `${size}`, device }),
+      getFilteredcall: (user: string, pageNo: number, size: number, device: string) =>
+        record('vehicle', { user, pageNo: `${pageNo}`, size: `${size}`, device }),
       filterByType: (url: string) => record('type', fromUrl(url)),
       filterByDateCall: (user: string, pageNo: number, size: number, range: { fromDate?: unknown }) =>
         record('dates', { user, pageNo: `${pageNo}`, size: `${size}`, f: String(range.fromDate) }),
@@ -46,7 +57,10 @@ function setUp(param?: VehicleRecord) {
         useValue: (url: string, options: { transports?: string[] }) => {
           socket.url = url;
           socket.transports = options.transports;
-          return { on: (event: string, handler: (v: unknown) => void) => socket.handlers.set(event, handler), disconnect: () => (socket.closed = true) };
+          return {
+            on: (event: string, handler: (v: unknown) => void) => socket.handlers.set(event, handler),
+            disconnect: () => (socket.closed = true),
+          };
         },
       },
     ],
@@ -144,7 +158,7 @@ describe('AllNotificationsPage', () => {
     }
   });
 
-  it('the marks: set by a mode, handed-over keys gone after any closing, and the shown mode\'s mark back after a failure', async () => {
+  it("the marks: set by a mode, handed-over keys gone after any closing, and the shown mode's mark back after a failure", async () => {
     const { page, nav, sent, last, api } = setUp();
     sent[0].reply.next([row('IGN')]);
     await applyTypes(page, nav, 'IGN');
@@ -200,8 +214,12 @@ describe('notification rows', () => {
   ])('type %s has the icon %s', (type, icon) => expect(notificationIcon(type)).toBe(icon));
 
   it('dates in the medium form and times in the short form, local time', () => {
-    inTimeZone('Asia/Kolkata', () => expect(notificationWhen('2026-03-01T04:30:00.000Z')).toEqual({ date: 'Mar 1, 2026', time: '10:00 AM' }));
-    inTimeZone('America/New_York', () => expect(notificationWhen('2026-03-01T04:30:00.000Z')).toEqual({ date: 'Feb 28, 2026', time: '11:30 PM' }));
+    inTimeZone('Asia/Kolkata', () =>
+      expect(notificationWhen('2026-03-01T04:30:00.000Z')).toEqual({ date: 'Mar 1, 2026', time: '10:00 AM' }),
+    );
+    inTimeZone('America/New_York', () =>
+      expect(notificationWhen('2026-03-01T04:30:00.000Z')).toEqual({ date: 'Feb 28, 2026', time: '11:30 PM' }),
+    );
   });
 
   it.each([

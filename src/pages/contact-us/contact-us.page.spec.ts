@@ -32,7 +32,8 @@ describe('ContactUsPage', () => {
   it('an empty form sends nothing and shows every message once a send was attempted', async () => {
     const send = vi.fn(() => of({ message: 'email sent' }));
     const { page } = setUpPage(ContactUsPage, { api: { contactusApi: send } });
-    const shown = () => (['name', 'mail', 'mobno', 'note'] as const).map((f) => (page as unknown as { showMessage(f: string): boolean }).showMessage(f));
+    const shown = () =>
+      (['name', 'mail', 'mobno', 'note'] as const).map((f) => (page as unknown as { showMessage(f: string): boolean }).showMessage(f));
     expect(shown()).toEqual([false, false, false, false]);
     await page.contactUs();
     expect(shown()).toEqual([true, true, true, true]);

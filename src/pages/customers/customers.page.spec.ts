@@ -26,7 +26,8 @@ function setUp() {
   const kit = setUpPage(CustomersPage, {
     api: {
       getCustomersCall: (url: string) => request(url.replace(FAKE_MAIN_URL, '')),
-      callcustomerSearchService: (id: string, page: number, size: number, search: string) => request(`search ${id} ${page} ${size} ${search}`),
+      callcustomerSearchService: (id: string, page: number, size: number, search: string) =>
+        request(`search ${id} ${page} ${size} ${search}`),
       deleteCustomerCall: vi.fn((_body: unknown) => of({})),
     },
     providers: [{ provide: AccountSwitch, useValue: stepIn }],

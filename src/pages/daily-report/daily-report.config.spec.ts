@@ -5,9 +5,21 @@ const later = (record: object) => dailyRow({ record, firstPage: false });
 
 describe('the daily report’s cards', () => {
   it.each([
-    ['an hour of running on the first page', first({ Device_Name: 'A', today_running: 3_600_000 }), { today_running: '1:00', today_stopped: '23:00' }],
-    ['no running at all: a whole day stopped', first({ Device_Name: 'A', today_running: 0 }), { today_running: '0:00', today_stopped: '24:00' }],
-    ['a later page takes its own stopped time', later({ Device_Name: 'A', today_running: 5_400_000, today_stopped: 86_400_000 }), { today_running: '1:30', today_stopped: '24:00' }],
+    [
+      'an hour of running on the first page',
+      first({ Device_Name: 'A', today_running: 3_600_000 }),
+      { today_running: '1:00', today_stopped: '23:00' },
+    ],
+    [
+      'no running at all: a whole day stopped',
+      first({ Device_Name: 'A', today_running: 0 }),
+      { today_running: '0:00', today_stopped: '24:00' },
+    ],
+    [
+      'a later page takes its own stopped time',
+      later({ Device_Name: 'A', today_running: 5_400_000, today_stopped: 86_400_000 }),
+      { today_running: '1:30', today_stopped: '24:00' },
+    ],
     ['without a running time', later({ Device_Name: 'A' }), { today_running: '00.00', today_stopped: '00.00' }],
   ])('%s', (_name, row, expected) => {
     expect(row).toMatchObject(expected);

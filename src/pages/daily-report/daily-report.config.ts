@@ -71,7 +71,8 @@ export function dailyRow({ record, firstPage }: DailyElement): DailyRow {
     today_running: durationOrNone(record.today_running),
     // the first page's rows carry the day's live running time: the rest of the day counts as stopped
     today_stopped: firstPage ? hoursMinutesOfMs(Math.max(0, DAY_MS - running)) : durationOrNone(record.today_stopped),
-    mileage: present(record.Mileage) && mileage !== 0 && Number.isFinite(mileage) ? ((Number(record.today_odo) || 0) / mileage).toFixed(2) : 'N/A',
+    mileage:
+      present(record.Mileage) && mileage !== 0 && Number.isFinite(mileage) ? ((Number(record.today_odo) || 0) / mileage).toFixed(2) : 'N/A',
     distance: figure(record.today_odo) === null ? NONE : formatDecimal(record.today_odo, '1.0-2'),
     speed: present(speed) && speed !== 0 ? `${speed}\u00a0Km/h` : NONE,
     trips: figure(record.today_trips) === null ? NONE : String(record.today_trips),

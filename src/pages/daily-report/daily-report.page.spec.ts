@@ -56,7 +56,7 @@ describe('DailyReportPage', () => {
     expect(bodies.at(-1)?.columns[0]).toEqual({ data: 'ID.Device_Name' });
   });
 
-  it('opened with a vehicle: the first report is that vehicle\'s and the picker\'s list still loads', async () => {
+  it("opened with a vehicle: the first report is that vehicle's and the picker's list still loads", async () => {
     const { bodies, listed } = setUp(CAR);
     await vi.advanceTimersByTimeAsync(0);
     expect(bodies).toHaveLength(1);

@@ -1,4 +1,15 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -21,7 +32,15 @@ import { ApiServiceProvider } from '../../services/api-service.provider';
 import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
-import { DashboardCounts, STATUS_SLICES, countsInChartOrder, dashboardRange, dashboardUrl, pushTokenStep, totalOf } from './dashboard-counts';
+import {
+  DashboardCounts,
+  STATUS_SLICES,
+  countsInChartOrder,
+  dashboardRange,
+  dashboardUrl,
+  pushTokenStep,
+  totalOf,
+} from './dashboard-counts';
 import { SOCKET_CONNECTOR } from '../../platform/socket';
 import { NotificationBadgeFeed } from './notification-badge-feed';
 import { SliceCountLabels } from './slice-count-labels';
@@ -31,17 +50,7 @@ import { SliceCountLabels } from './slice-count-labels';
   selector: 'page-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
-  imports: [
-    PLAIN_PAGE_CHROME,
-    IonBadge,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [PLAIN_PAGE_CHROME, IonBadge, IonRefresher, IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardPage implements AfterViewInit, OnDestroy {

@@ -55,7 +55,10 @@ describe('DealerPage', () => {
     const { page, api, sent, answer, fail, shown, asked } = setUp();
     expect(asked()).toEqual([[1, null]]);
     expect(api.overlays.open).toBe(1);
-    await answer(0, ['a', 'b', 'c', 'd', 'e'].map((id) => dealer(id)));
+    await answer(
+      0,
+      ['a', 'b', 'c', 'd', 'e'].map((id) => dealer(id)),
+    );
     expect(api.overlays.open).toBe(0);
     void page.list.next();
     vi.advanceTimersByTime(499);
@@ -102,7 +105,9 @@ describe('DealerPage', () => {
   it('a first load refused with a JSON body says "No Dealer(s) found" and then opens the dashboard; offline it only stays', async () => {
     const first = setUp();
     await first.fail(0, refused());
-    expect(first.overlays.toasts.made.map((t) => t.options)).toEqual([{ message: 'No Dealer(s) found', duration: 2000, position: 'bottom' }]);
+    expect(first.overlays.toasts.made.map((t) => t.options)).toEqual([
+      { message: 'No Dealer(s) found', duration: 2000, position: 'bottom' },
+    ]);
     expect(first.nav.log).toEqual([]);
     await first.overlays.toasts.expireAll();
     await flush();
@@ -129,7 +134,11 @@ describe('DealerPage', () => {
     void page.callSearch(typed('zz'));
     await fail(1, refused());
     expect(shown()).toEqual([]);
-    expect(overlays.toasts.made[0].options).toEqual({ message: "No Dealer found for search key 'zz' ..", duration: 3000, position: 'bottom' });
+    expect(overlays.toasts.made[0].options).toEqual({
+      message: "No Dealer found for search key 'zz' ..",
+      duration: 3000,
+      position: 'bottom',
+    });
   });
 
   it('the clear button reloads without a search; its own empty change sends nothing', async () => {
@@ -207,7 +216,7 @@ describe('DealerPage', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('opens the forms by name and reloads whenever they close; the row text steps in with the page\'s own account', async () => {
+  it("opens the forms by name and reloads whenever they close; the row text steps in with the page's own account", async () => {
     const { page, nav, answer, sent, stepIn } = setUp();
     await answer(0, [dealer('d1')]);
     await page.addDealersModal();

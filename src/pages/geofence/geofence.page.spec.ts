@@ -96,7 +96,10 @@ describe('GeofencePage', () => {
     const { page, overlays } = setUp();
     const deleting = page.deletePOI(page.circles.rows()[0]());
     await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
-    expect(overlays.alerts.last!.options.buttons).toEqual([expect.objectContaining({ text: 'BACK' }), expect.objectContaining({ text: 'YES PROCEED' })]);
+    expect(overlays.alerts.last!.options.buttons).toEqual([
+      expect.objectContaining({ text: 'BACK' }),
+      expect.objectContaining({ text: 'YES PROCEED' }),
+    ]);
     await overlays.alerts.tap('BACK');
     await deleting;
   });

@@ -145,7 +145,9 @@ export class GeofencePage implements OnDestroy {
       },
       error: (error) => {
         this.getCircularGeofence();
-        void this.feedback.oops(error).then((shown) => (shown ? undefined : this.feedback.failed(error, { fallback: CIRCLE_DELETE_FAILED, position: 'top' })));
+        void this.feedback
+          .oops(error)
+          .then((shown) => (shown ? undefined : this.feedback.failed(error, { fallback: CIRCLE_DELETE_FAILED, position: 'top' })));
       },
     });
   }

@@ -16,11 +16,14 @@ describe('group rows', () => {
     ]);
   });
 
-  it.each([[{}], [null], [{ group_details: null }], [{ message: 'none' }], [[]]])('an answer without groups (%j) gives no rows', (reply) => {
-    expect(groupRows(reply)).toEqual([]);
-  });
+  it.each([[{}], [null], [{ group_details: null }], [{ message: 'none' }], [[]]])(
+    'an answer without groups (%j) gives no rows',
+    (reply) => {
+      expect(groupRows(reply)).toEqual([]);
+    },
+  );
 
-  it('asks for the account\'s groups', () => {
+  it("asks for the account's groups", () => {
     expect(groupListUrl('http://127.0.0.1:3000/', 'A 1')).toBe('http://127.0.0.1:3000/groups/getGroups_list?uid=A%201');
   });
 });

@@ -36,13 +36,21 @@ function setUp(options: { device?: object; track?: () => Observable<unknown>; su
   // the search's own overlay (startLoading) is counted; the picker list's is not
   const api = fakeApi({
     withLoading: <T>(request: Observable<T>) => request,
-    getdevicesForAllVehiclesApi: vi.fn((_url: string) => of({ devices: [aVehicle(), aVehicle({ _id: 'V2', Device_ID: 'IMEI2', Device_Name: 'Truck 2', iconType: 'truck' })] })),
-    getDistanceSpeedCall: vi.fn((_imei: string, _from: unknown, _to: unknown) => of(options.summary ?? { Distance: 12.4, 'Average Speed': 'NaN' })),
+    getdevicesForAllVehiclesApi: vi.fn((_url: string) =>
+      of({ devices: [aVehicle(), aVehicle({ _id: 'V2', Device_ID: 'IMEI2', Device_Name: 'Truck 2', iconType: 'truck' })] }),
+    ),
+    getDistanceSpeedCall: vi.fn((_imei: string, _from: unknown, _to: unknown) =>
+      of(options.summary ?? { Distance: 12.4, 'Average Speed': 'NaN' }),
+    ),
     gpsCall: vi.fn((_imei: string, _from: unknown, _to: unknown) => (options.track ?? (() => of(TRACK)))()),
     stoppage_detail: vi.fn((_account: string, _from: unknown, _to: unknown, _vehicle: string) => of([])),
     getSOSReportAPI: vi.fn((_url: string) => of([])),
   });
-  const nav = { pop: vi.fn(async () => true), setRoot: vi.fn(async () => true), openModal: vi.fn(async () => ({ role: 'backdrop' }) as object) };
+  const nav = {
+    pop: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+    openModal: vi.fn(async () => ({ role: 'backdrop' }) as object),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiServiceProvider, useValue: api },
@@ -85,7 +93,15 @@ describe('HistoryDevicePage', () => {
     const [line] = map.shapesOf('polyline');
     expect(line.options).toMatchObject({ color: '#635400', width: 3, geodesic: true });
     expect((line.options as { points: unknown[] }).points).toHaveLength(3);
-    expect(map.cameraCalls[0]).toEqual(['move', { bounds: [{ lat: 18.51, lng: 73.84 }, { lat: 18.53, lng: 73.86 }] }]);
+    expect(map.cameraCalls[0]).toEqual([
+      'move',
+      {
+        bounds: [
+          { lat: 18.51, lng: 73.84 },
+          { lat: 18.53, lng: 73.86 },
+        ],
+      },
+    ]);
     expect(page.playback.fixes.map((f) => f[0])).toEqual([18.51, 18.52, 18.53]);
   });
 
@@ -142,7 +158,14 @@ describe('HistoryDevicePage', () => {
   });
 
   it('draws nothing when no point has a usable position, and Play does nothing', () => {
-    const { page, maps } = setUp({ device: aVehicle(), track: () => of([{ lat: 0, lng: 0 }, { lat: null, lng: 'x' }]) });
+    const { page, maps } = setUp({
+      device: aVehicle(),
+      track: () =>
+        of([
+          { lat: 0, lng: 0 },
+          { lat: null, lng: 'x' },
+        ]),
+    });
     expect(maps.maps).toHaveLength(0);
     page.playback.toggle();
     expect(page.playback.playing()).toBe(false);

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { EMPTY, Observable, catchError, defer, finalize, switchMap, tap } from 'rxjs';
 import { NavService } from '../../app/nav.service';

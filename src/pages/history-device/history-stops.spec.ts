@@ -36,7 +36,8 @@ function setUp(reply: () => Observable<unknown>) {
   return { stops, map, track, calls, alerts, overlays, answers };
 }
 
-const at = (lat: number) => aStop({ lat, long: 73.85, arrival_time: '2026-03-10T04:00:00.000Z', departure_time: `2026-03-10T0${lat - 13}:00:00.000Z` });
+const at = (lat: number) =>
+  aStop({ lat, long: 73.85, arrival_time: '2026-03-10T04:00:00.000Z', departure_time: `2026-03-10T0${lat - 13}:00:00.000Z` });
 
 describe('stops and idle points', () => {
   beforeEach(() => vi.useFakeTimers());

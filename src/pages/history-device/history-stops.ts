@@ -87,22 +87,28 @@ export class HistoryStops {
     void overlay.present();
     const url = idlePointsUrl(this.deps.api.mainUrl, this.deps.accountId(), track, minutes);
     // the overlay goes on every path, leaving the page included
-    const request = this.deps.api.getSOSReportAPI<unknown>(url).pipe(withinRequestBound(), finalize(() => void overlay.dismiss())).subscribe({
-      next: (points) => {
-        void overlay.dismiss();
-        if (!this.shown(track) || !Array.isArray(points)) return;
-        for (const point of points as IdlePointRecord[]) {
-          const at = idlePosition(point);
-          if (at) this.deps.markers.marker({ position: toLatLng(at), icon: this.image('idle.png') });
-        }
-      },
-      // Silent on purpose, as the chooser's rule has it; only a request that ran past the bound is told,
-      // since the user waited under the overlay for it.
-      error: (error: unknown) => {
-        if (isTimeout(error)) this.deps.alert(failureMessage(error), 'okay');
-        else console.log('idle points failed', error);
-      },
-    });
+    const request = this.deps.api
+      .getSOSReportAPI<unknown>(url)
+      .pipe(
+        withinRequestBound(),
+        finalize(() => void overlay.dismiss()),
+      )
+      .subscribe({
+        next: (points) => {
+          void overlay.dismiss();
+          if (!this.shown(track) || !Array.isArray(points)) return;
+          for (const point of points as IdlePointRecord[]) {
+            const at = idlePosition(point);
+            if (at) this.deps.markers.marker({ position: toLatLng(at), icon: this.image('idle.png') });
+          }
+        },
+        // Silent on purpose, as the chooser's rule has it; only a request that ran past the bound is told,
+        // since the user waited under the overlay for it.
+        error: (error: unknown) => {
+          if (isTimeout(error)) this.deps.alert(failureMessage(error), 'okay');
+          else console.log('idle points failed', error);
+        },
+      });
     this.requests.add(request);
   }
 

@@ -61,7 +61,11 @@ export const IDLE_REPORT = defineReport<IdlePeriod, IdleRow>({
   clearRows: 'answer',
   pacingMs: 100,
   build: idleRow,
-  lookUp: backendAddressLookup<IdlePeriod, IdleRow>('StartLocation', (p) => p?.lat, (p) => p?.long),
+  lookUp: backendAddressLookup<IdlePeriod, IdleRow>(
+    'StartLocation',
+    (p) => p?.lat,
+    (p) => p?.long,
+  ),
   overlay: true,
   empty: { form: 'none' },
 });

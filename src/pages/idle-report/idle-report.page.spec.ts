@@ -7,7 +7,13 @@ import { IdleReportPage } from './idle-report.page';
 
 const USER = { _id: 'acc1', email: 'meera@example.in', isSuperAdmin: 0, isDealer: 0 };
 const CAR = { _id: 'v1', Device_ID: 'imei1', Device_Name: 'MH12 AB 1234' };
-const period = (name: string, lat: number | null = 18.5) => ({ device: { Device_Name: name }, lat, long: 73.8, ac_status: 'ON', idle_time: 300_000 });
+const period = (name: string, lat: number | null = 18.5) => ({
+  device: { Device_Name: name },
+  lat,
+  long: 73.8,
+  ac_status: 'ON',
+  idle_time: 300_000,
+});
 
 function setUp(replies: unknown[]) {
   localStorage.setItem('details', JSON.stringify(USER));
@@ -71,7 +77,9 @@ describe('IdleReportPage', () => {
       { api_id: '1', lat: 18.5, long: 73.8 },
       { api_id: '1', long: 73.8 },
     ]);
-    const results = (third: string | null) => ({ results: [{ formatted_address: 'one' }, { formatted_address: 'two' }, third && { formatted_address: third }] });
+    const results = (third: string | null) => ({
+      results: [{ formatted_address: 'one' }, { formatted_address: 'two' }, third && { formatted_address: third }],
+    });
     lookups[1].answer.next(results('Baner, Pune'));
     lookups[0].answer.next({ results: [{ formatted_address: 'one' }, { formatted_address: 'two' }] });
     expect(texts()).toEqual(['a N/A', 'b Baner, Pune']);

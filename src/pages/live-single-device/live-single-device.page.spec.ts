@@ -49,7 +49,10 @@ function setUp(options: { device?: VehicleRecord; stored?: Record<string, string
     urlpasseswithdata: vi.fn((_url: string, _body: unknown): Observable<unknown> => of({ message: 'ok' })),
     shareLivetrackCall: vi.fn((_body: unknown): Observable<unknown> => of({ t: 'T1' })),
   });
-  const nav = Object.assign(new FakeNav(), { openModal: vi.fn(modals.open), push: vi.fn(async (_target: unknown, _params?: unknown) => false) });
+  const nav = Object.assign(new FakeNav(), {
+    openModal: vi.fn(modals.open),
+    push: vi.fn(async (_target: unknown, _params?: unknown) => false),
+  });
   nav.below = true;
   TestBed.configureTestingModule({
     providers: [
@@ -68,7 +71,8 @@ function setUp(options: { device?: VehicleRecord; stored?: Record<string, string
   const page = fixture.componentInstance;
   return { ...fakes, fixture, page, api, nav, geocoder, services, checks, closeModal: () => modals.close() };
 }
-const vehicleMarker = (t: ReturnType<typeof setUp>) => [...t.maps.last!.markers.values()].find((m) => m.title === CAR.Device_Name) as FakeMarker;
+const vehicleMarker = (t: ReturnType<typeof setUp>) =>
+  [...t.maps.last!.markers.values()].find((m) => m.title === CAR.Device_Name) as FakeMarker;
 
 describe('LiveSingleDevice: the map', () => {
   afterEach(() => vi.useRealTimers());
@@ -78,12 +82,19 @@ describe('LiveSingleDevice: the map', () => {
     const map = t.maps.last!;
     expect(map.element).toBeInstanceOf(HTMLElement);
     expect((map.element as HTMLElement).id).toBe('map_canvas_single_device');
-    expect(map.options).toMatchObject({ mapType: 'Hybrid', background: 'white', controls: { compass: true, zoom: false }, gestures: { rotate: false, tilt: false } });
+    expect(map.options).toMatchObject({
+      mapType: 'Hybrid',
+      background: 'white',
+      controls: { compass: true, zoom: false },
+      gestures: { rotate: false, tilt: false },
+    });
     expect(t.feed.sockets).toHaveLength(1);
     expect(accEmits(t.feed.last)).toEqual(['111']);
     expect(t.page.titleText()).toBe('MH12 AA 1000');
     expect([t.page.showShareBtn(), t.page.showActionSheet(), t.page.showFooter()]).toEqual([true, true, false]);
-    expect(t.api.getSOSReportAPI).toHaveBeenCalledWith('http://127.0.0.1:3000/user_trip/getLastTrip?device=V1&status=Started&tripInfo=last_trip');
+    expect(t.api.getSOSReportAPI).toHaveBeenCalledWith(
+      'http://127.0.0.1:3000/user_trip/getLastTrip?device=V1&status=Started&tripInfo=last_trip',
+    );
   });
 
   it.each([
@@ -167,8 +178,7 @@ describe('LiveSingleDevice: the drawer and the address', () => {
   it('shows each update’s figures and the trimmed address of its newest position, dropping an older answer that comes late', async () => {
     const t = setUp();
     const answers: Array<(text: string) => void> = [];
-    t.geocoder.reverse = (lat: number) =>
-      new Promise((resolve) => answers.push((text) => resolve([{ locality: `${text} ${lat}` }])));
+    t.geocoder.reverse = (lat: number) => new Promise((resolve) => answers.push((text) => resolve([{ locality: `${text} ${lat}` }])));
     t.feed.last.fire('111acc', ...update({ total_odo: 812.5 }));
     expect(t.page.figures()?.total_odo).toBe(812.5);
     t.feed.last.fire('111acc', ...update({ total_odo: 813, last_location: { lat: 18.53, long: 73.85 } }));
@@ -198,7 +208,11 @@ describe('LiveSingleDevice: buttons and modals', () => {
     t.feed.last.fire('111acc', ...update({ last_speed: 50 }));
     const settings = t.page.settings();
     await settle();
-    expect(t.nav.openModal).toHaveBeenCalledWith('DeviceSettingsPage', { param: expect.objectContaining({ _id: 'V1', last_speed: 50 }) }, expect.anything());
+    expect(t.nav.openModal).toHaveBeenCalledWith(
+      'DeviceSettingsPage',
+      { param: expect.objectContaining({ _id: 'V1', last_speed: 50 }) },
+      expect.anything(),
+    );
     const firstMap = t.maps.last!;
     t.closeModal();
     await settings;
@@ -262,7 +276,11 @@ describe('LiveSingleDevice: live share', () => {
     await settle();
     expect(t.api.shareLivetrackCall).toHaveBeenCalledWith({ id: 'V1', imei: '111', sh: 'U1', ttl: 15 });
     expect(t.sheet.shared).toEqual([
-      { message: 'Meera Joshi has shared MH12 AA 1000 live trip with you. Please follow below link to track', subject: 'Kestrum- Live Trip', url: 'http://127.0.0.1:3000/share/liveShare?t=T1' },
+      {
+        message: 'Meera Joshi has shared MH12 AA 1000 live trip with you. Please follow below link to track',
+        subject: 'Kestrum- Live Trip',
+        url: 'http://127.0.0.1:3000/share/liveShare?t=T1',
+      },
     ]);
     expect([t.page.showActionSheet(), t.page.showFooter()]).toEqual([true, false]);
   });

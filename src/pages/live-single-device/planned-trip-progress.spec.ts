@@ -87,9 +87,13 @@ describe('PlannedTripProgress', () => {
     const t = setUp();
     await startedTrip(t, aTrip({ start_lat: '18.52', start_long: '73.85', end_lat: 18.6, end_long: 73.78 }));
 
-    expect(t.api.getSOSReportAPI).toHaveBeenCalledWith('http://127.0.0.1:3000/user_trip/getLastTrip?device=5b0000000000000100000001&status=Started&tripInfo=last_trip');
+    expect(t.api.getSOSReportAPI).toHaveBeenCalledWith(
+      'http://127.0.0.1:3000/user_trip/getLastTrip?device=5b0000000000000100000001&status=Started&tripInfo=last_trip',
+    );
     expect(t.trip.tripStat()).toBe('Started');
-    expect(t.services.callsOf('route')).toEqual([{ origin: { lat: 18.52, lng: 73.85 }, destination: { lat: 18.6, lng: 73.78 }, travelMode: 'DRIVING', optimizeWaypoints: true }]);
+    expect(t.services.callsOf('route')).toEqual([
+      { origin: { lat: 18.52, lng: 73.85 }, destination: { lat: 18.6, lng: 73.78 }, travelMode: 'DRIVING', optimizeWaypoints: true },
+    ]);
     const markers = [...t.map().markers.values()];
     expect(markers.map((m) => [m.title, m.options.pinColour, m.position])).toEqual([
       ['Start', 'green', { lat: 18.52, lng: 73.85 }],
@@ -98,7 +102,9 @@ describe('PlannedTripProgress', () => {
     const lines = t.map().shapesOf('polyline');
     expect(lines).toHaveLength(1);
     expect(lines[0].options).toEqual({ points: PATH, color: '#4aa9d5', width: 4, geodesic: true });
-    expect(t.services.callsOf('distanceMatrix')).toEqual([{ origins: [{ lat: 18.52, lng: 73.85 }], destinations: [{ lat: 18.6, lng: 73.78 }], travelMode: 'DRIVING' }]);
+    expect(t.services.callsOf('distanceMatrix')).toEqual([
+      { origins: [{ lat: 18.52, lng: 73.85 }], destinations: [{ lat: 18.6, lng: 73.78 }], travelMode: 'DRIVING' },
+    ]);
     // the camera is left to follow the vehicle
     expect(t.map().cameraCalls).toEqual([]);
   });
@@ -215,7 +221,11 @@ describe('PlannedTripProgress', () => {
     async function confirm(t: ReturnType<typeof setUp>) {
       await t.trip.endTrip();
       const alert = t.alerts.at(-1)!;
-      expect([alert.header, alert.message, alert.buttons.map((b) => b.text)]).toEqual(['Confirm', 'Do you want to end the trip?', ['YES PROCEED', 'Back']]);
+      expect([alert.header, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
+        'Confirm',
+        'Do you want to end the trip?',
+        ['YES PROCEED', 'Back'],
+      ]);
       alert.buttons[0].handler!();
       await settle();
     }

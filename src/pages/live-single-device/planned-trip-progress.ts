@@ -15,7 +15,16 @@ import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
 import { KeyValueKeys, StorageKeys } from '../../services/storage-keys';
 import { buildUrl } from '../../services/url';
-import { TravelFigures, firstTrip, lastTripUrl, readTravelFigures, startedRoute, travelFigures, tripEndBody, tripToEnd } from './planned-trip-rules';
+import {
+  TravelFigures,
+  firstTrip,
+  lastTripUrl,
+  readTravelFigures,
+  startedRoute,
+  travelFigures,
+  tripEndBody,
+  tripToEnd,
+} from './planned-trip-rules';
 
 /** The figures poll: its period, and how many ticks it waits for an answer that does not come. */
 export const FIGURES_POLL_MS = 3000;

@@ -1,6 +1,15 @@
 import { DistanceMatrixAnswer } from '../../platform/map-services/map-services';
 import { aTrip } from '../../testing/records';
-import { firstTrip, lastTripUrl, readTravelFigures, startedRoute, travelFigures, tripDurationText, tripEndBody, tripToEnd } from './planned-trip-rules';
+import {
+  firstTrip,
+  lastTripUrl,
+  readTravelFigures,
+  startedRoute,
+  travelFigures,
+  tripDurationText,
+  tripEndBody,
+  tripToEnd,
+} from './planned-trip-rules';
 
 const V = '5b0000000000000100000001';
 const OTHER = '5b0000000000000100000009';
@@ -12,7 +21,9 @@ const at = (hhmm: string, day = 10, seconds = 0) => {
 
 describe('planned-trip rules', () => {
   it('asks for the last started trip of the vehicle', () => {
-    expect(lastTripUrl('http://127.0.0.1:3000/', 'a&b')).toBe('http://127.0.0.1:3000/user_trip/getLastTrip?device=a%26b&status=Started&tripInfo=last_trip');
+    expect(lastTripUrl('http://127.0.0.1:3000/', 'a&b')).toBe(
+      'http://127.0.0.1:3000/user_trip/getLastTrip?device=a%26b&status=Started&tripInfo=last_trip',
+    );
   });
 
   it.each([
@@ -66,14 +77,27 @@ describe('planned-trip rules', () => {
       expect(tripDurationText(at('09:50', 10, 59).toISOString(), at('11:05', 10, 0))).toBe('01 hours 15 mins');
     });
 
-    it.each([['not a time', 'soon'], ['absent', undefined], ['ahead of now', at('12:00').toISOString()]])('a start %s reads no time', (_case, start) => {
+    it.each([
+      ['not a time', 'soon'],
+      ['absent', undefined],
+      ['ahead of now', at('12:00').toISOString()],
+    ])('a start %s reads no time', (_case, start) => {
       expect(tripDurationText(start, at('11:00'))).toBe('00 hours 00 mins');
     });
   });
 
   describe('the end-of-trip request', () => {
     it('sends the trip’s ids and positions, the time since its start and the straight line in metres', () => {
-      const trip = aTrip({ _id: 'T1', user: 'U1', device: V, start_time: at('09:50').toISOString(), start_lat: '18.5204', start_long: '73.8567', end_lat: 18.6298, end_long: 73.7997 });
+      const trip = aTrip({
+        _id: 'T1',
+        user: 'U1',
+        device: V,
+        start_time: at('09:50').toISOString(),
+        start_lat: '18.5204',
+        start_long: '73.8567',
+        end_lat: 18.6298,
+        end_long: 73.7997,
+      });
       const body = tripEndBody(trip, at('11:05'));
       expect(Object.keys(body)).toEqual(['user', 'device', 'start_loc', 'end_loc', 'duration', 'distance', 'trip_status', 'trip_id']);
       expect(body).toMatchObject({

@@ -55,7 +55,8 @@ const pad = (value: number) => (value <= 9 ? `0${value}` : String(value));
  * "00 hours 00 mins".
  */
 export function tripDurationText(startTime: unknown, end: Date): string {
-  const start = typeof startTime === 'string' || typeof startTime === 'number' || startTime instanceof Date ? new Date(startTime).getTime() : NaN;
+  const start =
+    typeof startTime === 'string' || typeof startTime === 'number' || startTime instanceof Date ? new Date(startTime).getTime() : NaN;
   const minutes = Number.isFinite(start) ? Math.max(0, Math.floor(end.getTime() / 60_000) - Math.floor(start / 60_000)) : 0;
   return `${pad(Math.floor(minutes / 60))} hours ${pad(minutes % 60)} mins`;
 }
@@ -83,4 +84,3 @@ export function tripEndBody(trip: TripRecord, now: Date): TripEndBody {
     trip_id: trip._id,
   };
 }
-

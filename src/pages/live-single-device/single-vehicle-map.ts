@@ -27,7 +27,11 @@ export function mapStyleAt(now: Date): readonly MapStyleRule[] | null {
  * the page's map type and the style of the hour. iOS opens on India at the vehicle zoom and reaches the
  * vehicle with the marker's camera; Android flies there first (see `FIRST_FLIGHT_MS`).
  */
-export function vehicleMapOptions(mapType: MapTypeName | undefined, styles: readonly MapStyleRule[] | null, platform: PlatformName): MapCreateOptions {
+export function vehicleMapOptions(
+  mapType: MapTypeName | undefined,
+  styles: readonly MapStyleRule[] | null,
+  platform: PlatformName,
+): MapCreateOptions {
   return {
     ...(mapType ? { mapType } : {}),
     ...(styles ? { styles } : {}),

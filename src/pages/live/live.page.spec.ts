@@ -14,12 +14,34 @@ import { LivePage } from './live.page';
 import { NO_GEOFENCE_TEXT, PLOTTING_POI_TEXT } from './fleet-map-rules';
 
 const USER = { _id: 'U1', email: 'u@x.in', fn: 'Asha', ln: 'Rao', isSuperAdmin: 0, isDealer: 0 };
-const CAR = aVehicle({ _id: 'V1', Device_ID: '111', Device_Name: 'Car', status: 'RUNNING', last_speed: 36, last_location: { lat: 18.5, long: 73.8 }, total_odo: 100 });
-const BUS = aVehicle({ _id: 'V2', Device_ID: '222', Device_Name: 'Bus', status: 'STOPPED', iconType: 'bus', last_location: { lat: 18.6, long: 73.9 }, total_odo: 900 });
+const CAR = aVehicle({
+  _id: 'V1',
+  Device_ID: '111',
+  Device_Name: 'Car',
+  status: 'RUNNING',
+  last_speed: 36,
+  last_location: { lat: 18.5, long: 73.8 },
+  total_odo: 100,
+});
+const BUS = aVehicle({
+  _id: 'V2',
+  Device_ID: '222',
+  Device_Name: 'Bus',
+  status: 'STOPPED',
+  iconType: 'bus',
+  last_location: { lat: 18.6, long: 73.9 },
+  total_odo: 900,
+});
 const OLD = aVehicle({ _id: 'V3', Device_ID: '333', Device_Name: 'Old', status: 'Expired', last_location: { lat: 18.7, long: 74.0 } });
 const LOST = aVehicle({ _id: 'V4', Device_ID: '444', Device_Name: 'Lost', status: 'NO GPS', last_location: null });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const update = (vehicle: VehicleRecord, fields: Partial<VehicleRecord> = {}) => [vehicle.Device_ID, 'time', 'status', { ...vehicle, ...fields }, null];
+const update = (vehicle: VehicleRecord, fields: Partial<VehicleRecord> = {}) => [
+  vehicle.Device_ID,
+  'time',
+  'status',
+  { ...vehicle, ...fields },
+  null,
+];
 
 function setUp(options: { devices?: unknown; stored?: Record<string, string> } = {}) {
   localStorage.setItem(StorageKeys.details, JSON.stringify(USER));
@@ -41,11 +63,7 @@ function setUp(options: { devices?: unknown; stored?: Record<string, string> } =
   const nav = Object.assign(new FakeNav(), { openModal: vi.fn(modals.open) });
   nav.below = true;
   TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiServiceProvider, useValue: api },
-      { provide: NavService, useValue: nav },
-      ...fakes.providers,
-    ],
+    providers: [{ provide: ApiServiceProvider, useValue: api }, { provide: NavService, useValue: nav }, ...fakes.providers],
   });
   TestBed.overrideComponent(LivePage, { set: { template: '<div #mapCanvas></div>', imports: [] } });
   const fixture = TestBed.createComponent(LivePage);
@@ -60,7 +78,17 @@ describe('LivePage: all vehicles', () => {
     const map = maps.last!;
     expect(map.options).toEqual({ mapType: 'Normal', controls: { zoom: false }, gestures: { rotate: false, tilt: false } });
     expect(map.cameraCalls[0]).toEqual(['animate', { target: { lat: 20.5937, lng: 78.9629 }, duration: 2000 }]);
-    expect(map.cameraCalls[1]).toEqual(['move', { bounds: [{ lat: 18.5, lng: 73.8 }, { lat: 18.7, lng: 74.0 }, { lat: 18.6, lng: 73.9 }], zoom: 10 }]);
+    expect(map.cameraCalls[1]).toEqual([
+      'move',
+      {
+        bounds: [
+          { lat: 18.5, lng: 73.8 },
+          { lat: 18.7, lng: 74.0 },
+          { lat: 18.6, lng: 73.9 },
+        ],
+        zoom: 10,
+      },
+    ]);
     expect(map.padding).toEqual({ top: 20, right: 20, bottom: 20, left: 20 });
     expect(accEmits(feed.last)).toEqual(['111', '444', '222']);
     expect(page.portstemp().map((v) => v.Device_Name)).toEqual(['Car', 'Old', 'Lost', 'Bus']);

@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { map } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
@@ -32,7 +42,6 @@ import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
 import { FleetPlaces } from './fleet-places';
 import { FLEET_ZOOM, MAP_INSETS, fleetMapOptions, isExpired, markerAddress, vehicleBounds, vehicleMapOptions } from './fleet-map-rules';
-
 
 const LIST_UNREADABLE = 'The vehicle list could not be read.';
 /** The fleet's share lifetime: this page offers no choice. */

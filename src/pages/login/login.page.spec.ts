@@ -6,7 +6,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function tokenFor(payload: object): string {
   const bytes = new TextEncoder().encode(JSON.stringify(payload));
-  const body = btoa(String.fromCharCode(...bytes)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const body = btoa(String.fromCharCode(...bytes))
+    .replace(/=+$/, '')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_');
   return `head.${body}.sig`;
 }
 

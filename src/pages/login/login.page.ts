@@ -129,7 +129,11 @@ export class LoginPage {
         void this.PassWordConfirmPopup();
       },
       error: (error: unknown) =>
-        void this.feedback.failed(error, { as: 'notice', header: 'Forgot Password Failed!', fallback: 'The confirmation code could not be sent.' }),
+        void this.feedback.failed(error, {
+          as: 'notice',
+          header: 'Forgot Password Failed!',
+          fallback: 'The confirmation code could not be sent.',
+        }),
     });
   }
 
@@ -164,7 +168,11 @@ export class LoginPage {
         void this.nav.setRoot('LoginPage');
       },
       error: (error: unknown) =>
-        void this.feedback.failed(error, { as: 'notice', header: 'Forgot Password failed!', fallback: 'The password could not be changed.' }),
+        void this.feedback.failed(error, {
+          as: 'notice',
+          header: 'Forgot Password failed!',
+          fallback: 'The password could not be changed.',
+        }),
     });
     return true;
   }

@@ -41,7 +41,9 @@ describe('PoiListPage', () => {
   });
 
   it('a refused delete says so, shows no success toast and loads the list again; the handler goes with the page', async () => {
-    const { page, overlays, calls, fixture, events } = setUp([pois(2)], { deletePOIAPI: () => throwError(() => ({ status: 500, error: 'Internal error' })) });
+    const { page, overlays, calls, fixture, events } = setUp([pois(2)], {
+      deletePOIAPI: () => throwError(() => ({ status: 500, error: 'Internal error' })),
+    });
     const deleting = page.deletePOI(page.answer[0]);
     await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
     expect(overlays.alerts.last!.options.message).toBe('Do you want to delete this POI?');

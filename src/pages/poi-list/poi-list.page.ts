@@ -86,7 +86,9 @@ export class PoiListPage implements OnDestroy {
       },
       error: (error) => {
         this.getpois();
-        void this.feedback.oops(error).then((shown) => (shown ? undefined : this.feedback.failed(error, { fallback: POI_DELETE_FAILED, position: 'top' })));
+        void this.feedback
+          .oops(error)
+          .then((shown) => (shown ? undefined : this.feedback.failed(error, { fallback: POI_DELETE_FAILED, position: 'top' })));
       },
     });
   }

@@ -5,7 +5,12 @@ import { poiVisitRow } from './poi-report.config';
 describe('POI visit rows', () => {
   it('writes the times in the short form, "N/A" for a missing one', () => {
     inTimeZone('Asia/Kolkata', () => {
-      const visit = { poi: { poi: { poiname: 'Depot' } }, device: { Device_Name: 'MH12', Device_ID: 'imei1' }, arrivalTime: '2019-03-05T10:37:09Z', departureTime: null };
+      const visit = {
+        poi: { poi: { poiname: 'Depot' } },
+        device: { Device_Name: 'MH12', Device_ID: 'imei1' },
+        arrivalTime: '2019-03-05T10:37:09Z',
+        departureTime: null,
+      };
       expect(poiVisitRow(visit as PoiVisitRecord)).toEqual({
         poiname: 'Depot',
         Device_Name: 'MH12',

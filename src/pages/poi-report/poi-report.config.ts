@@ -45,7 +45,10 @@ export const POI_REPORT = defineReport<PoiVisitRecord, PoiVisitRow>({
   clearRows: 'answer',
   pacingMs: 100,
   build: poiVisitRow,
-  lookUp: geocodedAddresses<PoiVisitRecord, PoiVisitRow>({ lookups: [{ field: 'address', lat: (v) => v.lat, lng: (v) => v.long }], fallback: '' }),
+  lookUp: geocodedAddresses<PoiVisitRecord, PoiVisitRow>({
+    lookups: [{ field: 'address', lat: (v) => v.lat, lng: (v) => v.long }],
+    fallback: '',
+  }),
   overlay: true,
   // the emptied list says it: the page has never added a message
   empty: { form: 'none' },

@@ -31,7 +31,13 @@ export interface ProfileForm {
 
 export function profileForm(record: SignedInUser): ProfileForm {
   const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-  return { fname: text(record.fn), lname: text(record.ln), email: text(record.email), phonenum: text(record.phn), org: text(record._orgName) };
+  return {
+    fname: text(record.fn),
+    lname: text(record.ln),
+    email: text(record.email),
+    phonenum: text(record.phn),
+    org: text(record._orgName),
+  };
 }
 
 export function profileBody(form: ProfileForm, record: SignedInUser): ProfileBody {

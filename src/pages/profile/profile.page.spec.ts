@@ -31,7 +31,11 @@ describe('provider contact', () => {
   it.each([
     ['no dealer', {}, { first_name: 'Meera', last_name: 'Joshi', phone: '98765', email: 'm@x.in' }],
     ['a null dealer', { Dealer_ID: null }, { first_name: 'Meera', last_name: 'Joshi', phone: '98765', email: 'm@x.in' }],
-    ['a dealer', { Dealer_ID: { first_name: 'Rohan', last_name: 'D', phone: '11', email: 'r@x.in' } }, { first_name: 'Rohan', last_name: 'D', phone: '11', email: 'r@x.in' }],
+    [
+      'a dealer',
+      { Dealer_ID: { first_name: 'Rohan', last_name: 'D', phone: '11', email: 'r@x.in' } },
+      { first_name: 'Rohan', last_name: 'D', phone: '11', email: 'r@x.in' },
+    ],
   ])('%s', (_, extra, contact) => expect(providerContact({ ...ME, ...extra })).toEqual(contact));
 });
 

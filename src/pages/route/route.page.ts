@@ -65,7 +65,8 @@ export class RoutePage implements OnInit {
         void this.feedback.toast('Route was deleted successfully', 1500, 'bottom').then(() => this.getRoutes());
       },
       // a refused delete is not a deleted route: say so, and show what the backend still holds
-      error: (error) => void this.feedback.failed(error, { fallback: 'The route could not be deleted.', duration: 1500 }).then(() => this.getRoutes()),
+      error: (error) =>
+        void this.feedback.failed(error, { fallback: 'The route could not be deleted.', duration: 1500 }).then(() => this.getRoutes()),
     });
   }
 }

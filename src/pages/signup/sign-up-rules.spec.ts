@@ -15,7 +15,10 @@ describe('sign-up', () => {
   });
 
   it('sends the whole name as the first name, the number as text, keys in order', () => {
-    const body = signUpBody({ Name: 'Anil Kumar Rao', mob_num: '09876500001', email_add: 'Anil@x.in', pass: 'p', cnfrm_passwrd: 'p' }, 'PARENT');
+    const body = signUpBody(
+      { Name: 'Anil Kumar Rao', mob_num: '09876500001', email_add: 'Anil@x.in', pass: 'p', cnfrm_passwrd: 'p' },
+      'PARENT',
+    );
     expect(Object.entries(body)).toEqual([
       ['first_name', 'Anil Kumar Rao'],
       ['last_name', ''],

@@ -15,12 +15,18 @@ describe('SignupPage', () => {
     await page.getotp();
     await flush();
     expect(api.signupApi).toHaveBeenCalledTimes(1);
-    expect(overlays.toasts.last?.options).toEqual({ message: 'Something went wrong. Please check your net connection..', duration: 2500, position: 'top' });
+    expect(overlays.toasts.last?.options).toEqual({
+      message: 'Something went wrong. Please check your net connection..',
+      duration: 2500,
+      position: 'top',
+    });
     expect([api.overlays.open, nav.log, page.signupForm.getRawValue()]).toEqual([0, [], ENTRIES]);
   });
 
   it('stores the number on a reply and opens the code entry after "OTP sent successfully"', async () => {
-    const { page, overlays, nav } = setUpPage(SignupPage, { api: { signupApi: vi.fn((_body: unknown) => of({ message: 'OTP sent successfully' })) } });
+    const { page, overlays, nav } = setUpPage(SignupPage, {
+      api: { signupApi: vi.fn((_body: unknown) => of({ message: 'OTP sent successfully' })) },
+    });
     page.signupForm.setValue(ENTRIES);
     await page.getotp();
     await flush();

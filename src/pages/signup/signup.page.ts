@@ -18,8 +18,10 @@ import { showsFieldMessage } from '../../components/forms/field-message';
 import { SignUpBrand } from './sign-up-brand.component';
 import { SignUpEntries, isMobileNumber, isSignUpEmail, signUpBody, stepAfterSignUp } from './sign-up-rules';
 
-const mobileNumber = (control: AbstractControl): ValidationErrors | null => (isMobileNumber(String(control.value ?? '')) ? null : { mobile: true });
-const emailAddress = (control: AbstractControl): ValidationErrors | null => (isSignUpEmail(String(control.value ?? '')) ? null : { email: true });
+const mobileNumber = (control: AbstractControl): ValidationErrors | null =>
+  isMobileNumber(String(control.value ?? '')) ? null : { mobile: true };
+const emailAddress = (control: AbstractControl): ValidationErrors | null =>
+  isSignUpEmail(String(control.value ?? '')) ? null : { email: true };
 
 type FieldName = keyof SignUpEntries;
 
@@ -72,7 +74,11 @@ export class SignupPage {
     this.api.withLoading(this.api.signupApi(body)).subscribe({
       next: (reply) => void this.answered(body.phone, replyMessage(reply)),
       error: (error: unknown) =>
-        void this.feedback.failed(error, { text: 'Something went wrong. Please check your net connection..', duration: 2500, position: 'top' }),
+        void this.feedback.failed(error, {
+          text: 'Something went wrong. Please check your net connection..',
+          duration: 2500,
+          position: 'top',
+        }),
     });
   }
 

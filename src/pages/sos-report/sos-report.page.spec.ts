@@ -51,7 +51,11 @@ describe('SosReportPage paging', () => {
   });
 
   it('a failed next page ends the spinner and is asked for again by the next scroll', async () => {
-    const { bodies, names, scroll } = setUp([of({ data: events(0, 10) }), throwError(() => new Error('down')), of({ data: events(10, 2) })]);
+    const { bodies, names, scroll } = setUp([
+      of({ data: events(0, 10) }),
+      throwError(() => new Error('down')),
+      of({ data: events(10, 2) }),
+    ]);
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(0);
     const completed = await scroll();

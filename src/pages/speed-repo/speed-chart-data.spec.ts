@@ -34,7 +34,8 @@ describe('the speed chart', () => {
   });
 
   it('keeps the chart defaults for a day of readings, and draws a dense series at once without dots', () => {
-    const readings = (n: number) => Array.from({ length: n }, (_, i) => ({ speed: i % 80, time: new Date(Date.UTC(2019, 4, 10, 0, 0, i * 3)).toISOString() }));
+    const readings = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ speed: i % 80, time: new Date(Date.UTC(2019, 4, 10, 0, 0, i * 3)).toISOString() }));
     expect(speedChartConfig(readings(DENSE_SERIES)).options).toBeUndefined();
     const dense = speedChartConfig(readings(DENSE_SERIES + 1));
     expect(dense.options).toEqual({ animation: false, elements: { point: { radius: 0, hoverRadius: 0 } } });

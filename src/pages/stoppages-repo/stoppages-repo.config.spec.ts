@@ -17,7 +17,11 @@ describe('stop rows', () => {
   });
 
   it('a stop without its vehicle or departure lists under "N/A" with no span', () => {
-    expect(stopRow({ arrival_time: '2019-05-10T08:35:00Z', device: null } as StoppageRecord)).toMatchObject({ device: 'N/A', Durations: '', departure_time: '' });
+    expect(stopRow({ arrival_time: '2019-05-10T08:35:00Z', device: null } as StoppageRecord)).toMatchObject({
+      device: 'N/A',
+      Durations: '',
+      departure_time: '',
+    });
     expect(stopRow({ arrival_time: '2019-05-10T08:35:00Z', device: 'v1' } as StoppageRecord).device).toBe('N/A');
   });
 });

@@ -4,7 +4,14 @@ import { inTimeZone } from '../../testing/time-zone';
 import { tripRow } from './trip-report.config';
 
 const trip = (over: Partial<TripDetailRecord> = {}): TripDetailRecord =>
-  ({ _id: 't1', device: { Device_Name: 'MH12 AB 1234' }, start_time: '2019-05-10T20:30:00.000Z', end_time: '2019-05-10T22:35:00.000Z', distance: 1500, ...over }) as TripDetailRecord;
+  ({
+    _id: 't1',
+    device: { Device_Name: 'MH12 AB 1234' },
+    start_time: '2019-05-10T20:30:00.000Z',
+    end_time: '2019-05-10T22:35:00.000Z',
+    distance: 1500,
+    ...over,
+  }) as TripDetailRecord;
 
 describe('trip rows', () => {
   it.each([
@@ -18,7 +25,12 @@ describe('trip rows', () => {
   it('writes the distance in km and the duration with carry', () => {
     const row = tripRow(trip());
     expect([row.distance, row.duration, row.Device_Name]).toEqual([1.5, '2hrs 5mins', 'MH12 AB 1234']);
-    expect([0, 125, 1500, 1_234_567_000].map((m) => formatDecimal(tripRow(trip({ distance: m })).distance))).toEqual(['0', '0.13', '1.5', '1,234,567']);
+    expect([0, 125, 1500, 1_234_567_000].map((m) => formatDecimal(tripRow(trip({ distance: m })).distance))).toEqual([
+      '0',
+      '0.13',
+      '1.5',
+      '1,234,567',
+    ]);
   });
 
   it('a trip without its vehicle, end time or distance lists instead of throwing', () => {

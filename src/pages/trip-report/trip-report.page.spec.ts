@@ -7,8 +7,28 @@ import { setUpPage } from '../../testing/page-setup';
 import { TripReportPage } from './trip-report.page';
 
 const trips = [
-  { _id: 't1', device: { Device_Name: 'MH12' }, start_time: '2019-05-10T08:00:00Z', end_time: '2019-05-10T09:00:00Z', distance: 1500, start_lat: 18.5, start_long: 73.8, end_lat: 18.6, end_long: 73.9 },
-  { _id: 't2', device: { Device_Name: 'MH12' }, start_time: '2019-05-10T10:00:00Z', end_time: '2019-05-10T10:30:00Z', distance: 900, start_lat: 18.6, start_long: 73.9, end_lat: null, end_long: null },
+  {
+    _id: 't1',
+    device: { Device_Name: 'MH12' },
+    start_time: '2019-05-10T08:00:00Z',
+    end_time: '2019-05-10T09:00:00Z',
+    distance: 1500,
+    start_lat: 18.5,
+    start_long: 73.8,
+    end_lat: 18.6,
+    end_long: 73.9,
+  },
+  {
+    _id: 't2',
+    device: { Device_Name: 'MH12' },
+    start_time: '2019-05-10T10:00:00Z',
+    end_time: '2019-05-10T10:30:00Z',
+    distance: 900,
+    start_lat: 18.6,
+    start_long: 73.9,
+    end_lat: null,
+    end_long: null,
+  },
 ];
 
 function setUp(inputs: Record<string, unknown>) {

@@ -12,8 +12,16 @@ const result = (formatted: string, first?: { long_name: string; types: string[] 
 
 describe('trip list rules', () => {
   it.each([
-    [query, 1, `${BASE}user_trip/getLastTrip?&tripInfo=all_trip&user=U1&fromDate=2025-03-03T18%3A30%3A00.000Z&toDate=2025-03-04T05%3A00%3A00.000Z&skip=1&limit=10`],
-    [{ ...query, device: 'v1' }, 3, `${BASE}user_trip/getLastTrip?device=v1&tripInfo=all_trip&user=U1&fromDate=2025-03-03T18%3A30%3A00.000Z&toDate=2025-03-04T05%3A00%3A00.000Z&skip=3&limit=10`],
+    [
+      query,
+      1,
+      `${BASE}user_trip/getLastTrip?&tripInfo=all_trip&user=U1&fromDate=2025-03-03T18%3A30%3A00.000Z&toDate=2025-03-04T05%3A00%3A00.000Z&skip=1&limit=10`,
+    ],
+    [
+      { ...query, device: 'v1' },
+      3,
+      `${BASE}user_trip/getLastTrip?device=v1&tripInfo=all_trip&user=U1&fromDate=2025-03-03T18%3A30%3A00.000Z&toDate=2025-03-04T05%3A00%3A00.000Z&skip=3&limit=10`,
+    ],
   ])('asks %j page %d as %s', (q, page, url) => {
     expect(tripsUrl(BASE, q, page)).toBe(url);
   });
@@ -32,10 +40,18 @@ describe('trip list rules', () => {
   });
 
   it.each([
-    ['both found', { status: 'OK', results: [result('street'), result('Aundh, Pune', { long_name: 'Aundh', types: ['locality', 'political'] })] }, { address: 'Aundh, Pune', locality: 'Aundh' }],
+    [
+      'both found',
+      { status: 'OK', results: [result('street'), result('Aundh, Pune', { long_name: 'Aundh', types: ['locality', 'political'] })] },
+      { address: 'Aundh, Pune', locality: 'Aundh' },
+    ],
     ['no second result', { status: 'OK', results: [result('street')] }, { address: 'N/A', locality: 'N/A' }],
     ['a failed lookup', { status: 'ZERO_RESULTS', results: [] }, { address: 'N/A', locality: 'N/A' }],
-    ['a first part that is no locality', { status: 'OK', results: [result('a'), result('Baner Road', { long_name: 'Baner Road', types: ['route'] })] }, { address: 'Baner Road', locality: 'N/A' }],
+    [
+      'a first part that is no locality',
+      { status: 'OK', results: [result('a'), result('Baner Road', { long_name: 'Baner Road', types: ['route'] })] },
+      { address: 'Baner Road', locality: 'N/A' },
+    ],
   ])('an end with %s', (_name, answer, place) => {
     expect(placeOf(answer as GeocodeAnswer)).toEqual(place);
   });

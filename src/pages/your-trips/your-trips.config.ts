@@ -99,7 +99,9 @@ export const YOUR_TRIPS = defineReport<TripRecord, TripCard>({
     }
     // the end is asked first, then the start; each answer fills its own end of its own card
     void lookUpPlace(services, trip.end_lat, trip.end_long).then((place) => write({ eaddress: place.address, eaddkey: place.locality }));
-    void lookUpPlace(services, trip.start_lat, trip.start_long).then((place) => write({ saddress: place.address, saddkey: place.locality }));
+    void lookUpPlace(services, trip.start_lat, trip.start_long).then((place) =>
+      write({ saddress: place.address, saddkey: place.locality }),
+    );
   },
   overlay: true,
   empty: { form: 'none' },

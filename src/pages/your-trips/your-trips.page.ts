@@ -67,7 +67,9 @@ export class YourTripsPage implements OnInit, PageScroller {
     const query = this.frozen;
     if (!query) return done();
     const page = this.skip + 1;
-    const request = timer(NEXT_PAGE_DELAY_MS).pipe(switchMap(() => this.api.getSOSReportAPI<unknown>(tripsUrl(this.api.mainUrl, query, page))));
+    const request = timer(NEXT_PAGE_DELAY_MS).pipe(
+      switchMap(() => this.api.getSOSReportAPI<unknown>(tripsUrl(this.api.mainUrl, query, page))),
+    );
     this.nextPages.run(request, {
       next: (reply) => {
         this.skip = page;

@@ -31,7 +31,11 @@ describe('HttpMapServices', () => {
       (s: HttpMapServices) => s.distanceMatrix({ origins: [A, B], destinations: [B], travelMode: 'DRIVING' }),
       'web/distancematrix?origins=18.531%2C73.849%7C18.56%2C73.915&destinations=18.56%2C73.915&mode=driving',
     ],
-    ['predictions', (s: HttpMapServices) => s.placePredictions({ input: 'Baner & Aundh', componentRestrictions: {} }), 'web/autocomplete?input=Baner%20%26%20Aundh'],
+    [
+      'predictions',
+      (s: HttpMapServices) => s.placePredictions({ input: 'Baner & Aundh', componentRestrictions: {} }),
+      'web/autocomplete?input=Baner%20%26%20Aundh',
+    ],
     [
       'predictions in two countries',
       (s: HttpMapServices) => s.placePredictions({ input: 'Pune', componentRestrictions: { country: ['in', 'np'] } }),
@@ -55,7 +59,10 @@ describe('HttpMapServices', () => {
   });
 
   it.each([
-    ['a server error', (http: HttpTestingController) => http.expectOne(() => true).flush({ message: 'down' }, { status: 502, statusText: 'Bad Gateway' })],
+    [
+      'a server error',
+      (http: HttpTestingController) => http.expectOne(() => true).flush({ message: 'down' }, { status: 502, statusText: 'Bad Gateway' }),
+    ],
     ['no connection', (http: HttpTestingController) => http.expectOne(() => true).error(new ProgressEvent('error'))],
     ['a reply that is not JSON', (http: HttpTestingController) => http.expectOne(() => true).flush('<html>')],
   ])('answers "UNKNOWN_ERROR" after %s, never failing', async (_case, fail) => {

@@ -113,6 +113,5 @@ export interface MapServices {
  */
 export const MAP_SERVICES = new InjectionToken<MapServices>('map web services', {
   providedIn: 'root',
-  factory: () =>
-    environment.mapKey ? new ScriptMapServices() : new HttpMapServices(inject(HttpClient), environment.mapServicesBase),
+  factory: () => (environment.mapKey ? new ScriptMapServices() : new HttpMapServices(inject(HttpClient), environment.mapServicesBase)),
 });

@@ -30,7 +30,11 @@ function fakeNamespace(reply: Reply) {
 
 function make(reply: Reply, state: MapScriptState = 'loaded') {
   const { namespace, asked } = fakeNamespace(reply);
-  const services = new ScriptMapServices(async () => state, () => namespace as never, 1000);
+  const services = new ScriptMapServices(
+    async () => state,
+    () => namespace as never,
+    1000,
+  );
   return { services, asked };
 }
 
@@ -44,7 +48,9 @@ describe('ScriptMapServices', () => {
 
   it('passes the matrix, the predictions and the geocoder their questions and reads each answer', async () => {
     const answers: Record<string, unknown> = {
-      getDistanceMatrix: { rows: [{ elements: [{ status: 'OK', distance: { text: '9 km', value: 9000 }, duration: { text: '20 mins', value: 1200 } }] }] },
+      getDistanceMatrix: {
+        rows: [{ elements: [{ status: 'OK', distance: { text: '9 km', value: 9000 }, duration: { text: '20 mins', value: 1200 } }] }],
+      },
       getPlacePredictions: [{ description: 'Aundh, Pune', place_id: 'p1' }],
       geocode: [{ formatted_address: 'Aundh, Pune', geometry: { location: point(B) } }],
     };
@@ -62,7 +68,11 @@ describe('ScriptMapServices', () => {
       ['getPlacePredictions', { input: 'Aun', componentRestrictions: {} }],
       ['geocode', { location: A }],
     ]);
-    expect(matrix.rows[0].elements[0]).toEqual({ status: 'OK', distance: { text: '9 km', value: 9000 }, duration: { text: '20 mins', value: 1200 } });
+    expect(matrix.rows[0].elements[0]).toEqual({
+      status: 'OK',
+      distance: { text: '9 km', value: 9000 },
+      duration: { text: '20 mins', value: 1200 },
+    });
     expect(predictions).toEqual({ status: 'OK', predictions: [{ description: 'Aundh, Pune', place_id: 'p1' }] });
     expect(geocoded).toEqual({ status: 'OK', results: [{ formatted_address: 'Aundh, Pune', location: B }] });
   });
@@ -82,7 +92,12 @@ describe('ScriptMapServices', () => {
   });
 
   it.each<[string, Reply]>([
-    ['throws', () => { throw new Error('boom'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
     ['rejects its promise', () => Promise.reject(new Error('REQUEST_DENIED'))],
     ['never answers', () => undefined],
   ])('answers "UNKNOWN_ERROR" when the script %s', async (_case, reply) => {
@@ -104,6 +119,9 @@ describe('ScriptMapServices', () => {
       cb(null, 'UNKNOWN_ERROR');
       return Promise.reject(new Error('late'));
     });
-    expect(await services.route({ origin: A, destination: B, travelMode: 'DRIVING' })).toEqual({ status: 'OK', routes: [{ overview_path: [A] }] });
+    expect(await services.route({ origin: A, destination: B, travelMode: 'DRIVING' })).toEqual({
+      status: 'OK',
+      routes: [{ overview_path: [A] }],
+    });
   });
 });

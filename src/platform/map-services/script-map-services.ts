@@ -12,7 +12,6 @@ import type {
 } from './map-services';
 import { ANSWER_TIMEOUT_MS, noAnswer, readDirections, readDistanceMatrix, readGeocode, readPredictions } from './service-answers';
 
-
 type Callback = (result: unknown, status: unknown) => void;
 type Ask = (request: object, callback: Callback) => unknown;
 
@@ -82,7 +81,11 @@ export class ScriptMapServices implements MapServices {
 
   geocode(request: GeocodeRequest): Promise<GeocodeAnswer> {
     const question =
-      'location' in request ? { location: { ...request.location } } : 'address' in request ? { address: request.address } : { placeId: request.placeId };
+      'location' in request
+        ? { location: { ...request.location } }
+        : 'address' in request
+          ? { address: request.address }
+          : { placeId: request.placeId };
     return this.ask(
       (maps) => (maps.Geocoder ? (r, cb) => new maps.Geocoder!().geocode(r, cb) : null),
       question,
@@ -91,7 +94,12 @@ export class ScriptMapServices implements MapServices {
     );
   }
 
-  private async ask<T>(pick: (maps: ServiceScript) => Ask | null, request: object, read: (result: unknown, status: unknown) => T, none: () => T): Promise<T> {
+  private async ask<T>(
+    pick: (maps: ServiceScript) => Ask | null,
+    request: object,
+    read: (result: unknown, status: unknown) => T,
+    none: () => T,
+  ): Promise<T> {
     if ((await this.ready()) !== 'loaded') return none();
     const maps = this.namespace();
     const call = maps ? pick(maps) : null;

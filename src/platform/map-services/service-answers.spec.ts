@@ -15,9 +15,24 @@ describe('reading the map service answers', () => {
   it('keeps the well-formed points of each route and drops the rest', () => {
     const answer = readDirections({
       status: 'OK',
-      routes: [{ overview_path: [{ lat: 1, lng: 2 }, { lat: 'x' }, null, { lat: () => 3, lng: () => 4 }] }, 'junk', { overview_path: 'no' }],
+      routes: [
+        { overview_path: [{ lat: 1, lng: 2 }, { lat: 'x' }, null, { lat: () => 3, lng: () => 4 }] },
+        'junk',
+        { overview_path: 'no' },
+      ],
     });
-    expect(answer).toEqual({ status: 'OK', routes: [{ overview_path: [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }] }, { overview_path: [] }] });
+    expect(answer).toEqual({
+      status: 'OK',
+      routes: [
+        {
+          overview_path: [
+            { lat: 1, lng: 2 },
+            { lat: 3, lng: 4 },
+          ],
+        },
+        { overview_path: [] },
+      ],
+    });
   });
 
   it.each([
@@ -61,7 +76,12 @@ describe('reading the map service answers', () => {
   });
 
   it('reads predictions with a description and geocoder results with their place', () => {
-    expect(readPredictions({ status: 'OK', predictions: [{ description: 'Aundh, Pune', place_id: 'p1' }, { place_id: 'p2' }, { description: 'Baner' }] })).toEqual({
+    expect(
+      readPredictions({
+        status: 'OK',
+        predictions: [{ description: 'Aundh, Pune', place_id: 'p1' }, { place_id: 'p2' }, { description: 'Baner' }],
+      }),
+    ).toEqual({
       status: 'OK',
       predictions: [
         { description: 'Aundh, Pune', place_id: 'p1' },
@@ -71,7 +91,10 @@ describe('reading the map service answers', () => {
     expect(
       readGeocode({
         status: 'OK',
-        results: [{ formatted_address: 'Aundh, Pune', geometry: { location: { lat: 18.56, lng: 73.81 } }, place_id: 'p1' }, { geometry: {} }],
+        results: [
+          { formatted_address: 'Aundh, Pune', geometry: { location: { lat: 18.56, lng: 73.81 } }, place_id: 'p1' },
+          { geometry: {} },
+        ],
       }),
     ).toEqual({
       status: 'OK',

@@ -55,11 +55,13 @@ function readWorded(value: unknown): WordedValue | undefined {
 
 export function readDirections(raw: unknown): DirectionsAnswer {
   const answer = isObject(raw) ? raw : {};
-  const routes = listOf(answer['routes']).filter(isObject).map((route) => ({
-    overview_path: listOf(route['overview_path'])
-      .map(readPoint)
-      .filter((point): point is LatLng => point !== null),
-  }));
+  const routes = listOf(answer['routes'])
+    .filter(isObject)
+    .map((route) => ({
+      overview_path: listOf(route['overview_path'])
+        .map(readPoint)
+        .filter((point): point is LatLng => point !== null),
+    }));
   return { status: readStatus(answer['status']), routes };
 }
 
@@ -84,7 +86,10 @@ export function readPredictions(raw: unknown): PlacePredictionsAnswer {
   const predictions = listOf(answer['predictions'])
     .filter(isObject)
     .filter((p) => typeof p['description'] === 'string')
-    .map((p): PlacePrediction => ({ description: p['description'] as string, place_id: typeof p['place_id'] === 'string' ? p['place_id'] : '' }));
+    .map((p): PlacePrediction => ({
+      description: p['description'] as string,
+      place_id: typeof p['place_id'] === 'string' ? p['place_id'] : '',
+    }));
   return { status: readStatus(answer['status']), predictions };
 }
 

@@ -48,7 +48,13 @@ export function createBaseMap(lib: MapLibreLib, container: HTMLElement, options:
 export function followCamera(top: MlMap, base: MlMap): void {
   let moved = false;
   const follow = () => {
-    base.jumpTo({ center: top.getCenter(), zoom: top.getZoom(), bearing: top.getBearing(), pitch: top.getPitch(), padding: top.getPadding() });
+    base.jumpTo({
+      center: top.getCenter(),
+      zoom: top.getZoom(),
+      bearing: top.getBearing(),
+      pitch: top.getPitch(),
+      padding: top.getPadding(),
+    });
     moved = true;
   };
   top.on('move', follow);

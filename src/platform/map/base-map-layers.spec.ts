@@ -48,7 +48,10 @@ const SETTINGS: MapBaseSettings = {
   Traffic: { tiles: 'https://traffic.example/{z}/{x}/{y}.png' },
 };
 
-function setUp(settings: MapBaseSettings = SETTINGS, fetchStyle = (address: string) => Promise.resolve(vector(new URL(address).hostname.split('.')[0]))) {
+function setUp(
+  settings: MapBaseSettings = SETTINGS,
+  fetchStyle = (address: string) => Promise.resolve(vector(new URL(address).hostname.split('.')[0])),
+) {
   const map = new FakeMap();
   const unavailable: MapTypeName[] = [];
   const base = new BaseMapLayers(settings, (type) => unavailable.push(type), fetchStyle);
@@ -61,8 +64,8 @@ function setUp(settings: MapBaseSettings = SETTINGS, fetchStyle = (address: stri
 
 const APP = ['kestrum-shape-fills', 'kestrum-markers'];
 
-describe('the base map under the app\'s layers', () => {
-  it('swaps the base of each map type under the app\'s layers, which keep their ids and order', async () => {
+describe("the base map under the app's layers", () => {
+  it("swaps the base of each map type under the app's layers, which keep their ids and order", async () => {
     const { map, base } = setUp();
     await base.show({ type: 'Normal', traffic: false, rules: null });
     expect(map.ids()).toEqual(['kestrum-background', 'kestrum-base-Normal-water-sea', 'kestrum-base-Normal-road', ...APP]);
@@ -74,18 +77,30 @@ describe('the base map under the app\'s layers', () => {
 
     // a new type goes under the traffic overlay that stays
     await base.show({ type: 'Terrain', traffic: true, rules: null });
-    expect(map.ids()).toEqual(['kestrum-background', 'kestrum-base-Terrain-water-sea', 'kestrum-base-Terrain-road', 'kestrum-base-Traffic-tiles', ...APP]);
+    expect(map.ids()).toEqual([
+      'kestrum-background',
+      'kestrum-base-Terrain-water-sea',
+      'kestrum-base-Terrain-road',
+      'kestrum-base-Traffic-tiles',
+      ...APP,
+    ]);
     await base.show({ type: 'Terrain', traffic: false, rules: null });
     expect(map.ids()).toEqual(['kestrum-background', 'kestrum-base-Terrain-water-sea', 'kestrum-base-Terrain-road', ...APP]);
   });
 
   it('shows what was asked before the base map had loaded, in the rules set since', async () => {
     const map = new FakeMap();
-    const base = new BaseMapLayers(SETTINGS, () => undefined, (address) => Promise.resolve(vector(new URL(address).hostname.split('.')[0])));
+    const base = new BaseMapLayers(
+      SETTINGS,
+      () => undefined,
+      (address) => Promise.resolve(vector(new URL(address).hostname.split('.')[0])),
+    );
     await base.show({ type: 'Terrain', traffic: false, rules: null });
     base.recolour(NIGHT_MAP_STYLE);
     base.attach(map as unknown as MlMap);
-    await vi.waitFor(() => expect(map.ids()).toEqual(['kestrum-background', 'kestrum-base-Terrain-water-sea', 'kestrum-base-Terrain-road']));
+    await vi.waitFor(() =>
+      expect(map.ids()).toEqual(['kestrum-background', 'kestrum-base-Terrain-water-sea', 'kestrum-base-Terrain-road']),
+    );
     expect(map.paint.get('kestrum-base-Terrain-road line-color')).toBe('#38414e');
   });
 
@@ -99,10 +114,13 @@ describe('the base map under the app\'s layers', () => {
   it('lets the last choice win when an earlier one is still loading', async () => {
     let release!: () => void;
     const slow = new Promise<void>((resolve) => (release = resolve));
-    const { map, base } = setUp({ Normal: { style: 'https://slow.example/style.json' }, Satellite: SETTINGS.Satellite }, async (address) => {
-      await slow;
-      return vector(new URL(address).hostname);
-    });
+    const { map, base } = setUp(
+      { Normal: { style: 'https://slow.example/style.json' }, Satellite: SETTINGS.Satellite },
+      async (address) => {
+        await slow;
+        return vector(new URL(address).hostname);
+      },
+    );
     const first = base.show({ type: 'Normal', traffic: false, rules: null });
     await base.show({ type: 'Satellite', traffic: false, rules: null });
     release();
@@ -155,7 +173,7 @@ describe('the base map under the app\'s layers', () => {
     expect(map.paint.get('kestrum-background visibility')).toBe('visible');
   });
 
-  it('tells a failing base tile once, shows the plain background instead of the base\'s ground, and passes other errors on', async () => {
+  it("tells a failing base tile once, shows the plain background instead of the base's ground, and passes other errors on", async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { map, base } = setUp();

@@ -173,8 +173,8 @@ export class BaseMapLayers {
     if ('tiles' in source) return rasterGroup(key, source);
     let style = fetched.get(source.style);
     if (!style) {
-      style = this.fetchStyle(source.style).then(
-        (reply) => (isStyle(reply) ? reply : Promise.reject(new Error(`${source.style} is no map style`))),
+      style = this.fetchStyle(source.style).then((reply) =>
+        isStyle(reply) ? reply : Promise.reject(new Error(`${source.style} is no map style`)),
       );
       // a failure is not kept: the next map (or type switch) tries again
       style.catch(() => fetched.delete(source.style));

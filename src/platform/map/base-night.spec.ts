@@ -13,7 +13,11 @@ describe('style rules on the layers of a vector base map', () => {
     [layer({ id: 'road-casing', type: 'line', 'source-layer': 'roads' } as never), 'road', { 'line-color': '#212a37' }],
     [layer({ id: 'road', type: 'line', 'source-layer': 'roads' } as never), 'road', { 'line-color': '#38414e' }],
     [layer({ id: 'road_motorway', type: 'line', 'source-layer': 'transportation' } as never), 'road.highway', { 'line-color': '#746855' }],
-    [layer({ id: 'highway-name', type: 'symbol', 'source-layer': 'transportation_name' } as never), 'road', { 'text-color': '#9ca5b3', 'text-halo-color': '#242f3e' }],
+    [
+      layer({ id: 'highway-name', type: 'symbol', 'source-layer': 'transportation_name' } as never),
+      'road',
+      { 'text-color': '#9ca5b3', 'text-halo-color': '#242f3e' },
+    ],
     [layer({ id: 'hillshade', type: 'hillshade' } as never), '', {}],
   ];
   for (const [spec, feature, paint] of table) {
@@ -25,7 +29,12 @@ describe('style rules on the layers of a vector base map', () => {
 
   it('lets a later rule win over an earlier one, as the rule format does', () => {
     const road = layer({ id: 'road', type: 'line' });
-    expect(styledPaint(road, [{ featureType: 'road', elementType: 'geometry', color: '#111111' }, { elementType: 'geometry', color: '#222222' }])).toEqual({ 'line-color': '#222222' });
+    expect(
+      styledPaint(road, [
+        { featureType: 'road', elementType: 'geometry', color: '#111111' },
+        { elementType: 'geometry', color: '#222222' },
+      ]),
+    ).toEqual({ 'line-color': '#222222' });
     expect(styledPaint(road, [{ featureType: 'water', color: '#333333' }])).toEqual({});
   });
 });

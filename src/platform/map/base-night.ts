@@ -43,7 +43,12 @@ function elementsOf(layer: LayerSpecification): Array<[string, string]> {
     case 'background':
       return [['background-color', 'geometry.fill']];
     case 'fill':
-      return [['fill-color', 'geometry.fill'], ...(layer.paint && 'fill-outline-color' in layer.paint ? ([['fill-outline-color', 'geometry.stroke']] as Array<[string, string]>) : [])];
+      return [
+        ['fill-color', 'geometry.fill'],
+        ...(layer.paint && 'fill-outline-color' in layer.paint
+          ? ([['fill-outline-color', 'geometry.stroke']] as Array<[string, string]>)
+          : []),
+      ];
     case 'fill-extrusion':
       return [['fill-extrusion-color', 'geometry.fill']];
     case 'line':

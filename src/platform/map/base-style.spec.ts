@@ -7,7 +7,10 @@ const STYLE: StyleSpecification = {
   version: 8,
   glyphs: '../fonts/{fontstack}/{range}.pbf',
   sprite: 'https://cdn.example/sprites/base',
-  sources: { osm: { type: 'vector', tiles: ['../tiles/{z}/{x}/{y}.pbf'] }, relief: { type: 'raster-dem', url: 'https://dem.example/tiles.json' } },
+  sources: {
+    osm: { type: 'vector', tiles: ['../tiles/{z}/{x}/{y}.pbf'] },
+    relief: { type: 'raster-dem', url: 'https://dem.example/tiles.json' },
+  },
   layers: [
     { id: 'sea', type: 'background', paint: { 'background-color': '#aad3df' } },
     { id: 'roads', type: 'line', source: 'osm', 'source-layer': 'transportation', paint: { 'line-color': '#fff' } },
@@ -16,8 +19,20 @@ const STYLE: StyleSpecification = {
 
 describe('the base map of each map type, from the settings', () => {
   const table: Array<{ name: string; settings: MapBaseSettings; type: BaseKey; key: BaseKey | null; unavailable: boolean }> = [
-    { name: 'raster only', settings: { Normal: { tiles: 'https://t.example/{z}/{x}/{y}.png' } }, type: 'Normal', key: 'Normal', unavailable: false },
-    { name: 'style address only', settings: { Satellite: { style: 'https://s.example/style.json' } }, type: 'Satellite', key: 'Satellite', unavailable: false },
+    {
+      name: 'raster only',
+      settings: { Normal: { tiles: 'https://t.example/{z}/{x}/{y}.png' } },
+      type: 'Normal',
+      key: 'Normal',
+      unavailable: false,
+    },
+    {
+      name: 'style address only',
+      settings: { Satellite: { style: 'https://s.example/style.json' } },
+      type: 'Satellite',
+      key: 'Satellite',
+      unavailable: false,
+    },
     {
       name: 'both kinds mixed',
       settings: { Normal: { style: 'https://s.example/style.json' }, Satellite: { tiles: 'https://i.example/{z}/{y}/{x}.jpg' } },
@@ -25,10 +40,28 @@ describe('the base map of each map type, from the settings', () => {
       key: 'Satellite',
       unavailable: false,
     },
-    { name: 'a type left out falls back to normal, saying so', settings: { Normal: { style: 'https://s.example/style.json' } }, type: 'Terrain', key: 'Normal', unavailable: true },
+    {
+      name: 'a type left out falls back to normal, saying so',
+      settings: { Normal: { style: 'https://s.example/style.json' } },
+      type: 'Terrain',
+      key: 'Normal',
+      unavailable: true,
+    },
     { name: 'nothing configured: the plain background', settings: {}, type: 'Hybrid', key: null, unavailable: true },
-    { name: 'traffic', settings: { Normal: { style: 'n' }, Traffic: { tiles: 'https://tr.example/{z}/{x}/{y}.png' } }, type: 'Traffic', key: 'Traffic', unavailable: false },
-    { name: 'traffic left out never draws the normal base over the map', settings: { Normal: { style: 'n' } }, type: 'Traffic', key: null, unavailable: true },
+    {
+      name: 'traffic',
+      settings: { Normal: { style: 'n' }, Traffic: { tiles: 'https://tr.example/{z}/{x}/{y}.png' } },
+      type: 'Traffic',
+      key: 'Traffic',
+      unavailable: false,
+    },
+    {
+      name: 'traffic left out never draws the normal base over the map',
+      settings: { Normal: { style: 'n' } },
+      type: 'Traffic',
+      key: null,
+      unavailable: true,
+    },
   ];
   for (const row of table) {
     it(row.name, () => {
@@ -36,7 +69,7 @@ describe('the base map of each map type, from the settings', () => {
     });
   }
 
-  it('makes a raster base one source and one layer under the group\'s own ids, with the attribution', () => {
+  it("makes a raster base one source and one layer under the group's own ids, with the attribution", () => {
     const group = rasterGroup('Satellite', { tiles: 'https://i.example/{z}/{y}/{x}.jpg', attribution: '© Imagery' });
     expect(group.layers).toEqual([{ id: 'kestrum-base-Satellite-tiles', type: 'raster', source: 'kestrum-base-Satellite-tiles' }]);
     expect(group.sources['kestrum-base-Satellite-tiles']).toEqual(
@@ -44,10 +77,13 @@ describe('the base map of each map type, from the settings', () => {
     );
   });
 
-  it('renames a style\'s sources and layers into its group and makes its addresses absolute, placeholders kept', () => {
+  it("renames a style's sources and layers into its group and makes its addresses absolute, placeholders kept", () => {
     const group = vectorGroup('Normal', STYLE, 'http://127.0.0.1:3000/__maps/basemap/normal/style.json');
     expect(Object.keys(group.sources)).toEqual(['kestrum-base-Normal-osm', 'kestrum-base-Normal-relief']);
-    expect(group.sources['kestrum-base-Normal-osm']).toEqual({ type: 'vector', tiles: ['http://127.0.0.1:3000/__maps/basemap/tiles/{z}/{x}/{y}.pbf'] });
+    expect(group.sources['kestrum-base-Normal-osm']).toEqual({
+      type: 'vector',
+      tiles: ['http://127.0.0.1:3000/__maps/basemap/tiles/{z}/{x}/{y}.pbf'],
+    });
     expect(group.sources['kestrum-base-Normal-relief']).toEqual({ type: 'raster-dem', url: 'https://dem.example/tiles.json' });
     expect(group.layers.map((l) => [l.id, 'source' in l ? l.source : null])).toEqual([
       ['kestrum-base-Normal-sea', null],

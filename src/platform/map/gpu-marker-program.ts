@@ -180,7 +180,13 @@ export class GpuMarkerProgram {
     const m = frame.matrix;
     const [cx, cy] = frame.centre;
     // the centre's clip position in doubles; the rest of the matrix turns small offsets only
-    gl.uniform4f(this.uniforms.centre, m[0] * cx + m[4] * cy + m[12], m[1] * cx + m[5] * cy + m[13], m[2] * cx + m[6] * cy + m[14], m[3] * cx + m[7] * cy + m[15]);
+    gl.uniform4f(
+      this.uniforms.centre,
+      m[0] * cx + m[4] * cy + m[12],
+      m[1] * cx + m[5] * cy + m[13],
+      m[2] * cx + m[6] * cy + m[14],
+      m[3] * cx + m[7] * cy + m[15],
+    );
     this.matrix.set(m as ArrayLike<number>);
     gl.uniformMatrix4fv(this.uniforms.matrix, false, this.matrix);
     gl.uniform2f(this.uniforms.viewport, frame.viewport[0], frame.viewport[1]);

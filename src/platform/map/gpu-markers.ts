@@ -127,7 +127,9 @@ export class GpuMarkerLayer extends MarkerLayer {
         const ratio = icon.size ? data.width / icon.size.width : ASSET_PIXEL_RATIO;
         return this.toAtlas(this.imageId(key), data as CanvasImageSource, data.width, data.height, ratio);
       })
-      .catch(() => (icon.url === pin ? this.toAtlas(this.fallback.id, fallbackDot(), 24, 24, ASSET_PIXEL_RATIO) : this.load(pin, { url: pin })));
+      .catch(() =>
+        icon.url === pin ? this.toAtlas(this.fallback.id, fallbackDot(), 24, 24, ASSET_PIXEL_RATIO) : this.load(pin, { url: pin }),
+      );
     this.loads.set(key, loading);
     void loading.then((info) => {
       if (this.removed) return;

@@ -20,7 +20,9 @@ export class ServicesMapGeocoder implements MapGeocoder {
   async reverse(at: LatLng): Promise<MapAddress[]> {
     const answer = await this.services.geocode({ location: at });
     if (answer.status !== STATUS_OK) return [];
-    return answer.results.filter((r) => typeof r.formatted_address === 'string' && r.formatted_address !== '').map((r) => ({ lines: [r.formatted_address] }));
+    return answer.results
+      .filter((r) => typeof r.formatted_address === 'string' && r.formatted_address !== '')
+      .map((r) => ({ lines: [r.formatted_address] }));
   }
 }
 

@@ -104,7 +104,8 @@ export class MapLibreMapView implements MapView {
       map.keyboard.disableRotation();
     }
     if (gestures.zoom === false) map.touchZoomRotate.disable();
-    if (controls.compass || controls.zoom) map.addControl(new lib.NavigationControl({ showCompass: !!controls.compass, showZoom: !!controls.zoom }), 'top-right');
+    if (controls.compass || controls.zoom)
+      map.addControl(new lib.NavigationControl({ showCompass: !!controls.compass, showZoom: !!controls.zoom }), 'top-right');
     this.map = map;
     if (this.base.configured) addAttribution(lib, baseMap, this.container);
     // the app's map does not wait for the base: its markers and tracks come first
@@ -301,7 +302,10 @@ export class MapLibreMapView implements MapView {
         [box.west, box.south],
         [box.east, box.north],
       ];
-      map.fitBounds(bounds, defined({ maxZoom: move.zoom ?? BOUNDS_MAX_ZOOM, pitch: move.tilt, bearing: move.bearing, duration, animate: duration > 0 }));
+      map.fitBounds(
+        bounds,
+        defined({ maxZoom: move.zoom ?? BOUNDS_MAX_ZOOM, pitch: move.tilt, bearing: move.bearing, duration, animate: duration > 0 }),
+      );
       return;
     }
     if (move.bounds) {

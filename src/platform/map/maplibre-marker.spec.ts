@@ -5,7 +5,12 @@ import { NIGHT_MAP_STYLE } from './night-map-style';
 
 describe('map marker helpers', () => {
   it('writes backend text into an info window as text, never as markup', () => {
-    const box = infoContent('<img src=x onerror=alert(1)>MH12', 'Pune <b>Camp</b>', { color: 'red', bold: true, italic: true, align: 'center' });
+    const box = infoContent('<img src=x onerror=alert(1)>MH12', 'Pune <b>Camp</b>', {
+      color: 'red',
+      bold: true,
+      italic: true,
+      align: 'center',
+    });
     expect(box.querySelector('img, b')).toBeNull();
     expect(box.textContent).toBe('<img src=x onerror=alert(1)>MH12Pune <b>Camp</b>');
     expect(box.style.textAlign).toBe('center');
@@ -34,7 +39,10 @@ describe('map marker helpers', () => {
   ])('the icon offset reads %d, %d back from plain number properties', (ox, oy) => {
     const parsed = expression.createPropertyExpression(MARKER_OFFSET, latest.layout_symbol['icon-offset'] as never);
     expect(parsed.result).toBe('success');
-    const offset = (parsed.value as { evaluate(g: object, f: object): number[] }).evaluate({ zoom: 10 }, { type: 'Point', properties: { ox, oy } });
+    const offset = (parsed.value as { evaluate(g: object, f: object): number[] }).evaluate(
+      { zoom: 10 },
+      { type: 'Point', properties: { ox, oy } },
+    );
     expect(offset[0]).toBeCloseTo(ox, 9);
     expect(offset[1]).toBeCloseTo(oy, 9);
   });

@@ -28,9 +28,25 @@ export const MARKER_OFFSET: ExpressionSpecification = [
   ['linear'],
   ['get', 'oy'],
   -OFFSET_REACH,
-  ['interpolate', ['linear'], ['get', 'ox'], -OFFSET_REACH, ['literal', [-OFFSET_REACH, -OFFSET_REACH]], OFFSET_REACH, ['literal', [OFFSET_REACH, -OFFSET_REACH]]],
+  [
+    'interpolate',
+    ['linear'],
+    ['get', 'ox'],
+    -OFFSET_REACH,
+    ['literal', [-OFFSET_REACH, -OFFSET_REACH]],
+    OFFSET_REACH,
+    ['literal', [OFFSET_REACH, -OFFSET_REACH]],
+  ],
   OFFSET_REACH,
-  ['interpolate', ['linear'], ['get', 'ox'], -OFFSET_REACH, ['literal', [-OFFSET_REACH, OFFSET_REACH]], OFFSET_REACH, ['literal', [OFFSET_REACH, OFFSET_REACH]]],
+  [
+    'interpolate',
+    ['linear'],
+    ['get', 'ox'],
+    -OFFSET_REACH,
+    ['literal', [-OFFSET_REACH, OFFSET_REACH]],
+    OFFSET_REACH,
+    ['literal', [OFFSET_REACH, OFFSET_REACH]],
+  ],
 ];
 
 export function iconOf(icon: MarkerIcon | string | null | undefined, pinColour: string | undefined): MarkerIcon {
@@ -77,7 +93,12 @@ export class LibreMarker implements MapMarker {
    * What the map gets of the marker: short keys, as every send copies them all. Plain numbers and texts
    * only: the map's tiles keep a list value as JSON text (see `MARKER_OFFSET`).
    */
-  readonly feature = { type: 'Feature' as const, id: 0, geometry: { type: 'Point' as const, coordinates: [0, 0] }, properties: { i: '', r: 0, ox: 0, oy: 0 } };
+  readonly feature = {
+    type: 'Feature' as const,
+    id: 0,
+    geometry: { type: 'Point' as const, coordinates: [0, 0] },
+    properties: { i: '', r: 0, ox: 0, oy: 0 },
+  };
   private readonly clickHandlers = new Set<(marker: MapMarker) => void>();
   private readonly dragHandlers = new Set<(position: LatLng, marker: MapMarker) => void>();
 

@@ -225,7 +225,10 @@ export class MarkerLayer {
 
   /** The topmost marker drawn under a tap, within the box around it. */
   markerAt(map: MlMap, point: { x: number; y: number }, box: [[number, number], [number, number]]): LibreMarker | undefined {
-    return map.queryRenderedFeatures(box, { layers: [MARKER_LAYER] }).map((f) => this.markerOfFeature(f.id)).find(Boolean);
+    return map
+      .queryRenderedFeatures(box, { layers: [MARKER_LAYER] })
+      .map((f) => this.markerOfFeature(f.id))
+      .find(Boolean);
   }
 
   /** Where the map draws one marker now, read back from the map itself (null while it does not). */

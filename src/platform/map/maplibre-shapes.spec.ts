@@ -17,12 +17,28 @@ describe('ShapeLayer', () => {
     line.addPoint(C);
     const grown = layer.takeDiff();
     expect(grown.add).toEqual([]);
-    expect(grown.update).toEqual([{ id: line.serial, newGeometry: { type: 'LineString', coordinates: [[73.8, 18.5], [73.9, 18.6], [73.7, 18.7]] } }]);
+    expect(grown.update).toEqual([
+      {
+        id: line.serial,
+        newGeometry: {
+          type: 'LineString',
+          coordinates: [
+            [73.8, 18.5],
+            [73.9, 18.6],
+            [73.7, 18.7],
+          ],
+        },
+      },
+    ]);
 
     line.setLastPoint(B);
     circle.remove();
     const next = layer.takeDiff();
-    expect((next.update[0].newGeometry as { coordinates: number[][] }).coordinates).toEqual([[73.8, 18.5], [73.9, 18.6], [73.9, 18.6]]);
+    expect((next.update[0].newGeometry as { coordinates: number[][] }).coordinates).toEqual([
+      [73.8, 18.5],
+      [73.9, 18.6],
+      [73.9, 18.6],
+    ]);
     expect(next.remove).toEqual([circle.serial]);
     expect(layer.takeDiff()).toEqual({ add: [], update: [], remove: [] });
   });
@@ -45,7 +61,10 @@ describe('ShapeLayer', () => {
     expect(far.length).toBeGreaterThan(50);
     line.setLastPoint(B);
     const near = (layer.takeDiff().update[0].newGeometry as { coordinates: number[][] }).coordinates;
-    expect(near).toEqual([[73.8, 18.5], [73.9, 18.6]]);
+    expect(near).toEqual([
+      [73.8, 18.5],
+      [73.9, 18.6],
+    ]);
     expect(line.getPoints()).toEqual([A, B]);
   });
 });

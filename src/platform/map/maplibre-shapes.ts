@@ -230,7 +230,13 @@ export class ShapeLayer {
   attach(map: MlMap): void {
     this.map = map;
     map.addSource(SHAPE_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
-    map.addLayer({ id: SHAPE_FILL_LAYER, type: 'fill', source: SHAPE_SOURCE, filter: ['==', ['geometry-type'], 'Polygon'], paint: { 'fill-color': ['get', 'fill'] } });
+    map.addLayer({
+      id: SHAPE_FILL_LAYER,
+      type: 'fill',
+      source: SHAPE_SOURCE,
+      filter: ['==', ['geometry-type'], 'Polygon'],
+      paint: { 'fill-color': ['get', 'fill'] },
+    });
     map.addLayer({
       id: SHAPE_LINE_LAYER,
       type: 'line',

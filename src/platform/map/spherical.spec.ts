@@ -1,4 +1,12 @@
-import { EARTH_RADIUS_M, computeDistanceBetween, computeHeading, computeOffset, headingOfMove, interpolate, rotationFor } from './spherical';
+import {
+  EARTH_RADIUS_M,
+  computeDistanceBetween,
+  computeHeading,
+  computeOffset,
+  headingOfMove,
+  interpolate,
+  rotationFor,
+} from './spherical';
 
 const pune = { lat: 18.5204, lng: 73.8567 };
 

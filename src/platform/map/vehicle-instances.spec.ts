@@ -1,6 +1,16 @@
 import { INSTANCE_FLOATS, IconCell, VehicleInstances, mercatorOf } from './vehicle-instances';
 
-const cell = (index: number, width = 20, height = 40): IconCell => ({ index, u0: 0, v0: 0, u1: 0.5, v1: 0.5, width, height, anchorX: width / 2, anchorY: height });
+const cell = (index: number, width = 20, height = 40): IconCell => ({
+  index,
+  u0: 0,
+  v0: 0,
+  u1: 0.5,
+  v1: 0.5,
+  width,
+  height,
+  anchorX: width / 2,
+  anchorY: height,
+});
 
 function placed(instances: VehicleInstances, x: number, y: number, rotation = 0, icon = cell(0)): number {
   const slot = instances.add();
@@ -19,7 +29,16 @@ describe('vehicle instance buffer', () => {
     expect(instances.data.length).toBeGreaterThanOrEqual(9 * INSTANCE_FLOATS);
     for (const i of slots) {
       const v = instances.read(i);
-      expect(v).toMatchObject({ x: i / 10, y: 0.5, icon: i % 3, width: 10 + i, height: 40, anchorX: (10 + i) / 2, anchorY: 40, shown: true });
+      expect(v).toMatchObject({
+        x: i / 10,
+        y: 0.5,
+        icon: i % 3,
+        width: 10 + i,
+        height: 40,
+        anchorX: (10 + i) / 2,
+        anchorY: 40,
+        shown: true,
+      });
       expect(v.rotation).toBeCloseTo(i * 40, 4);
     }
   });

@@ -12,7 +12,16 @@ const c = computeOffset(b, 10, 0);
 const at = (p: LatLng) => ({ lat: p.lat, long: p.lng });
 
 function record(extra: Partial<VehicleRecord> = {}): VehicleRecord {
-  return { _id: 'v1', Device_ID: '3597', Device_Name: 'MH12 <b>AB</b>', status: 'RUNNING', iconType: 'car', last_speed: 36, last_location: at(a), ...extra };
+  return {
+    _id: 'v1',
+    Device_ID: '3597',
+    Device_Name: 'MH12 <b>AB</b>',
+    status: 'RUNNING',
+    iconType: 'car',
+    last_speed: 36,
+    last_location: at(a),
+    ...extra,
+  };
 }
 
 function setUp(variant: LiveVariant = 'fleet', hooks: Partial<LiveHooks> = {}) {
@@ -24,14 +33,30 @@ function setUp(variant: LiveVariant = 'fleet', hooks: Partial<LiveHooks> = {}) {
   const tracker = new LiveTracker(
     variant,
     { map: () => map, cameraFollows: () => follows, trailOn: () => trail, ...hooks },
-    { clock, connector: connector.connect, backendBase: 'https://api.kestrum.example/', platform: 'android', now: () => new Date('2026-03-01T12:00:00Z') },
+    {
+      clock,
+      connector: connector.connect,
+      backendBase: 'https://api.kestrum.example/',
+      platform: 'android',
+      now: () => new Date('2026-03-01T12:00:00Z'),
+    },
   );
   tracker.open();
   tracker.subscribe({ Device_ID: '3597' });
   const socket = connector.last;
   const send = (update: unknown) => socket.fire('3597acc', '3597', 'ping', 'RUNNING', update, null);
   const marker = () => [...map.markers.values()][0] as FakeMarker;
-  return { clock, connector, map, tracker, socket, send, marker, follow: (on: boolean) => (follows = on), trailOn: (on: boolean) => (trail = on) };
+  return {
+    clock,
+    connector,
+    map,
+    tracker,
+    socket,
+    send,
+    marker,
+    follow: (on: boolean) => (follows = on),
+    trailOn: (on: boolean) => (trail = on),
+  };
 }
 
 describe('live feed connection', () => {
@@ -100,7 +125,11 @@ describe('live update handling', () => {
     send(record());
     expect(marker().getPosition()).toEqual(a);
     expect(marker().title).toBe('MH12 <b>AB</b>');
-    expect(marker().icon).toEqual({ url: './assets/imgs/vehicles/runningcar.png', anchor: { x: 12.5, y: 12.5 }, labelOrigin: { x: 25, y: 50 } });
+    expect(marker().icon).toEqual({
+      url: './assets/imgs/vehicles/runningcar.png',
+      anchor: { x: 12.5, y: 12.5 },
+      labelOrigin: { x: 25, y: 50 },
+    });
     clock.advance(100, 10);
     expect(marker().getPosition()).toEqual(a);
     expect(tracker.animating).toBe(0);

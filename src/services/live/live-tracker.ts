@@ -161,7 +161,10 @@ export class LiveTracker {
 
     const iconType = record.iconType;
     if (!isVehicleIconType(iconType) || typeof record.status !== 'string' || record.status === '') return;
-    const icon: MarkerIcon = { url: vehicleImageUrl(this.deps.platform, record.status, record.last_speed, iconType), ...iconTemplate(this.variant, iconType) };
+    const icon: MarkerIcon = {
+      url: vehicleImageUrl(this.deps.platform, record.status, record.last_speed, iconType),
+      ...iconTemplate(this.variant, iconType),
+    };
 
     this.figureSource = record;
     this.figureCache = null;

@@ -57,12 +57,26 @@ describe('MapLayer', () => {
 
   it('frames all it shows with the insets given', () => {
     const m = onMap();
-    const layer = new MapLayer({ get map() { return m.source(); } });
+    const layer = new MapLayer({
+      get map() {
+        return m.source();
+      },
+    });
     layer.marker({ position: A });
     layer.polyline({ points: [B, C] });
     layer.fit({ top: 100, right: 10, bottom: 20, left: 10 });
     expect(m.map().padding).toEqual({ top: 100, right: 10, bottom: 20, left: 10 });
-    expect(m.map().cameraCalls).toEqual([['move', { bounds: [{ lat: 18.5, lng: 73.7 }, { lat: 18.7, lng: 73.9 }] }]]);
+    expect(m.map().cameraCalls).toEqual([
+      [
+        'move',
+        {
+          bounds: [
+            { lat: 18.5, lng: 73.7 },
+            { lat: 18.7, lng: 73.9 },
+          ],
+        },
+      ],
+    ]);
   });
 });
 
@@ -95,7 +109,15 @@ describe('the layers of the map pages', () => {
   it('track: framed with room for the pins before its line, its ends titled and open, in place of the last', () => {
     const m = onMap();
     const track = new TrackLayer(m.source);
-    const drawing = { points: [A, B, C], style: { color: 'blue', width: 4 }, ends: [['S', A], ['D', C]] as Array<['S' | 'D', typeof A]>, coloured: false };
+    const drawing = {
+      points: [A, B, C],
+      style: { color: 'blue', width: 4 },
+      ends: [
+        ['S', A],
+        ['D', C],
+      ] as Array<['S' | 'D', typeof A]>,
+      coloured: false,
+    };
     track.show(drawing);
     track.show(drawing);
     expect(m.map().padding).toEqual(PIN_ROOM);

@@ -36,7 +36,10 @@ describe('playback animator', () => {
     // leg 0 is the zero-length leg onto the first fix; leg 1 starts 100 ms later
     expect(legs).toEqual([[0, 0]]);
     clock.advance(100, 100);
-    expect(legs).toEqual([[0, 0], [1, 100]]);
+    expect(legs).toEqual([
+      [0, 0],
+      [1, 100],
+    ]);
     const before = marker.positions.length;
     clock.advance((ticks - 2) * 100, 100);
     expect(marker.positions.length - before).toBe(ticks - 2);
@@ -83,7 +86,10 @@ describe('playback animator', () => {
     const { clock, marker, legs } = play([origin, origin, east], 200);
     expect(marker.rotation).toBe(45);
     clock.advance(100, 100);
-    expect(legs.map(([i, at]) => [i, at])).toEqual([[0, 0], [1, 100]]);
+    expect(legs.map(([i, at]) => [i, at])).toEqual([
+      [0, 0],
+      [1, 100],
+    ]);
     expect(marker.rotation).toBe(45);
     clock.advance(100, 100);
     expect(legs[2]).toEqual([2, 200]);

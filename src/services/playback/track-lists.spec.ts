@@ -58,7 +58,13 @@ describe('track lists', () => {
 
   it('frames points by their two corners', () => {
     expect(boundsCorners([])).toEqual([]);
-    expect(boundsCorners([{ lat: 2, lng: 5 }, { lat: -1, lng: 7 }, { lat: 1, lng: 4 }])).toEqual([
+    expect(
+      boundsCorners([
+        { lat: 2, lng: 5 },
+        { lat: -1, lng: 7 },
+        { lat: 1, lng: 4 },
+      ]),
+    ).toEqual([
       { lat: -1, lng: 4 },
       { lat: 2, lng: 7 },
     ]);

@@ -13,7 +13,14 @@ export function localTimeText(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  localForm ??= new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
+  localForm ??= new Intl.DateTimeFormat(undefined, {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
   return localForm.format(date);
 }
 
@@ -52,7 +59,10 @@ class FixTime {
   }
 }
 
-function listsOf<T>(points: readonly T[], read: (point: T) => [unknown, unknown, unknown, unknown]): { drawing: LatLng[]; playback: PlaybackTuple[] } {
+function listsOf<T>(
+  points: readonly T[],
+  read: (point: T) => [unknown, unknown, unknown, unknown],
+): { drawing: LatLng[]; playback: PlaybackTuple[] } {
   const drawing: LatLng[] = [];
   const playback: PlaybackTuple[] = [];
   for (const point of points) {

@@ -28,12 +28,20 @@ describe('AddPoiModal', () => {
     const map = new FakeMapView();
     const marker = map.addMarker({ position: { lat: 18.52, lng: 73.85 } });
     const entry: LiveEntry = { mark: marker, poly: [] };
-    const { page: modal, api, overlays } = setUpPage(AddPoiModal, {
+    const {
+      page: modal,
+      api,
+      overlays,
+    } = setUpPage(AddPoiModal, {
       api: { addPOIAPI: vi.fn((_body: unknown) => replies) },
       providers: [{ provide: MAP_SERVICES, useValue: geocoder }],
       inputs: { param1: entry },
     });
-    const page = modal as unknown as AddPoiModal & { poi_name: { set(v: unknown): void }; address: () => unknown; typedAddress(v: unknown): void };
+    const page = modal as unknown as AddPoiModal & {
+      poi_name: { set(v: unknown): void };
+      address: () => unknown;
+      typedAddress(v: unknown): void;
+    };
     return { page, api, replies, overlays, geocoder, marker, answer: (a: GeocodeAnswer) => answer(a) };
   }
 
@@ -51,7 +59,15 @@ describe('AddPoiModal', () => {
     const saved = page.save();
     await settle();
     expect(api.addPOIAPI).toHaveBeenCalledWith({
-      poi: [{ location: { type: 'Point', coordinates: [73.85, 18.52] }, poiname: 'Depot', status: 'Active', address: 'FC Road, Pune', user: 'U1' }],
+      poi: [
+        {
+          location: { type: 'Point', coordinates: [73.85, 18.52] },
+          poiname: 'Depot',
+          status: 'Active',
+          address: 'FC Road, Pune',
+          user: 'U1',
+        },
+      ],
     });
     replies.next({ message: 'POI added successfully' });
     replies.complete();

@@ -17,6 +17,8 @@ export function proposedAddress(answer: GeocodeAnswer): string | undefined {
 /** "poi/addpoi": one plain point (no radius), GeoJSON order, longitude first. */
 export function newPoiBody(position: LatLng, name: string, address: string, userId: string): AddPoiBody {
   return {
-    poi: [{ location: { type: 'Point', coordinates: [position.lng, position.lat] }, poiname: name, status: 'Active', address, user: userId }],
+    poi: [
+      { location: { type: 'Point', coordinates: [position.lng, position.lat] }, poiname: name, status: 'Active', address, user: userId },
+    ],
   };
 }

@@ -18,7 +18,8 @@ export interface AcSwitchRow {
 /** The switches of the reply's first element; none for a reply of another form. */
 export function acSwitchRows(reply: unknown): AcSwitchRow[] {
   const first = Array.isArray(reply) ? (reply[0] as { s?: unknown } | null | undefined) : undefined;
-  const events = first && typeof first === 'object' && Array.isArray(first.s) ? (first.s as Array<{ switch?: unknown; timestamp?: unknown }>) : [];
+  const events =
+    first && typeof first === 'object' && Array.isArray(first.s) ? (first.s as Array<{ switch?: unknown; timestamp?: unknown }>) : [];
   return events.map((event) => ({ switch: textOr(event?.switch, ''), timestamp: formatDate(event?.timestamp, 'medium') }));
 }
 

@@ -29,7 +29,13 @@ describe('PaymentSecurePage', () => {
     expect(api.releaseAmount).toHaveBeenCalledTimes(1);
     expect(api.proceedSecurely).toHaveBeenCalledTimes(1);
     expect(api.updateTripStatus).toHaveBeenCalledTimes(2);
-    expect(api.proceedSecurely.mock.calls[0][0]).toEqual({ CUST_ID: 'U1', app_ip: '127.0.0.1', deviceId: '9876500003', app_id: 'KestrumVTS', TXN_AMOUNT: 250 });
+    expect(api.proceedSecurely.mock.calls[0][0]).toEqual({
+      CUST_ID: 'U1',
+      app_ip: '127.0.0.1',
+      deviceId: '9876500003',
+      app_id: 'KestrumVTS',
+      TXN_AMOUNT: 250,
+    });
     await vi.waitFor(() => expect(overlays.toasts.messages()).toContain('Payment done, Thanks for using Kestrum VTS !!'));
     expect(nav.log).toEqual([]);
     await overlays.toasts.expireAll();

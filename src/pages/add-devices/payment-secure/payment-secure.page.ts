@@ -42,10 +42,14 @@ export class PaymentSecurePage {
       this.updateStatus();
       return;
     }
-    this.step(this.api.withLoading(this.api.releaseAmount({ CUST_ID: this.islogin._id ?? '', app_id: this.api.appId })), (reply) => {
-      if ((reply as { STATUS?: unknown } | null)?.STATUS === 'TXN_SUCCESS') this.proceedSecurely();
-      else void this.end('try aghain', 'bottom');
-    }, () => void this.end('try aghain', 'bottom'));
+    this.step(
+      this.api.withLoading(this.api.releaseAmount({ CUST_ID: this.islogin._id ?? '', app_id: this.api.appId })),
+      (reply) => {
+        if ((reply as { STATUS?: unknown } | null)?.STATUS === 'TXN_SUCCESS') this.proceedSecurely();
+        else void this.end('try aghain', 'bottom');
+      },
+      () => void this.end('try aghain', 'bottom'),
+    );
   }
 
   proceedSecurely(): void {
@@ -56,29 +60,37 @@ export class PaymentSecurePage {
       app_id: this.api.appId,
       TXN_AMOUNT: this.amounttobepaid as number | string,
     };
-    this.step(this.api.withLoading(this.api.proceedSecurely(body)), (reply) => {
-      switch (withdrawOutcome(reply)) {
-        case 'paid':
-          this.withdrawn = true;
-          this.updateStatus();
-          return;
-        case 'refused':
-          void this.end('Payment failed , Try again', 'top');
-          return;
-        default:
-          void this.end('Internal Server Error, Try Again', 'top');
-      }
-    }, (error) => {
-      this.busy.set(false);
-      void this.feedback.failed(error, { fallback: 'Internal Server Error, Try Again', as: 'toast', position: 'top' });
-    });
+    this.step(
+      this.api.withLoading(this.api.proceedSecurely(body)),
+      (reply) => {
+        switch (withdrawOutcome(reply)) {
+          case 'paid':
+            this.withdrawn = true;
+            this.updateStatus();
+            return;
+          case 'refused':
+            void this.end('Payment failed , Try again', 'top');
+            return;
+          default:
+            void this.end('Internal Server Error, Try Again', 'top');
+        }
+      },
+      (error) => {
+        this.busy.set(false);
+        void this.feedback.failed(error, { fallback: 'Internal Server Error, Try Again', as: 'toast', position: 'top' });
+      },
+    );
   }
 
   private updateStatus(): void {
-    this.step(this.api.updateTripStatus(this.islogin._id ?? ''), (reply) => {
-      if (paymentRecorded(reply)) void this.finish();
-      else void this.end('Unable to update Payment Status ', 'top');
-    }, () => void this.end('Unable to update Payment Status ', 'top'));
+    this.step(
+      this.api.updateTripStatus(this.islogin._id ?? ''),
+      (reply) => {
+        if (paymentRecorded(reply)) void this.finish();
+        else void this.end('Unable to update Payment Status ', 'top');
+      },
+      () => void this.end('Unable to update Payment Status ', 'top'),
+    );
   }
 
   private async finish(): Promise<void> {

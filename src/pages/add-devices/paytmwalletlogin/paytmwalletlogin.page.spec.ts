@@ -27,7 +27,13 @@ describe('PaytmwalletloginPage', () => {
     sends[1].next({ transac_id: 'T2' });
     sends[0].next({ transac_id: 'T1' });
     expect([page.successresponse(), page.inputform()]).toEqual([true, true]);
-    expect(api.paytmLoginWallet.mock.calls[0][0]).toEqual({ user: 'U1', app_id: 'KestrumVTS', phone: '9876500003', scope: 'wallet', responseType: 'token' });
+    expect(api.paytmLoginWallet.mock.calls[0][0]).toEqual({
+      user: 'U1',
+      app_id: 'KestrumVTS',
+      phone: '9876500003',
+      scope: 'wallet',
+      responseType: 'token',
+    });
     page.paytmotp.set('1234');
     page.paytmAuthantication();
     expect(api.paytmOTPvalidation.mock.calls[0][0]).toEqual({ otp: '1234', transac_id: 'T2', app_id: 'KestrumVTS' });

@@ -40,7 +40,13 @@ export class PaytmwalletloginPage {
 
   paytmwallet(): void {
     this.sends.run(
-      this.api.paytmLoginWallet({ user: this.islogin._id ?? '', app_id: this.api.appId, phone: this.paytmnumber(), scope: 'wallet', responseType: 'token' }),
+      this.api.paytmLoginWallet({
+        user: this.islogin._id ?? '',
+        app_id: this.api.appId,
+        phone: this.paytmnumber(),
+        scope: 'wallet',
+        responseType: 'token',
+      }),
       {
         next: (reply) => {
           this.successresponse.set(true);

@@ -31,24 +31,27 @@ function setUp() {
 }
 
 describe('UpdateDevicePage', () => {
-  it.each(['Asia/Kolkata', 'America/New_York'])('an untouched save in %s sends the record as it came, its icon kind and its expiry unchanged', (zone) => {
-    inTimeZone(zone, () => {
-      const { page, api } = setUp();
-      page.updateDevices();
-      expect(api.deviceupdateCall.mock.calls[0][0]).toEqual({
-        _id: 'v1',
-        devicename: 'MH12 AB 1',
-        deviceid: '358',
-        sim: '9876543210',
-        iconType: 'truck',
-        device_model: 'dm1',
-        vehicleGroup: null,
-        expiration_date: '2025-07-01T00:00:00.000Z',
-        user: null,
-        vehicleType: 'vt1',
+  it.each(['Asia/Kolkata', 'America/New_York'])(
+    'an untouched save in %s sends the record as it came, its icon kind and its expiry unchanged',
+    (zone) => {
+      inTimeZone(zone, () => {
+        const { page, api } = setUp();
+        page.updateDevices();
+        expect(api.deviceupdateCall.mock.calls[0][0]).toEqual({
+          _id: 'v1',
+          devicename: 'MH12 AB 1',
+          deviceid: '358',
+          sim: '9876543210',
+          iconType: 'truck',
+          device_model: 'dm1',
+          vehicleGroup: null,
+          expiration_date: '2025-07-01T00:00:00.000Z',
+          user: null,
+          vehicleType: 'vt1',
+        });
       });
-    });
-  });
+    },
+  );
 
   it('a changed pick sends its own id, an emptied speed sends 1; an emptied IMEI sends nothing', () => {
     const { page, api } = setUp();

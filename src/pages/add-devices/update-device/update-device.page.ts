@@ -75,7 +75,8 @@ export class UpdateDevicePage implements OnInit {
   ngOnInit(): void {
     const record = this.vehData();
     const controls = this.updatevehForm.controls;
-    for (const [field, key] of Object.entries(RECORD_FIELD) as Array<[Field, keyof VehicleRecord]>) controls[field].setValue(record[key] ?? '');
+    for (const [field, key] of Object.entries(RECORD_FIELD) as Array<[Field, keyof VehicleRecord]>)
+      controls[field].setValue(record[key] ?? '');
     controls.ExipreDate.setValue(storedExpiryDay(record.expiration_date) ?? defaultExpiryDay(this.now));
     controls.device_type.setValue(record.device_model?.device_type ?? '');
     controls.gName.setValue(record.vehicleGroup?.name ?? '');
@@ -91,8 +92,12 @@ export class UpdateDevicePage implements OnInit {
       this.allGroup.set(listReply<GroupRecord>((reply as { group_details?: unknown } | null)?.group_details)),
     );
     this.lookUp(this.api.getDeviceModelCall(`${base}deviceModel/getDeviceModel`), (reply) => this.deviceModel.set(listReply(reply)));
-    this.lookUp(this.api.getAllUsersCall(buildUrl(base, 'users/getAllUsers', [['dealer', id]])), (reply) => this.selectUser.set(listReply(reply)));
-    this.lookUp(this.api.getVehicleTypesCall(buildUrl(base, 'vehicleType/getVehicleTypes', [['user', id]])), (reply) => this.allVehicle.set(listReply(reply)));
+    this.lookUp(this.api.getAllUsersCall(buildUrl(base, 'users/getAllUsers', [['dealer', id]])), (reply) =>
+      this.selectUser.set(listReply(reply)),
+    );
+    this.lookUp(this.api.getVehicleTypesCall(buildUrl(base, 'vehicleType/getVehicleTypes', [['user', id]])), (reply) =>
+      this.allVehicle.set(listReply(reply)),
+    );
   }
 
   /** A failed lookup leaves its pick list empty; the record's own ids are still sent. */

@@ -61,7 +61,11 @@ export class UploadDocPage implements OnInit {
 
   async presentPopover(event: Event, row: DocumentRow): Promise<void> {
     event.stopPropagation();
-    await this.nav.openPopover(DocOptionsPopover, { vehData: this.vehData(), imgData: row }, { event, cssClass: 'vehicle-actions-popover' });
+    await this.nav.openPopover(
+      DocOptionsPopover,
+      { vehData: this.vehData(), imgData: row },
+      { event, cssClass: 'vehicle-actions-popover' },
+    );
     // every close of the options, whatever closed it, shows what the backend now holds
     this.checkDevice();
   }

@@ -12,7 +12,9 @@ import { ApiServiceProvider } from '../../../services/api-service.provider';
   template: `
     <div class="backdrop">
       <div class="panel">
-        <ion-button class="close" fill="clear" aria-label="Close" (click)="dismiss()"><ion-icon slot="icon-only" name="close-circle" /></ion-button>
+        <ion-button class="close" fill="clear" aria-label="Close" (click)="dismiss()"
+          ><ion-icon slot="icon-only" name="close-circle"
+        /></ion-button>
         @if (imgUrl(); as src) {
           <img class="picture" [src]="src" alt="Document" />
         }
@@ -21,11 +23,37 @@ import { ApiServiceProvider } from '../../../services/api-service.provider';
     </div>
   `,
   styles: `
-    :host { display: block; height: 100%; }
-    .backdrop { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.7); display: flex; align-items: center; justify-content: center; }
-    .panel { position: relative; width: 90%; background: #fff; border-radius: 8px; padding: 36px 8px 8px; text-align: center; }
-    .close { position: absolute; top: 0; right: 0; }
-    .picture { width: 300px; height: 450px; max-width: 100%; object-fit: contain; }
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .backdrop {
+      position: absolute;
+      inset: 0;
+      background: rgba(0, 0, 0, 0.7);
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .panel {
+      position: relative;
+      width: 90%;
+      background: #fff;
+      border-radius: 8px;
+      padding: 36px 8px 8px;
+      text-align: center;
+    }
+    .close {
+      position: absolute;
+      top: 0;
+      right: 0;
+    }
+    .picture {
+      width: 300px;
+      height: 450px;
+      max-width: 100%;
+      object-fit: contain;
+    }
   `,
   imports: [IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -77,7 +77,10 @@ describe('VehicleActionsPopover', () => {
     const t = setUp();
     const sharing = t.page.shareItem();
     await settle();
-    const prompt = t.overlays.alerts.last!.options as unknown as { header: string; inputs: Array<{ name: string; value: string; placeholder?: string }> };
+    const prompt = t.overlays.alerts.last!.options as unknown as {
+      header: string;
+      inputs: Array<{ name: string; value: string; placeholder?: string }>;
+    };
     expect(prompt.header).toBe('Share Vehicle');
     expect(prompt.inputs).toEqual([
       { name: 'device_name', value: 'MH12 AA 1000' },
@@ -86,7 +89,11 @@ describe('VehicleActionsPopover', () => {
     await t.overlays.alerts.tap('Share');
     await settle();
     expect(t.api.deviceShareCall).toHaveBeenCalledWith({ email: '', uid: 'U1', did: 'V1' });
-    expect(t.overlays.toasts.last?.options).toMatchObject({ message: 'Vehicle shared with Vikram Rao', duration: 2000, position: 'bottom' });
+    expect(t.overlays.toasts.last?.options).toMatchObject({
+      message: 'Vehicle shared with Vikram Rao',
+      duration: 2000,
+      position: 'bottom',
+    });
     await t.overlays.toasts.expireAll();
     await sharing;
     expect(t.popover.dismiss).not.toHaveBeenCalled();

@@ -23,9 +23,12 @@ function render(vehicle: VehicleRecord, inputs: Record<string, unknown> = {}) {
 
 describe('VehicleCardComponent', () => {
   it('an expired card reacts to "Activate" only, and its avatar is the grey one', () => {
-    const card = render(aVehicle({ expiration_date: '2026-03-10T06:29:59.000Z', status: 'RUNNING', iconType: 'bus', vehicleType: null, SharedWith: 'U9,U1' }), {
-      optionSwitch: true,
-    });
+    const card = render(
+      aVehicle({ expiration_date: '2026-03-10T06:29:59.000Z', status: 'RUNNING', iconType: 'bus', vehicleType: null, SharedWith: 'U9,U1' }),
+      {
+        optionSwitch: true,
+      },
+    );
     expect(card.host.querySelector('.card.expired')).not.toBeNull();
     expect(card.host.querySelector<HTMLImageElement>('.avatar img')!.getAttribute('src')).toBe('assets/imgs/bus_gray.webp');
     card.clickAll('.avatar, .mark, .cell, .marks *');
@@ -37,9 +40,18 @@ describe('VehicleCardComponent', () => {
   });
 
   it('an active card sends each control to the page; the address cell asks once when created', () => {
-    const card = render(aVehicle({ expiration_date: '2026-03-10T06:30:01.000Z', status: 'Expired', iconType: 'car', contact_number: '9810010000', SharedWith: undefined }));
+    const card = render(
+      aVehicle({
+        expiration_date: '2026-03-10T06:30:01.000Z',
+        status: 'Expired',
+        iconType: 'car',
+        contact_number: '9810010000',
+        SharedWith: undefined,
+      }),
+    );
     expect(card.actions.filter((a) => a.name === 'created')).toHaveLength(1);
-    for (const selector of ['button.avatar', 'button.share', 'button.live', 'button.history', 'button.immobilize', 'button.driver']) card.clickAll(selector);
+    for (const selector of ['button.avatar', 'button.share', 'button.live', 'button.history', 'button.immobilize', 'button.driver'])
+      card.clickAll(selector);
     expect(card.names()).toEqual(['details', 'share', 'live', 'history', 'immobilize', 'driver']);
     expect(card.host.querySelector('.more')).toBeNull();
   });
@@ -51,9 +63,12 @@ describe('VehicleCardComponent', () => {
   });
 
   it('writes the figures of the active card', () => {
-    const card = render(aVehicle({ expiration_date: null, status: 'running', last_speed: 42, currentFuel: 23.4, fuel_percent: 61, today_odo: 1234.567 }), {
-      fuelUnit: 'PERCENTAGE',
-    });
+    const card = render(
+      aVehicle({ expiration_date: null, status: 'running', last_speed: 42, currentFuel: 23.4, fuel_percent: 61, today_odo: 1234.567 }),
+      {
+        fuelUnit: 'PERCENTAGE',
+      },
+    );
     expect(card.host.querySelector('.status')!.textContent!.trimStart()).toMatch(/^RUNNING /);
     expect(card.host.querySelector('.fuel')!.textContent).toBe('61%');
     expect(card.host.querySelector('.speed')!.textContent).toBe('42 km/h');

@@ -18,16 +18,7 @@ import { VehicleRecord } from '../../../models/vehicle-record';
 
 /** What a tap on a card asks of the list page. */
 export type VehicleCardActionName =
-  | 'details'
-  | 'live'
-  | 'history'
-  | 'activate'
-  | 'more'
-  | 'share'
-  | 'removeShare'
-  | 'immobilize'
-  | 'driver'
-  | 'created';
+  'details' | 'live' | 'history' | 'activate' | 'more' | 'share' | 'removeShare' | 'immobilize' | 'driver' | 'created';
 
 export interface VehicleCardAction {
   name: VehicleCardActionName;
@@ -65,7 +56,9 @@ export class VehicleCardComponent {
   protected readonly avatar = computed(() => vehicleAvatar(this.vehicle(), this.kind()));
   protected readonly statusText = computed(() => `${String(this.vehicle().status ?? '').toUpperCase()} `);
   protected readonly since = computed(() => sinceText(this.expired() ? 'since' : 'Since', this.vehicle().status_updated_at));
-  protected readonly fuel = computed(() => (this.expired() ? expiredFuelText(this.vehicle()) : activeFuelText(this.vehicle(), this.fuelUnit())));
+  protected readonly fuel = computed(() =>
+    this.expired() ? expiredFuelText(this.vehicle()) : activeFuelText(this.vehicle(), this.fuelUnit()),
+  );
   protected readonly speed = computed(() => speedText(this.vehicle().last_speed));
   protected readonly controls = computed(() => {
     const sharedWith = this.vehicle().SharedWith;

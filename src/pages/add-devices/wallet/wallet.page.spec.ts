@@ -31,7 +31,9 @@ describe('WalletPage', () => {
     page.addMoney();
     expect(api.addMoneyPaytm.mock.calls[0][0]).toEqual({ CUST_ID: 'U1', ORDER_ID: 'ORDS1000001', app_id: 'KestrumVTS' });
     await vi.waitFor(() => expect(fakes.inAppBrowser.opened).toHaveLength(1));
-    expect(fakes.inAppBrowser.opened[0]).toBe(`data:text/html;charset=utf-8;base64,${btoa(String.fromCharCode(...new TextEncoder().encode('<p>₹ pay</p>')))}`);
+    expect(fakes.inAppBrowser.opened[0]).toBe(
+      `data:text/html;charset=utf-8;base64,${btoa(String.fromCharCode(...new TextEncoder().encode('<p>₹ pay</p>')))}`,
+    );
     fakes.inAppBrowser.load(`${CALLBACK}?ORDER_ID=1`);
     expect(api.paytmbalance).toHaveBeenCalledTimes(1);
     fakes.inAppBrowser.load(CALLBACK);

@@ -5,11 +5,15 @@ import { freshFilterList } from './filter-entries';
 
 function setUp() {
   const dismissed: unknown[] = [];
-  const kit = setUpPage(FilterPage, { providers: [{ provide: PopoverController, useValue: { dismiss: async (data?: unknown) => void dismissed.push(data) } }] });
+  const kit = setUpPage(FilterPage, {
+    providers: [{ provide: PopoverController, useValue: { dismiss: async (data?: unknown) => void dismissed.push(data) } }],
+  });
   const entry = (name: string) => freshFilterList().find((e) => e.filterName === name)!;
   // a tap acts on the row as shown, with its tick as it stands
   const tap = (name: string) => {
-    const shown = (kit.page as unknown as { filterList: () => ReturnType<typeof freshFilterList> }).filterList().find((e) => e.filterID === entry(name).filterID)!;
+    const shown = (kit.page as unknown as { filterList: () => ReturnType<typeof freshFilterList> })
+      .filterList()
+      .find((e) => e.filterID === entry(name).filterID)!;
     kit.page.selectMember(shown);
   };
   return { ...kit, dismissed, tap };

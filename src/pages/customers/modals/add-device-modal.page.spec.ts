@@ -25,7 +25,9 @@ describe('AddDeviceModalPage', () => {
     expect(api.getDriverList.mock.calls[0][0]).toBe('C1');
     page.adddevices();
     expect(api.addDeviceCall).not.toHaveBeenCalled();
-    const shown = (['device_id', 'device_name', 'sim_number', 'contact_num', 'ExipreDate', 'device_type', 'brand'] as const).filter((n) => (page as never as { shows(n: string): boolean }).shows(n));
+    const shown = (['device_id', 'device_name', 'sim_number', 'contact_num', 'ExipreDate', 'device_type', 'brand'] as const).filter((n) =>
+      (page as never as { shows(n: string): boolean }).shows(n),
+    );
     expect(shown).toEqual(['device_id', 'device_name', 'sim_number', 'device_type', 'brand']);
   });
 

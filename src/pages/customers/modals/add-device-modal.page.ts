@@ -67,8 +67,12 @@ export class AddDeviceModalPage implements OnInit {
       this.allGroup.set(listReply<GroupRecord>((reply as { group_details?: unknown } | null)?.group_details)),
     );
     this.lookUp(this.api.getDeviceModelCall(`${base}deviceModel/getDeviceModel`), (reply) => this.deviceModel.set(listReply(reply)));
-    this.lookUp(this.api.getAllUsersCall(buildUrl(base, 'users/getAllUsers', [['dealer', target]])), (reply) => this.selectUser.set(listReply(reply)));
-    this.lookUp(this.api.getVehicleTypesCall(buildUrl(base, 'vehicleType/getVehicleTypes', [['user', target]])), (reply) => this.allVehicle.set(listReply(reply)));
+    this.lookUp(this.api.getAllUsersCall(buildUrl(base, 'users/getAllUsers', [['dealer', target]])), (reply) =>
+      this.selectUser.set(listReply(reply)),
+    );
+    this.lookUp(this.api.getVehicleTypesCall(buildUrl(base, 'vehicleType/getVehicleTypes', [['user', target]])), (reply) =>
+      this.allVehicle.set(listReply(reply)),
+    );
     this.lookUp(this.api.getDriverList(target), (reply) => this.drivers.set(listReply(reply)));
   }
 

@@ -3,11 +3,23 @@ import { ApiError } from '../../../services/api-error';
 import { setUpPage } from '../../../testing/page-setup';
 import { AddDealerPage } from './add-dealer.page';
 
-const filled = { userId: 'ravi01', Firstname: 'Ravi', LastName: 'Shah', emailid: 'ravi@x.in', contact_num: '9876543210', password: 'pw', cpassword: 'pw', address: 'Baner' };
+const filled = {
+  userId: 'ravi01',
+  Firstname: 'Ravi',
+  LastName: 'Shah',
+  emailid: 'ravi@x.in',
+  contact_num: '9876543210',
+  password: 'pw',
+  cpassword: 'pw',
+  address: 'Baner',
+};
 // the fields with an error line ("Email ID" has none)
 const fields = (Object.keys(filled) as Array<keyof typeof filled>).filter((name) => name !== 'emailid');
 
-function setUp(signUp: () => Observable<unknown> = () => of({ message: 'ok' }), details: object = { _id: 'A1', phn: '9000000001', isSuperAdmin: 1, _orgName: 'Org' }) {
+function setUp(
+  signUp: () => Observable<unknown> = () => of({ message: 'ok' }),
+  details: object = { _id: 'A1', phn: '9000000001', isSuperAdmin: 1, _orgName: 'Org' },
+) {
   localStorage.setItem('details', JSON.stringify(details));
   const setup = setUpPage(AddDealerPage, { api: { signupApi: vi.fn((_body: unknown) => signUp()) } });
   const shown = () => fields.filter((name) => (setup.page as never as { shows(n: string): boolean }).shows(name));
@@ -45,11 +57,23 @@ describe('AddDealerPage', () => {
     page.addDealerform.setValue(filled);
     page._submit();
     expect(api.signupApi.mock.calls[0][0]).toEqual({
-      address: 'Baner', custumer: false, email: 'ravi@x.in', first_name: 'Ravi', isDealer: true, last_name: 'Shah',
-      org_name: 'Org', password: 'pw', phone: '9876543210', supAdmin: 'A1', sysadmin: 1, user_id: 'ravi01',
+      address: 'Baner',
+      custumer: false,
+      email: 'ravi@x.in',
+      first_name: 'Ravi',
+      isDealer: true,
+      last_name: 'Shah',
+      org_name: 'Org',
+      password: 'pw',
+      phone: '9876543210',
+      supAdmin: 'A1',
+      sysadmin: 1,
+      user_id: 'ravi01',
     });
     expect([api.overlays.shown, api.overlays.open]).toEqual([1, 0]);
-    await vi.waitFor(() => expect(overlays.toasts.last?.options).toEqual({ message: 'Dealer added successfully!', duration: 1500, position: 'top' }));
+    await vi.waitFor(() =>
+      expect(overlays.toasts.last?.options).toEqual({ message: 'Dealer added successfully!', duration: 1500, position: 'top' }),
+    );
     expect(overlays.modal.dismissals).toBe(0);
     await overlays.toasts.expireAll();
     await vi.waitFor(() => expect(overlays.modal.dismissals).toBe(1));

@@ -6,8 +6,16 @@ import { inTimeZone } from '../../../testing/time-zone';
 import { EditDealerPage } from './edit-dealer.page';
 
 const dealer: DealerRecord = {
-  _id: 'D1', user_id: 'ravi01', first_name: 'Ravi', last_name: 'Shah', email: 'ravi@x.in', phone: '9876543210', address: 'Baner',
-  expire_date: '2026-07-01T00:00:00.000Z', status: true, pass: 'secret',
+  _id: 'D1',
+  user_id: 'ravi01',
+  first_name: 'Ravi',
+  last_name: 'Shah',
+  email: 'ravi@x.in',
+  phone: '9876543210',
+  address: 'Baner',
+  expire_date: '2026-07-01T00:00:00.000Z',
+  status: true,
+  pass: 'secret',
 };
 
 function setUp(record: DealerRecord = dealer, edit: () => Observable<unknown> = () => of({ message: 'ok' })) {
@@ -18,27 +26,56 @@ function setUp(record: DealerRecord = dealer, edit: () => Observable<unknown> = 
 }
 
 describe('EditDealerPage', () => {
-  it.each(['Asia/Kolkata', 'America/New_York'])('an untouched save in %s sends the stored expiry back unchanged, without e-mail and phone', (zone) => {
-    inTimeZone(zone, () => {
-      const { page, api } = setUp();
-      page._submit();
-      expect(api.editUserDetailsCall.mock.calls[0][0]).toEqual({
-        address: 'Baner', contactid: 'D1', expire_date: '2026-07-01T00:00:00.000Z', first_name: 'Ravi', last_name: 'Shah', status: true, user_id: 'ravi01',
+  it.each(['Asia/Kolkata', 'America/New_York'])(
+    'an untouched save in %s sends the stored expiry back unchanged, without e-mail and phone',
+    (zone) => {
+      inTimeZone(zone, () => {
+        const { page, api } = setUp();
+        page._submit();
+        expect(api.editUserDetailsCall.mock.calls[0][0]).toEqual({
+          address: 'Baner',
+          contactid: 'D1',
+          expire_date: '2026-07-01T00:00:00.000Z',
+          first_name: 'Ravi',
+          last_name: 'Shah',
+          status: true,
+          user_id: 'ravi01',
+        });
       });
-    });
-  });
+    },
+  );
 
   it('a record without e-mail, phone, address, expiry and status opens with "N/A" and a year on; the phone blocks the save', () => {
     vi.useFakeTimers({ now: new Date(2026, 0, 31, 9, 0), toFake: ['Date'] });
     try {
-      const { page, api, shown } = setUp({ _id: 'D2', user_id: 'u2', first_name: 'Asha', email: null, phone: '', status: undefined as never });
-      expect(page.editDealerForm.getRawValue()).toEqual({ userid: 'u2', first_name: 'Asha', last_name: '', email: 'N/A', phone: 'N/A', expirationdate: '2027-01-31', address: 'N/A' });
+      const { page, api, shown } = setUp({
+        _id: 'D2',
+        user_id: 'u2',
+        first_name: 'Asha',
+        email: null,
+        phone: '',
+        status: undefined as never,
+      });
+      expect(page.editDealerForm.getRawValue()).toEqual({
+        userid: 'u2',
+        first_name: 'Asha',
+        last_name: '',
+        email: 'N/A',
+        phone: 'N/A',
+        expirationdate: '2027-01-31',
+        address: 'N/A',
+      });
       page._submit();
       expect(shown()).toEqual(['last_name', 'phone']);
       page.editDealerForm.patchValue({ last_name: 'Rao', phone: '9123456789' });
       page._submit();
       expect(api.editUserDetailsCall.mock.calls[0][0]).toEqual({
-        address: 'N/A', contactid: 'D2', expire_date: '2027-01-31T00:00:00.000Z', first_name: 'Asha', last_name: 'Rao', user_id: 'u2',
+        address: 'N/A',
+        contactid: 'D2',
+        expire_date: '2027-01-31T00:00:00.000Z',
+        first_name: 'Asha',
+        last_name: 'Rao',
+        user_id: 'u2',
       });
     } finally {
       vi.useRealTimers();
@@ -63,7 +100,8 @@ describe('EditDealerPage', () => {
     expect(api.overlays.open).toBe(0);
     await vi.waitFor(() => expect(overlays.toasts.made).toHaveLength(closes ? 1 : 0));
     expect(overlays.modal.dismissals).toBe(closes ? 1 : 0);
-    if (closes) expect(overlays.toasts.last!.options).toEqual({ message: 'Dealer updated successfully.', duration: 1500, position: 'middle' });
+    if (closes)
+      expect(overlays.toasts.last!.options).toEqual({ message: 'Dealer updated successfully.', duration: 1500, position: 'middle' });
   });
 
   it('a failed update dismisses the overlay, keeps the form open and shows nothing', async () => {

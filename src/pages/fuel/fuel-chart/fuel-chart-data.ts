@@ -42,8 +42,26 @@ export function fuelChartConfig(series: FuelSeries): ChartConfiguration<'line', 
     data: {
       labels: series.labels,
       datasets: [
-        { label: 'Fuel', data: series.fuel, borderWidth: 1, fill: true, borderColor: '#1e88e5', backgroundColor: 'rgba(30, 136, 229, 0.2)', spanGaps: true, pointRadius: 0 },
-        { label: 'Voltage', data: series.voltage, borderWidth: 1, fill: true, borderColor: '#f4511e', backgroundColor: 'rgba(244, 81, 30, 0.2)', spanGaps: true, pointRadius: 0 },
+        {
+          label: 'Fuel',
+          data: series.fuel,
+          borderWidth: 1,
+          fill: true,
+          borderColor: '#1e88e5',
+          backgroundColor: 'rgba(30, 136, 229, 0.2)',
+          spanGaps: true,
+          pointRadius: 0,
+        },
+        {
+          label: 'Voltage',
+          data: series.voltage,
+          borderWidth: 1,
+          fill: true,
+          borderColor: '#f4511e',
+          backgroundColor: 'rgba(244, 81, 30, 0.2)',
+          spanGaps: true,
+          pointRadius: 0,
+        },
       ],
     },
     options: {

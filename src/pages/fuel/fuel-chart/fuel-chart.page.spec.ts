@@ -27,7 +27,9 @@ describe('FuelChartPage', () => {
       page.datetimeStart.set('2025-03-04T00:00:00+05:30');
       page.datetimeEnd.set('2025-03-04T10:30:00+05:30');
       page.getFueldata();
-      expect(api.getSOSReportAPI.mock.calls[0][0]).toBe('http://127.0.0.1:3000/summary/fuel?i=358&f=2025-03-03T18%3A30%3A00.000Z&t=2025-03-04T05%3A00%3A00.000Z');
+      expect(api.getSOSReportAPI.mock.calls[0][0]).toBe(
+        'http://127.0.0.1:3000/summary/fuel?i=358&f=2025-03-03T18%3A30%3A00.000Z&t=2025-03-04T05%3A00%3A00.000Z',
+      );
     });
   });
 });

@@ -74,6 +74,8 @@ describe('FuelConsumptionReportPage', () => {
     });
     page.getReport();
     page.getFuelNotifs(page.fuelDataArr()[0], 'IN');
-    await vi.waitFor(() => expect(nav.calls.at(-1)).toMatchObject({ action: 'openModal', target: 'FuelEventsComponent', params: { paramMaps: events } }));
+    await vi.waitFor(() =>
+      expect(nav.calls.at(-1)).toMatchObject({ action: 'openModal', target: 'FuelEventsComponent', params: { paramMaps: events } }),
+    );
   });
 });

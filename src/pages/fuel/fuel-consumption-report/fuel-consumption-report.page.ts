@@ -27,14 +27,35 @@ import { LocalStore } from '../../../services/local-store';
 import { newestWins } from '../../../services/newest-wins';
 import { buildUrl } from '../../../services/url';
 import { FuelReportCard, fuelReportCards } from './fuel-report-card';
-import { FUEL_REPORT_TYPES, FuelReportType, cardTime, countCell, fuelEventsBody, fuelReportBody, locationToLookUp } from './fuel-report-rules';
+import {
+  FUEL_REPORT_TYPES,
+  FuelReportType,
+  cardTime,
+  countCell,
+  fuelEventsBody,
+  fuelReportBody,
+  locationToLookUp,
+} from './fuel-report-rules';
 
 /** "Fuel Consumption Report": fuel used by time, by day or by trip, with the fuel events behind each row. */
 @Component({
   selector: 'page-fuel-consumption-report',
   templateUrl: './fuel-consumption-report.page.html',
   styleUrl: './fuel-consumption-report.page.scss',
-  imports: [PLAIN_PAGE_CHROME, SearchableSelect, DateRangeRow, OnCreate2Hook, IonItem, IonSelect, IonSelectOption, IonCard, IonCardContent, IonGrid, IonRow, IonCol],
+  imports: [
+    PLAIN_PAGE_CHROME,
+    SearchableSelect,
+    DateRangeRow,
+    OnCreate2Hook,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FuelConsumptionReportPage {
@@ -111,11 +132,14 @@ export class FuelConsumptionReportPage {
   }
 
   getData(row: FuelReportRow, kind: FuelEventKind): void {
-    this.events.run(this.api.withLoading(this.api.urlpasseswithdata<unknown>(buildUrl(this.api.mainUrl, 'gps/getFuelNotifs'), fuelEventsBody(row, kind))), {
-      next: (reply) => void this.nav.openModal('FuelEventsComponent', { paramMaps: reply }),
-      // no modal opens for a failed request
-      error: (error) => console.log('fuel events failed', error),
-    });
+    this.events.run(
+      this.api.withLoading(this.api.urlpasseswithdata<unknown>(buildUrl(this.api.mainUrl, 'gps/getFuelNotifs'), fuelEventsBody(row, kind))),
+      {
+        next: (reply) => void this.nav.openModal('FuelEventsComponent', { paramMaps: reply }),
+        // no modal opens for a failed request
+        error: (error) => console.log('fuel events failed', error),
+      },
+    );
   }
 
   device_address(card: FuelReportCard): void {

@@ -22,7 +22,12 @@ describe('fuel consumption report rules', () => {
 
   it('builds the events body from the row alone, times as received', () => {
     const row = { start_time: '2025-03-04T01:00:00Z', end_time: '2025-03-04T02:00:00Z', imei: '999', vehicle_name: 'X' };
-    expect(fuelEventsBody(row, 'OUT')).toEqual({ start_time: '2025-03-04T01:00:00Z', end_time: '2025-03-04T02:00:00Z', imei: '999', event: 'OUT' });
+    expect(fuelEventsBody(row, 'OUT')).toEqual({
+      start_time: '2025-03-04T01:00:00Z',
+      end_time: '2025-03-04T02:00:00Z',
+      imei: '999',
+      event: 'OUT',
+    });
   });
 
   it.each([
@@ -44,7 +49,10 @@ describe('fuel consumption report rules', () => {
   it.each([
     ['NA', null],
     [undefined, null],
-    [{ lat: '18.5', lng: 73.8 }, { lat: '18.5', lng: 73.8 }],
+    [
+      { lat: '18.5', lng: 73.8 },
+      { lat: '18.5', lng: 73.8 },
+    ],
   ] as const)('looks up the location %j as %j', (location, position) => {
     expect(locationToLookUp(location)).toEqual(position);
   });

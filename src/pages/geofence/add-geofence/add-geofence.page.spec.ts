@@ -44,7 +44,12 @@ describe('AddGeofencePage', () => {
   it('a circle at the phone, moved by a tap, sized by the slider, saved with the alert ticks checked first', async () => {
     const { page, map, overlays, circles, published, nav } = await setUp();
     expect(circleOf(map())?.center).toEqual(PHONE);
-    expect(circleOf(map())?.options).toMatchObject({ radius: 200, strokeColor: '#d80622', strokeWidth: 2, fillColor: 'rgb(255, 128, 128, 0.5)' });
+    expect(circleOf(map())?.options).toMatchObject({
+      radius: 200,
+      strokeColor: '#d80622',
+      strokeWidth: 2,
+      fillColor: 'rgb(255, 128, 128, 0.5)',
+    });
     map().click({ lat: 18.53, lng: 73.86 });
     expect(map().shapesOf('circle')).toHaveLength(1);
     page.callThis(750);
@@ -76,10 +81,17 @@ describe('AddGeofencePage', () => {
   });
 
   it('corner taps close the polygon once; a refused save clears the drawing on a fresh map and keeps the name and ticks', async () => {
-    const { page, map, factory, overlays, polygons } = await setUp({ addgeofenceCall: (body: NewGeofenceBody) => (polygonsSent.push(body), throwError(() => ({ status: 400 }))) });
+    const { page, map, factory, overlays, polygons } = await setUp({
+      addgeofenceCall: (body: NewGeofenceBody) => (polygonsSent.push(body), throwError(() => ({ status: 400 }))),
+    });
     const polygonsSent: NewGeofenceBody[] = [];
     page.radioChecked('polygon');
-    for (const at of [{ lat: 18.5, lng: 73.8 }, { lat: 18.5, lng: 73.9 }, { lat: 18.6, lng: 73.9 }]) map().click(at);
+    for (const at of [
+      { lat: 18.5, lng: 73.8 },
+      { lat: 18.5, lng: 73.9 },
+      { lat: 18.6, lng: 73.9 },
+    ])
+      map().click(at);
     const corners = [...map().markers.values()].filter((m) => m.icon !== null) as FakeMarker[];
     expect(corners).toHaveLength(3);
     expect(map().shapesOf('polyline')).toHaveLength(1);
@@ -91,7 +103,14 @@ describe('AddGeofencePage', () => {
     page.exitingFunc(true);
     const saving = page.creategoefence();
     await vi.waitFor(() => expect(overlays.alerts.last?.options.message).toBe(INVALID_POLYGON_TEXT));
-    expect(polygonsSent[0].geofence).toEqual([[[73.8, 18.5], [73.9, 18.5], [73.9, 18.6], [73.8, 18.5]]]);
+    expect(polygonsSent[0].geofence).toEqual([
+      [
+        [73.8, 18.5],
+        [73.9, 18.5],
+        [73.9, 18.6],
+        [73.8, 18.5],
+      ],
+    ]);
     expect(Object.keys(polygonsSent[0])).toEqual(['uid', 'geoname', 'exiting', 'geofence']);
     await overlays.alerts.tap('OK');
     await saving;

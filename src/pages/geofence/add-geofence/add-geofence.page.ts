@@ -224,7 +224,10 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
     // drawing on after closing opens the outline again
     if (this.draft.closed) this.drawing.remove('closed');
     this.draft.addCorner(at);
-    const corner = this.drawing.marker({ position: at, icon: this.platform === 'web' ? null : CORNER_MARKER_ICON }, `corner-${this.draft.corners.length}`);
+    const corner = this.drawing.marker(
+      { position: at, icon: this.platform === 'web' ? null : CORNER_MARKER_ICON },
+      `corner-${this.draft.corners.length}`,
+    );
     corner?.onClick(() => this.closeRing());
     if (this.draft.corners.length > 1) {
       this.drawing.polyline({ points: [...this.draft.corners], color: '#000000', width: 3, geodesic: true }, 'outline');

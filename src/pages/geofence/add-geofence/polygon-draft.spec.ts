@@ -20,7 +20,11 @@ function drawn(steps: Step[]): PolygonDraft {
 
 describe('PolygonDraft', () => {
   it.each<[string, Step[], number[][] | null]>([
-    ['three taps, closed on a corner: the first corner once more at the end, [lng, lat]', [A, B, C, 'close'], [pair(A), pair(B), pair(C), pair(A)]],
+    [
+      'three taps, closed on a corner: the first corner once more at the end, [lng, lat]',
+      [A, B, C, 'close'],
+      [pair(A), pair(B), pair(C), pair(A)],
+    ],
     ['three taps never closed: closed on save all the same', [A, B, C], [pair(A), pair(B), pair(C), pair(A)]],
     ['repeated corner taps add no copies', [A, B, C, 'close', 'close', 'close'], [pair(A), pair(B), pair(C), pair(A)]],
     ['a tap on the map after closing goes on from the last corner', [A, B, C, 'close', D], [pair(A), pair(B), pair(C), pair(D), pair(A)]],

@@ -23,7 +23,12 @@ function setUp(reply: () => unknown) {
 
 describe('GeofenceShowPage', () => {
   it('draws the stored ring as received, framed, and a tap shows the listed name as plain text', async () => {
-    const ring = [[73.85, 18.52], [73.86, 18.52], [73.86, 18.53], [73.85, 18.52]];
+    const ring = [
+      [73.85, 18.52],
+      [73.86, 18.52],
+      [73.86, 18.53],
+      [73.85, 18.52],
+    ];
     const { factory, urls, fakes, api } = setUp(() => of([aGeofence({ geoname: 'From the reply', geofence: { coordinates: [ring] } })]));
     expect(urls).toEqual(['http://127.0.0.1:3000/geofencing/getdevicegeofence?gid=G%201']);
     expect(api.overlays).toMatchObject({ shown: 1, dismissed: 1 });

@@ -58,7 +58,12 @@ export class GeofenceShowPage implements OnInit, AfterViewInit {
 
   /** Drawn from the pairs as received, the camera fitted to them. */
   private drawPolygon(ring: LatLng[]): void {
-    const map = this.host.create({ camera: { zoom: 15 }, controls: { zoom: true }, mapType: 'Normal', gestures: { rotate: false, tilt: false } });
+    const map = this.host.create({
+      camera: { zoom: 15 },
+      controls: { zoom: true },
+      mapType: 'Normal',
+      gestures: { rotate: false, tilt: false },
+    });
     if (!map) return;
     map.moveCamera({ bounds: ring });
     const polygon = this.fence.putPolygon('fence', ring, { strokeColor: '#AA00FF', fillColor: '#00FFAA', strokeWidth: 3 });

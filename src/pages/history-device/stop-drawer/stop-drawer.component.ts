@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, effect, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { BottomDrawer, DrawerState } from '../../../components/bottom-drawer/bottom-drawer.component';
 import { StopTexts } from '../stop-texts';
@@ -30,12 +41,34 @@ import { StopTexts } from '../stop-texts';
     </app-bottom-drawer>
   `,
   styles: `
-    :host { display: contents; }
-    .close { position: absolute; top: 10px; right: 12px; font-size: 22px; }
-    .duration { text-align: center; font-weight: 600; margin-bottom: 8px; }
-    .times { display: flex; justify-content: space-between; gap: 8px; margin-bottom: 8px; font-size: 14px; }
-    .address { font-size: 14px; }
-    ion-icon { vertical-align: middle; margin-right: 4px; }
+    :host {
+      display: contents;
+    }
+    .close {
+      position: absolute;
+      top: 10px;
+      right: 12px;
+      font-size: 22px;
+    }
+    .duration {
+      text-align: center;
+      font-weight: 600;
+      margin-bottom: 8px;
+    }
+    .times {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+      margin-bottom: 8px;
+      font-size: 14px;
+    }
+    .address {
+      font-size: 14px;
+    }
+    ion-icon {
+      vertical-align: middle;
+      margin-right: 4px;
+    }
   `,
   imports: [BottomDrawer, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,

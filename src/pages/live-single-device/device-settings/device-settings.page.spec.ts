@@ -6,7 +6,15 @@ import { aVehicle } from '../../../testing/records';
 import { DeviceSettingsPage } from './device-settings.page';
 import { fixDecimals, initialSettings, settingsUpdate } from './settings-form';
 
-const RECORD = aVehicle({ _id: 'V1', Device_ID: '111', Device_Name: 'Car', total_odo: 812.5, Mileage: 14, SpeedLimit: 80, ignitionSource: 'ACC' });
+const RECORD = aVehicle({
+  _id: 'V1',
+  Device_ID: '111',
+  Device_Name: 'Car',
+  total_odo: 812.5,
+  Mileage: 14,
+  SpeedLimit: 80,
+  ignitionSource: 'ACC',
+});
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('vehicle settings form', () => {
@@ -29,7 +37,10 @@ describe('vehicle settings form', () => {
     const form = initialSettings(odd);
     expect(form.tot_odo).toBe('');
     const check = settingsUpdate(odd, { ...form, fmileage: '15.5' });
-    expect(check).toEqual({ ok: true, body: { _id: 'V1', deviceid: '111', devicename: 'Car', speed: 80, ignitionSource: 'HARDWIRED', Mileage: 15.5 } });
+    expect(check).toEqual({
+      ok: true,
+      body: { _id: 'V1', deviceid: '111', devicename: 'Car', speed: 80, ignitionSource: 'HARDWIRED', Mileage: 15.5 },
+    });
   });
 
   it.each([
@@ -37,7 +48,12 @@ describe('vehicle settings form', () => {
     ['no ignition source', { ignitionSource: undefined }, {}, 'Ignition Detection is required!'],
     ['no mileage', { Mileage: undefined }, {}, 'Fuel Mileage is required!'],
     ['a cleared mileage', {}, { fmileage: '' }, 'Fuel Mileage is required!'],
-    ['an empty record', { SpeedLimit: undefined, ignitionSource: undefined, Device_Name: undefined, Mileage: undefined }, {}, 'Speed Limit is required!'],
+    [
+      'an empty record',
+      { SpeedLimit: undefined, ignitionSource: undefined, Device_Name: undefined, Mileage: undefined },
+      {},
+      'Speed Limit is required!',
+    ],
     ['a typed odometer that is no number', {}, { tot_odo: '8l2' }, 'Total ODO must be a number!'],
   ])('%s keeps the form open and says so', (_label, fields, typed, message) => {
     const record = { ...RECORD, ...fields } as VehicleRecord;
@@ -56,7 +72,15 @@ describe('DeviceSettingsPage', () => {
     const { page, api, replies, overlays } = setUp(RECORD);
     const saved = page.submitSettings();
     await settle();
-    expect(api.deviceupdateCall).toHaveBeenCalledWith({ _id: 'V1', deviceid: '111', devicename: 'Car', speed: 80, ignitionSource: 'ACC', total_odo: '812.50', Mileage: 14 });
+    expect(api.deviceupdateCall).toHaveBeenCalledWith({
+      _id: 'V1',
+      deviceid: '111',
+      devicename: 'Car',
+      speed: 80,
+      ignitionSource: 'ACC',
+      total_odo: '812.50',
+      Mileage: 14,
+    });
     replies.next({ message: 'Device updated' });
     replies.complete();
     await settle();
@@ -73,7 +97,11 @@ describe('DeviceSettingsPage', () => {
     await settle();
     replies.error(new ApiError('status', 'x', 500, '<h1>down</h1>'));
     await settle();
-    expect(overlays.toasts.last?.options).toEqual({ message: 'The vehicle settings could not be saved.', duration: 1500, position: 'bottom' });
+    expect(overlays.toasts.last?.options).toEqual({
+      message: 'The vehicle settings could not be saved.',
+      duration: 1500,
+      position: 'bottom',
+    });
     expect([overlays.modal.dismissals, api.overlays.open]).toEqual([0, 0]);
     await overlays.toasts.expireAll();
     await saved;

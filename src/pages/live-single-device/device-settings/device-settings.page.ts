@@ -76,7 +76,13 @@ export class DeviceSettingsPage implements OnInit {
   }
 
   protected form(): SettingsForm {
-    return { vname: this.vname(), tot_odo: this.tot_odo(), fmileage: this.fmileage(), speedlimit: this.speedlimit(), ingnitionStat: this.ingnitionStat() };
+    return {
+      vname: this.vname(),
+      tot_odo: this.tot_odo(),
+      fmileage: this.fmileage(),
+      speedlimit: this.speedlimit(),
+      ingnitionStat: this.ingnitionStat(),
+    };
   }
 
   protected speedBadge(): string {

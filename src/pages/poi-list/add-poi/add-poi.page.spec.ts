@@ -21,7 +21,13 @@ function setUp(options: { addFails?: number; param?: unknown } = {}) {
     api: {
       addPOIAPI: (body: AddPoiBody) => (added.push(body), failures-- > 0 ? throwError(() => ({ status: 500 })) : of({})),
       updatePOIAPI: (body: PoiUpdateBody) => (updated.push(body), of({})),
-      livedatacall: () => of({ devices: [{ _id: 'V1', Device_Name: 'One' }, { _id: 'V2', Device_Name: 'Two' }] }),
+      livedatacall: () =>
+        of({
+          devices: [
+            { _id: 'V1', Device_Name: 'One' },
+            { _id: 'V2', Device_Name: 'Two' },
+          ],
+        }),
     } as never,
     inputs: options.param ? { param: options.param } : {},
     providers: [{ provide: MAP_SERVICES, useValue: new FakeMapServices() }],
@@ -45,7 +51,10 @@ describe('AddPoiPage', () => {
     marker.drag(B);
     await page.createPOI();
     expect(added[1].poi[0]).toMatchObject({ location: { coordinates: [73.9, 18.6] }, address: 'Pune  Haveli India' });
-    expect(fakes.geocoder.asked).toEqual([[18.5, 73.8], [18.6, 73.9]]);
+    expect(fakes.geocoder.asked).toEqual([
+      [18.5, 73.8],
+      [18.6, 73.9],
+    ]);
   });
 
   it('a marker that has not moved keeps the address in the box, typed or looked up', async () => {

@@ -14,7 +14,9 @@ describe('password checks', () => {
     ['a', 'Secret', 'secret', 'mismatch'],
     [' ', ' ', ' ', null],
     ['same', 'same', 'same', null],
-  ] as const)('old %j, new %j, confirmation %j: %s', (oldP, newP, cnewP, problem) => expect(passwordProblem(oldP, newP, cnewP)).toBe(problem));
+  ] as const)('old %j, new %j, confirmation %j: %s', (oldP, newP, cnewP, problem) =>
+    expect(passwordProblem(oldP, newP, cnewP)).toBe(problem),
+  );
 });
 
 describe('ChangePasswordPage', () => {
@@ -41,7 +43,10 @@ describe('ChangePasswordPage', () => {
 
   it('the time-out has its own alert, whose "Okay" goes to the dashboard', async () => {
     const reply = new Subject<unknown>();
-    const { page, overlays, nav, api } = setUpPage(ChangePasswordPage, { inputs: { param: { _id: 'C1' } }, api: { updatePassword: () => reply } });
+    const { page, overlays, nav, api } = setUpPage(ChangePasswordPage, {
+      inputs: { param: { _id: 'C1' } },
+      api: { updatePassword: () => reply },
+    });
     typed(page);
     const done = page.savePass();
     reply.error(new ApiError('timeout', TIMEOUT_MESSAGE));
@@ -53,9 +58,12 @@ describe('ChangePasswordPage', () => {
     expect(nav.log).toEqual(['setRoot DashboardPage']);
   });
 
-  it('another failure toasts the server\'s message, then empties the inputs and goes to the dashboard', async () => {
+  it("another failure toasts the server's message, then empties the inputs and goes to the dashboard", async () => {
     const failure = new ApiError('status', 'refused', 400, '{"message":"Old password is incorrect"}');
-    const { page, overlays, nav } = setUpPage(ChangePasswordPage, { inputs: { param: { _id: 'C1' } }, api: { updatePassword: () => throwError(() => failure) } });
+    const { page, overlays, nav } = setUpPage(ChangePasswordPage, {
+      inputs: { param: { _id: 'C1' } },
+      api: { updatePassword: () => throwError(() => failure) },
+    });
     typed(page);
     const done = page.savePass();
     await flush();

@@ -26,9 +26,18 @@ describe('settings rules', () => {
   ])('a record %j shows the fuel unit %s', (record, unit) => expect(shownFuelUnit(record)).toBe(unit));
 
   it.each([
-    [{ password: 'a1', cpassword: 'a1' }, { password: 'a1', matches: true }],
-    [{ password: 'a1', cpassword: 'A1' }, { password: 'a1', matches: false }],
-    [{ password: '', cpassword: '' }, { password: '', matches: true }],
+    [
+      { password: 'a1', cpassword: 'a1' },
+      { password: 'a1', matches: true },
+    ],
+    [
+      { password: 'a1', cpassword: 'A1' },
+      { password: 'a1', matches: false },
+    ],
+    [
+      { password: '', cpassword: '' },
+      { password: '', matches: true },
+    ],
     [undefined, { password: '', matches: true }],
   ])('the engine-cut dialog answer %j', (data, result) => expect(engineCutPassword(data)).toEqual(result));
 });
@@ -51,7 +60,9 @@ describe('SettingsPage', () => {
 
   it('the voice switch publishes its state and speaks only when turned on, a failure to speak aside', () => {
     const published: unknown[] = [];
-    const { page, fakes } = setUpPage(SettingsPage, { beforeCreate: () => TestBed.inject(AppEvents).subscribe('notif:updated', (v) => published.push(v)) });
+    const { page, fakes } = setUpPage(SettingsPage, {
+      beforeCreate: () => TestBed.inject(AppEvents).subscribe('notif:updated', (v) => published.push(v)),
+    });
     page.setNotif(false);
     page.setNotif(true);
     fakes.speech.failing = true;
@@ -82,7 +93,7 @@ describe('SettingsPage', () => {
     ]);
   });
 
-  it('a fuel unit goes to the server, and an older pick\'s late answer never overwrites the newer one', () => {
+  it("a fuel unit goes to the server, and an older pick's late answer never overwrites the newer one", () => {
     const replies: Array<Subject<unknown>> = [];
     const sent: unknown[] = [];
     const { page } = setUpPage(SettingsPage, {
@@ -97,8 +108,14 @@ describe('SettingsPage', () => {
     page.onChangeFuel('LITRE');
     page.onChangeFuel('PERCENTAGE');
     expect(sent).toEqual([
-      ['http://127.0.0.1:3000/users/Account_Edit', { fname: 'Meera', lname: 'Joshi', org: 'Meera Logistics', uid: 'C1', fuel_unit: 'LITRE' }],
-      ['http://127.0.0.1:3000/users/Account_Edit', { fname: 'Meera', lname: 'Joshi', org: 'Meera Logistics', uid: 'C1', fuel_unit: 'PERCENTAGE' }],
+      [
+        'http://127.0.0.1:3000/users/Account_Edit',
+        { fname: 'Meera', lname: 'Joshi', org: 'Meera Logistics', uid: 'C1', fuel_unit: 'LITRE' },
+      ],
+      [
+        'http://127.0.0.1:3000/users/Account_Edit',
+        { fname: 'Meera', lname: 'Joshi', org: 'Meera Logistics', uid: 'C1', fuel_unit: 'PERCENTAGE' },
+      ],
     ]);
     replies[1].next({ token: tokenOf({ ...ME, fuel_unit: 'PERCENTAGE' }) });
     replies[0].next({ token: tokenOf({ ...ME, fuel_unit: 'LITRE' }) });

@@ -91,18 +91,21 @@ export class SettingsPage {
     const unit = fuelUnitOf(value);
     if (!unit) return;
     this.fuelUnit.set(unit);
-    this.fuelLine.run(this.api.urlpasseswithdata<{ token?: unknown } | null>(`${this.api.mainUrl}users/Account_Edit`, fuelUnitBody(this.record, unit)), {
-      next: (reply) => {
-        if (!reply?.token) return;
-        try {
-          this.store.setJson(StorageKeys.details, decodeTokenPayload(reply.token));
-        } catch {
-          console.log('the fuel unit reply held no readable account');
-        }
+    this.fuelLine.run(
+      this.api.urlpasseswithdata<{ token?: unknown } | null>(`${this.api.mainUrl}users/Account_Edit`, fuelUnitBody(this.record, unit)),
+      {
+        next: (reply) => {
+          if (!reply?.token) return;
+          try {
+            this.store.setJson(StorageKeys.details, decodeTokenPayload(reply.token));
+          } catch {
+            console.log('the fuel unit reply held no readable account');
+          }
+        },
+        // the chooser keeps the pick; "details" stays as it was
+        error: () => console.log('the fuel unit was not saved'),
       },
-      // the chooser keeps the pick; "details" stays as it was
-      error: () => console.log('the fuel unit was not saved'),
-    });
+    );
   }
 
   /** "Set Immobilize Password": two masked inputs; what is typed is never logged. */
@@ -128,7 +131,9 @@ export class SettingsPage {
     let reply: unknown;
     try {
       reply = await firstValueFrom(
-        this.api.withLoading(this.api.urlpasseswithdata(`${this.api.mainUrl}users/set_user_setting`, { uid: this.record._id, engine_cut_psd: password })),
+        this.api.withLoading(
+          this.api.urlpasseswithdata(`${this.api.mainUrl}users/set_user_setting`, { uid: this.record._id, engine_cut_psd: password }),
+        ),
       );
     } catch {
       console.log('the engine-cut password was not saved');

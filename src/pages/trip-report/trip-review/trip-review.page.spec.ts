@@ -49,7 +49,10 @@ describe('TripReviewPage', () => {
     expect(page.playback.fixes).toHaveLength(2);
     page.playback.toggle();
     expect(page.playback.movingMarker!.getPosition()).toEqual({ lat: 18.5, lng: 73.8 });
-    expect([...map.markers.values()][2].options.icon).toEqual({ url: './assets/imgs/vehicles/runningcar.png', anchor: { x: 12.5, y: 12.5 } });
+    expect([...map.markers.values()][2].options.icon).toEqual({
+      url: './assets/imgs/vehicles/runningcar.png',
+      anchor: { x: 12.5, y: 12.5 },
+    });
   });
 
   it('a request that never answers ends at the bound with the overlay gone and "Timeout has occurred"', async () => {
@@ -106,7 +109,9 @@ describe('TripReviewPage', () => {
 
   it('writes the trip for the message: the vehicle, its start and end in local time', () => {
     const trip = { start_time: new Date(2026, 2, 10, 8, 30).toISOString(), end_time: new Date(2026, 2, 10, 9, 35).toISOString() };
-    expect(tripShareText({ ...trip, device: { Device_Name: 'MH12 AA 1000' } }, 'IMEI')).toBe('Trip of MH12 AA 1000: from 10/03/2026 08:30 am to 10/03/2026 09:35 am');
+    expect(tripShareText({ ...trip, device: { Device_Name: 'MH12 AA 1000' } }, 'IMEI')).toBe(
+      'Trip of MH12 AA 1000: from 10/03/2026 08:30 am to 10/03/2026 09:35 am',
+    );
     expect(tripShareText(trip, 'IMEI')).toBe('Trip of IMEI: from 10/03/2026 08:30 am to 10/03/2026 09:35 am');
   });
 });

@@ -21,6 +21,7 @@ function when(value: unknown): string {
 /** The text sent for a trip: the vehicle (its name when the row has one, else its tracker id), start and end. */
 export function tripShareText(trip: TripRow | null | undefined, deviceId: string): string {
   const device = trip?.device;
-  const name = device && typeof device === 'object' && typeof device.Device_Name === 'string' && device.Device_Name ? device.Device_Name : deviceId;
+  const name =
+    device && typeof device === 'object' && typeof device.Device_Name === 'string' && device.Device_Name ? device.Device_Name : deviceId;
   return `Trip of ${name}: from ${when(trip?.start_time)} to ${when(trip?.end_time)}`;
 }

@@ -35,7 +35,12 @@ describe('AddDocPage', () => {
     });
     expect(api.deviceupdateCall.mock.calls[0][0]).toEqual({
       _id: 'v1',
-      imageDoc: { doctype: 'Licence', image: '/srv/app/public/uploads/docs/picture.jpg', phone: '9876500003', docdate: '2025-03-01T00:00:00.000Z' },
+      imageDoc: {
+        doctype: 'Licence',
+        image: '/srv/app/public/uploads/docs/picture.jpg',
+        phone: '9876500003',
+        docdate: '2025-03-01T00:00:00.000Z',
+      },
     });
     expect(published).toEqual(['reloaddoclist']);
     await vi.waitFor(() => expect(nav.log).toEqual(['pop']));
@@ -60,7 +65,9 @@ describe('AddDocPage', () => {
     fakes.appFiles.answer = { status: 200, body: 'x/public/uploads/docs/p.jpg' };
     await page.uploadImage();
     expect(page.lastImage()).not.toBe('');
-    await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual(['Error while uploading file, Please try again !!!', 'Internal server Error !!!']));
+    await vi.waitFor(() =>
+      expect(overlays.toasts.messages()).toEqual(['Error while uploading file, Please try again !!!', 'Internal server Error !!!']),
+    );
     expect(nav.log).toEqual([]);
   });
 

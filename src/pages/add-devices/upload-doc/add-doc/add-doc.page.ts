@@ -93,7 +93,11 @@ export class AddDocPage {
     await overlay.present();
     let storedPath: string;
     try {
-      const answer = await this.files.upload(`${this.api.mainUrl}users/uploadImage`, name, { field: 'photo', mimeType: 'image/jpeg', fields: { fileName: name } });
+      const answer = await this.files.upload(`${this.api.mainUrl}users/uploadImage`, name, {
+        field: 'photo',
+        mimeType: 'image/jpeg',
+        fields: { fileName: name },
+      });
       storedPath = answer.body;
     } catch (error) {
       console.log('picture upload failed', error);

@@ -4,11 +4,18 @@ import { setUpPage } from '../../../../testing/page-setup';
 import { AddCustomerModal } from './add-customer-modal.page';
 
 const superAdmin = { _id: 'A1', isSuperAdmin: 1, isDealer: 0, account: 'fleet@x.in' };
-const dealers = [{ dealer_id: 'D1', dealer_firstname: 'Ravi' }, { dealer_id: 'D2', dealer_firstname: 'Asha' }];
+const dealers = [
+  { dealer_id: 'D1', dealer_firstname: 'Ravi' },
+  { dealer_id: 'D2', dealer_firstname: 'Asha' },
+];
 const entries = { userId: 'c01', Firstname: 'Meera', LastName: 'Iyer', contact_num: '', password: 'pw', address: 'Aundh' };
 const lines = ['userId', 'Firstname', 'LastName', 'emailid', 'contact_num', 'password', 'address', 'ExipreDate'] as const;
 
-function setUp(details: object = superAdmin, signUp: () => Observable<unknown> = () => of({ message: 'ok' }), list: () => Observable<unknown> = () => of(dealers)) {
+function setUp(
+  details: object = superAdmin,
+  signUp: () => Observable<unknown> = () => of({ message: 'ok' }),
+  list: () => Observable<unknown> = () => of(dealers),
+) {
   localStorage.setItem('details', JSON.stringify(details));
   const setup = setUpPage(AddCustomerModal, {
     api: { getAllDealerCall: vi.fn((_url: string) => list()), signupApi: vi.fn((_body: unknown) => signUp()) },
@@ -47,7 +54,9 @@ describe('AddCustomerModal', () => {
 
   it('sends the dealer picked last, keeps it across a refusal, and closes after the toast', async () => {
     let refuse = true;
-    const { page, api, overlays } = setUp(superAdmin, () => (refuse ? throwError(() => new ApiError('status', 'x', 400, '"Error: User ID exists: c01"')) : of({})));
+    const { page, api, overlays } = setUp(superAdmin, () =>
+      refuse ? throwError(() => new ApiError('status', 'x', 400, '"Error: User ID exists: c01"')) : of({}),
+    );
     page.addcustomerform.patchValue(entries);
     page.dealerOnChnage(dealers[0]);
     page.dealerOnChnage(dealers[1]);
@@ -59,8 +68,18 @@ describe('AddCustomerModal', () => {
     page.addcustomer();
     expect(api.signupApi.mock.calls.map(([body]) => (body as { Dealer: string }).Dealer)).toEqual(['D2', 'D2']);
     expect(api.signupApi.mock.calls[1][0]).toEqual({
-      first_name: 'Meera', last_name: 'Iyer', email: 'fleet@x.in', phone: '', password: 'pw', isDealer: false, custumer: true, status: true,
-      user_id: 'c01', address: 'Aundh', supAdmin: 'A1', Dealer: 'D2',
+      first_name: 'Meera',
+      last_name: 'Iyer',
+      email: 'fleet@x.in',
+      phone: '',
+      password: 'pw',
+      isDealer: false,
+      custumer: true,
+      status: true,
+      user_id: 'c01',
+      address: 'Aundh',
+      supAdmin: 'A1',
+      Dealer: 'D2',
     });
     await vi.waitFor(() => expect(overlays.toasts.messages()).toContain('Customer was added successfully'));
     expect(overlays.modal.dismissals).toBe(0);
@@ -69,7 +88,9 @@ describe('AddCustomerModal', () => {
   });
 
   it('a dealer signs up under its parent with itself as the dealer; a failed dealer list changes nothing', () => {
-    const { page, api } = setUp({ _id: 'D1', isSuperAdmin: 0, isDealer: 1, supAdmin: 'A1' }, undefined, () => throwError(() => new ApiError('network', 'down')));
+    const { page, api } = setUp({ _id: 'D1', isSuperAdmin: 0, isDealer: 1, supAdmin: 'A1' }, undefined, () =>
+      throwError(() => new ApiError('network', 'down')),
+    );
     expect(api.getAllDealerCall.mock.calls[0][0]).toBe('http://127.0.0.1:3000/users/getAllDealerVehicles?supAdmin=D1');
     expect(page.selectDealer()).toEqual([]);
     page.addcustomerform.patchValue({ ...entries, emailid: 'c@x.in', contact_num: '9876543210' });

@@ -52,7 +52,15 @@ describe('GroupModalPage', () => {
     page.groupForm.patchValue({ ...entries, group_name: '   ', emailid: '' });
     page.GroupStatusdata('InActive');
     await page.addGroup();
-    expect(api.addGroupCall).toHaveBeenCalledWith({ name: '   ', status: false, address: '', email: '', mobileNo: '', uid: 'C1', logopath: 'car' });
+    expect(api.addGroupCall).toHaveBeenCalledWith({
+      name: '   ',
+      status: false,
+      address: '',
+      email: '',
+      mobileNo: '',
+      uid: 'C1',
+      logopath: 'car',
+    });
     await flush();
     expect(overlays.toasts.made[0].options).toEqual({ message: 'Group was added successfully', duration: 2000, position: 'top' });
     expect(overlays.modal.dismissals).toBe(0);
@@ -63,7 +71,11 @@ describe('GroupModalPage', () => {
   });
 
   it.each([
-    ['with a JSON message', new ApiError('status', 'Bad Request', 400, '{"message":"A group with this name already exists"}'), 'A group with this name already exists'],
+    [
+      'with a JSON message',
+      new ApiError('status', 'Bad Request', 400, '{"message":"A group with this name already exists"}'),
+      'A group with this name already exists',
+    ],
     ['without a JSON body', new ApiError('network', 'offline'), 'The server could not be reached. Please check the internet connection.'],
   ])('a refusal %s shows "Oops!" and keeps the form open for another try', async (_name, error, message) => {
     const addGroupCall = vi.fn((_body: unknown) => throwError(() => error));

@@ -6,12 +6,29 @@ import { inTimeZone } from '../../../../testing/time-zone';
 import { UpdateCustModalPage } from './update-cust.page';
 
 const customer: CustomerRecord = {
-  _id: 'C1', userid: 'meera01', first_name: 'Meera', last_name: 'Iyer', email: 'm@x.in', phone: '9876543210', address: 'Aundh',
-  created_on: '2025-03-10T06:00:00.000Z', expiration_date: '2026-07-01T00:00:00.000Z', dealer_firstname: 'Asha', status: 1, pass: 'secret',
+  _id: 'C1',
+  userid: 'meera01',
+  first_name: 'Meera',
+  last_name: 'Iyer',
+  email: 'm@x.in',
+  phone: '9876543210',
+  address: 'Aundh',
+  created_on: '2025-03-10T06:00:00.000Z',
+  expiration_date: '2026-07-01T00:00:00.000Z',
+  dealer_firstname: 'Asha',
+  status: 1,
+  pass: 'secret',
 };
-const dealers = [{ dealer_id: 'D1', dealer_firstname: 'Ravi' }, { dealer_id: 'D2', dealer_firstname: 'Asha' }];
+const dealers = [
+  { dealer_id: 'D1', dealer_firstname: 'Ravi' },
+  { dealer_id: 'D2', dealer_firstname: 'Asha' },
+];
 
-function setUp(record: CustomerRecord = customer, edit: () => Observable<unknown> = () => of({ message: 'done' }), details: object = { _id: 'A1', isSuperAdmin: 1 }) {
+function setUp(
+  record: CustomerRecord = customer,
+  edit: () => Observable<unknown> = () => of({ message: 'done' }),
+  details: object = { _id: 'A1', isSuperAdmin: 1 },
+) {
   localStorage.setItem('details', JSON.stringify(details));
   const setup = setUpPage(UpdateCustModalPage, {
     api: { getAllDealerVehiclesCall: vi.fn((_url: string) => of(dealers)), editUserDetailsCall: vi.fn((_body: unknown) => edit()) },
@@ -23,17 +40,26 @@ function setUp(record: CustomerRecord = customer, edit: () => Observable<unknown
 }
 
 describe('UpdateCustModalPage', () => {
-  it.each(['Asia/Kolkata', 'America/New_York'])('an untouched save in %s sends the stored expiry back, in key order, without phone and dealer', (zone) => {
-    inTimeZone(zone, () => {
-      const { page, api } = setUp();
-      page.DealerselectData(dealers[0]);
-      page.updateCustomer();
-      expect(Object.entries(api.editUserDetailsCall.mock.calls[0][0] as object)).toEqual([
-        ['contactid', 'C1'], ['address', 'Aundh'], ['expire_date', '2026-07-01T00:00:00.000Z'], ['first_name', 'Meera'],
-        ['last_name', 'Iyer'], ['status', 1], ['user_id', 'meera01'], ['email', 'm@x.in'],
-      ]);
-    });
-  });
+  it.each(['Asia/Kolkata', 'America/New_York'])(
+    'an untouched save in %s sends the stored expiry back, in key order, without phone and dealer',
+    (zone) => {
+      inTimeZone(zone, () => {
+        const { page, api } = setUp();
+        page.DealerselectData(dealers[0]);
+        page.updateCustomer();
+        expect(Object.entries(api.editUserDetailsCall.mock.calls[0][0] as object)).toEqual([
+          ['contactid', 'C1'],
+          ['address', 'Aundh'],
+          ['expire_date', '2026-07-01T00:00:00.000Z'],
+          ['first_name', 'Meera'],
+          ['last_name', 'Iyer'],
+          ['status', 1],
+          ['user_id', 'meera01'],
+          ['email', 'm@x.in'],
+        ]);
+      });
+    },
+  );
 
   it("asks for every dealer without a query, shows the record's dealer as chosen, and limits the picker to a month on", () => {
     vi.useFakeTimers({ now: new Date(2026, 0, 31, 9, 0), toFake: ['Date'] });
@@ -49,14 +75,29 @@ describe('UpdateCustModalPage', () => {
 
   it('a record without expiry, phone and status opens a year after its creation day; the phone blocks the save until it has 10 characters', () => {
     inTimeZone('Asia/Kolkata', () => {
-      const { page, api, shown } = setUp({ _id: 'C2', first_name: 'Ravi', userid: 'r', last_name: 'K', email: 'r@x.in', address: 'A', created_on: '2025-03-10T20:00:00.000Z', status: undefined as never });
+      const { page, api, shown } = setUp({
+        _id: 'C2',
+        first_name: 'Ravi',
+        userid: 'r',
+        last_name: 'K',
+        email: 'r@x.in',
+        address: 'A',
+        created_on: '2025-03-10T20:00:00.000Z',
+        status: undefined as never,
+      });
       expect(page.updatecustForm.getRawValue()).toMatchObject({ phone: '', creationdate: '2025-03-11', expirationdate: '2026-03-11' });
       page.updateCustomer();
       expect(shown()).toEqual(['phone']);
       page.updatecustForm.controls.phone.setValue('9123456789');
       page.updateCustomer();
       expect(api.editUserDetailsCall.mock.calls[0][0]).toEqual({
-        contactid: 'C2', address: 'A', expire_date: '2026-03-11T00:00:00.000Z', first_name: 'Ravi', last_name: 'K', user_id: 'r', email: 'r@x.in',
+        contactid: 'C2',
+        address: 'A',
+        expire_date: '2026-03-11T00:00:00.000Z',
+        first_name: 'Ravi',
+        last_name: 'K',
+        user_id: 'r',
+        email: 'r@x.in',
       });
     });
   });
@@ -74,7 +115,9 @@ describe('UpdateCustModalPage', () => {
     const dismiss = vi.spyOn(overlays.modal, 'dismiss');
     page.updateCustomer();
     expect(api.overlays.open).toBe(0);
-    await vi.waitFor(() => expect(overlays.toasts.last?.options).toEqual({ message: 'data updated successfully', duration: 2000, position: 'bottom' }));
+    await vi.waitFor(() =>
+      expect(overlays.toasts.last?.options).toEqual({ message: 'data updated successfully', duration: 2000, position: 'bottom' }),
+    );
     expect(dismiss).not.toHaveBeenCalled();
     await overlays.toasts.expireAll();
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith({ message: 'done' }));
