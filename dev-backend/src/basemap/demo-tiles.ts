@@ -4,9 +4,11 @@ import { GeoJSONVT } from '@maplibre/geojson-vt';
 import type { GeoJSONVTTile } from '@maplibre/geojson-vt';
 import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import { feature as topoFeature } from 'topojson-client';
-import type { Topology } from 'topojson-specification';
 import { builtUpFeatures, greenFeatures, reliefFeatures, riverFeatures, waterFeatures } from './demo-places';
 import { roadFeatures } from './demo-roads';
+
+/** The land shapes' file, as the reader takes it. */
+type Topology = Parameters<typeof topoFeature>[0];
 
 /** The deepest zoom the tiles are cut at; the map draws closer views from these. */
 export const TILE_MAX_ZOOM = 14;

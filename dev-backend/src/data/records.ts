@@ -25,7 +25,8 @@ export interface PlannedTripRow {
   start_time: string;
   start_lat: number | string;
   start_long: number | string;
-  end_lat: number | string;
+  /** Absent on a trip stored without its end. */
+  end_lat?: number | string;
   end_long: number | string;
   duration?: string;
   distance?: number;

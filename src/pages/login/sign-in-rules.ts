@@ -2,16 +2,9 @@
  * Pure rules of the sign-in screen: what kind of identifier was typed, the body it is sent in, and the
  * checks of the password reset.
  */
-
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
+import { isEmailAddress } from '../../models/email-address';
 
 const NUMBER = /^\s*(?:[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity)|0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)\s*$/;
-
-/** An e-mail address, tested on a lower-cased copy. */
-export function isEmailAddress(text: string): boolean {
-  return EMAIL.test(text.toLowerCase());
-}
 
 /** Whether the whole text reads as a number (blanks around it allowed). */
 export function readsAsNumber(text: string): boolean {

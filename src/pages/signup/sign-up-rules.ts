@@ -1,4 +1,4 @@
-import { isEmailAddress } from '../login/sign-in-rules';
+import { isEmailAddress } from '../../models/email-address';
 
 export interface SignUpEntries {
   Name: string;
