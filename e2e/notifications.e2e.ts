@@ -59,7 +59,10 @@ test('the list pages in as it is scrolled and filters by the ticked types, in ti
     ['type', 'IGN,overspeed'],
   ]);
   await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(8);
-  expect(new Set(await types(page))).toEqual(new Set(['IGN', 'overspeed']));
+  // every row is of a ticked type (which of the two the newest page holds depends on the demo week's clock)
+  const shown = await types(page);
+  expect(shown.length).toBeGreaterThanOrEqual(8);
+  expect(shown.filter((type) => type !== 'IGN' && type !== 'overspeed')).toEqual([]);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   expect(
     await page.evaluate(() => [localStorage.getItem('filterByType'), localStorage.getItem('types'), localStorage.getItem('checkedList')]),
