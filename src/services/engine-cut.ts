@@ -123,7 +123,7 @@ export class EngineCut {
     this.checkedPass = undefined;
     try {
       const reply = await firstValueFrom(
-        this.api.urlpasseswithdata<unknown>(`${this.api.mainUrl}users/get_user_setting`, { uid: this.accountId() }),
+        this.api.urlpasseswithdata<unknown>(`${this.api.mainUrl}users/get_user_setting`, { uid: this.accountId() }, { expectsBody: true }),
       );
       const psd = reply && typeof reply === 'object' ? (reply as { engine_cut_psd?: unknown }).engine_cut_psd : undefined;
       this.checkedPass = psd !== undefined && psd !== null && psd !== '' ? 'PASSWORD_SET' : 'PASSWORD_NOT_SET';
@@ -158,7 +158,12 @@ export class EngineCut {
     try {
       reply = await firstValueFrom(
         this.api.withLoading(
-          this.api.urlpasseswithdata<unknown>(`${this.api.mainUrl}users/verify_EngineCut_Password`, { uid: this.accountId(), psd }),
+          this.api.urlpasseswithdata<unknown>(
+            `${this.api.mainUrl}users/verify_EngineCut_Password`,
+            { uid: this.accountId(), psd },
+            // an empty answer is no check: the cut stays behind the password
+            { expectsBody: true },
+          ),
         ),
       );
     } catch {
