@@ -176,6 +176,15 @@ describe('engine cut', () => {
       toasts: ['Device updated', ENGINE_CUT_TEXTS.smsSent],
     },
     {
+      name: 'SMS handed to a composer that cannot tell whether it went: the text says it is ready, never that it was sent',
+      backend: {},
+      sms: { outcome: 'composed' },
+      requests: ['settings', 'model', 'update'],
+      sent: [{ phoneNumber: '+919800000001', message: 'RELAY,1#' }],
+      toasts: ['Device updated', ENGINE_CUT_TEXTS.smsReady],
+      reloads: 1,
+    },
+    {
       name: 'SMS unavailable: said so, and nothing is recorded',
       backend: {},
       sms: { isAvailable: false },

@@ -34,6 +34,8 @@ export const ENGINE_CUT_TEXTS = {
   lock: 'Do you want to lock the engine?',
   wrongPassword: 'password not matched',
   smsSent: 'SMS sent successfully',
+  /** Where the phone can only say its message composer closed: the command may not have gone. */
+  smsReady: 'The SMS is ready to send from your messages app; the engine changes only once it is sent.',
   smsUnavailable: 'Text messages cannot be sent from this device.',
   smsFailed: 'The SMS could not be sent, so the engine state was left as it was.',
   notConfirmed: 'Command not confirmed, please try again',
@@ -240,8 +242,8 @@ export class EngineCut {
     void this.feedback.toast(replyMessage(reply), 2000, 'top');
     this.hostReload();
     try {
-      await this.sms.send(vehicle.sim_number ?? '', smsCommand(model, running));
-      void this.feedback.toast(ENGINE_CUT_TEXTS.smsSent, 2000, 'bottom');
+      const outcome = await this.sms.send(vehicle.sim_number ?? '', smsCommand(model, running));
+      void this.feedback.toast(outcome === 'sent' ? ENGINE_CUT_TEXTS.smsSent : ENGINE_CUT_TEXTS.smsReady, 2000, 'bottom');
     } catch {
       void this.feedback.toast(ENGINE_CUT_TEXTS.smsFailed, 2000, 'bottom');
       await this.undoUpdate(vehicle, running);
