@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { ACCOUNTS, openWith, signedIn } from './app';
 import { expect, test } from './fixtures';
+import { settled } from './layout';
+import { Rgb, cellMeans, pixelsOf } from './pixels';
 
 const IMEI1 = '359710049000001';
 
@@ -51,6 +53,34 @@ test('documents: a picture from the camera is uploaded as multipart, attached, a
   await expect(picture).toBeVisible();
   expect(await picture.getAttribute('src')).toMatch(/\/uploads\/docs\/.+\.jpg$/);
   await page.locator('page-view-doc ion-button.close').click();
+});
+
+/** The top of the screen (the header and the first rows), clear of the viewer's panel and of the notice's card. */
+const TOP = { x: 0, y: 0, width: 412, height: 140 };
+const topCells = async (page: Page): Promise<Rgb[]> => cellMeans(await pixelsOf(page, await page.screenshot({ clip: TOP })), 8, 4);
+/** How far the screen is, at worst, from the page as it was, dimmed by a black shade of `alpha`. */
+const offShade = (now: Rgb[], before: Rgb[], alpha: number) =>
+  Math.max(...now.flatMap((cell, i) => cell.map((value, c) => Math.abs(value - before[i][c] * (1 - alpha)))));
+
+test('documents: the viewer and the immobilise notice dim the page behind them, not a white sheet', async ({ page }) => {
+  await openDocuments(page);
+  await settled(page.locator('page-upload-doc ion-item.document').first());
+  const before = await topCells(page);
+  // the header bar is there to be seen through the shade
+  expect(Math.min(...before.flat())).toBeLessThan(180);
+
+  await page.locator('page-upload-doc ion-item.document').first().click();
+  await expect(page.locator('page-view-doc img.picture')).toBeVisible();
+  await expect.poll(async () => offShade(await topCells(page), before, 0.7)).toBeLessThan(8);
+  await page.locator('page-view-doc ion-button.close').click();
+  await expect(page.locator('page-view-doc')).toHaveCount(0);
+  await expect.poll(async () => offShade(await topCells(page), before, 0)).toBeLessThan(8);
+
+  await page.evaluate(() => void window.kestrumTest.nav.openModal('ImmobilizePage', { msg: 'Immobilise this vehicle?' }));
+  await expect(page.locator('page-immobilize .message')).toHaveText('Immobilise this vehicle?');
+  await expect.poll(async () => offShade(await topCells(page), before, 0.5)).toBeLessThan(8);
+  await page.locator('page-immobilize ion-button.no').click();
+  await expect(page.locator('page-immobilize')).toHaveCount(0);
 });
 
 test('documents: share sends the picture as a file; delete asks, names the type and reloads the list', async ({ page, backend }) => {

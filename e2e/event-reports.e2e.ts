@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { toast } from './app';
 import { expect, test } from './fixtures';
 import { ACCOUNTS } from './app';
@@ -13,6 +14,10 @@ import {
   replyOf,
   scrollToEnd,
 } from './report-journeys';
+import { Rgb, pixelsNear, pixelsOf } from './pixels';
+
+const SPEED_AREA: Rgb = [136, 172, 161];
+const SPEED_LINE: Rgb = [54, 104, 89];
 
 interface Body {
   start: number;
@@ -160,7 +165,10 @@ test("idle report: no vehicle is a toast; a vehicle lists its periods with the b
   expect((await bodies<Body>(backend, '/stoppage/idleReportdatatable')).map((b) => b.start)).toEqual([0, 10]);
 });
 
-test("speed variation report: a pick draws today's readings, the last reading first", async ({ page, backend }) => {
+test("speed variation report: a pick draws today's readings, the last reading first, as a filled area under a line that shows, dense days too", async ({
+  page,
+  backend,
+}) => {
   const at = pinnedEvening();
   await openAt(page, backend, at);
   await openReport(page, 'Speed Variation Report', 'SpeedRepoPage');
@@ -182,7 +190,31 @@ test("speed variation report: a pick draws today's readings, the last reading fi
   expect(chart?.data).toEqual(readings.map((r) => r.speed).reverse());
   expect(chart?.labels?.[0]).toMatch(/^\d{1,2}:\d\d:\d{1,2} [ap]m$/);
   expect(chart?.labels).toHaveLength(readings.length);
+  await expectSpeedDrawn(page, scope);
+
+  // above a thousand readings the dots go, the area and the line stay
+  const dense = Array.from({ length: 1500 }, (_, i) => ({
+    speed: Math.round(40 + 25 * Math.sin(i / 120)),
+    time: new Date(dayStartOf(at).getTime() + i * 30_000).toISOString(),
+  }));
+  await backend.script({ method: 'GET', path: '/gps/getGpsSpeedReport', body: dense, times: 1 });
+  await pickVehicle(page, scope, CAR.Device_Name);
+  await expect.poll(async () => (await drawn())?.data.length).toBe(dense.length);
+  await expectSpeedDrawn(page, scope);
 });
+
+/** The chart as a person sees it: the area under the line in its green over a good part of the canvas, and the line in its own colour. */
+async function expectSpeedDrawn(page: Page, scope: string): Promise<void> {
+  const canvas = page.locator(`${scope} canvas`);
+  const colours = async () => {
+    const pixels = await pixelsOf(page, await canvas.screenshot());
+    const area = pixelsNear(pixels, [SPEED_AREA], 6) / (pixels.width * pixels.height);
+    return { area, line: pixelsNear(pixels, [SPEED_LINE], 24) };
+  };
+  // the drawing animates in: wait until the area covers a good part of the canvas (the dots alone, without it, cover about 5 %)
+  await expect.poll(async () => (await colours()).area, { timeout: 15_000 }).toBeGreaterThan(0.1);
+  expect((await colours()).line).toBeGreaterThan(250);
+}
 
 test("AC report: a card opens its detail with that card's IMEI and the pickers' range", async ({ page, backend }) => {
   const at = pinnedEvening();

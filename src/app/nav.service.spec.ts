@@ -1,7 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController } from '@ionic/angular';
-import { NavHost, NavService } from './nav.service';
+import { NavHost, NavService, NavTransition } from './nav.service';
 import { PAGE_REGISTRY, PageLoaders } from './page-registry';
 import { PAGE_CATALOGUE } from './page-catalogue';
 
@@ -14,8 +14,10 @@ class ChooserModal {}
 
 class FakeHost implements NavHost {
   stack: Array<{ component: Type<unknown>; params?: Record<string, unknown> }> = [];
-  async push(component: Type<unknown>, params?: Record<string, unknown>) {
+  transitions: Array<NavTransition | undefined> = [];
+  async push(component: Type<unknown>, params?: Record<string, unknown>, transition?: NavTransition) {
     this.stack.push({ component, params });
+    this.transitions.push(transition);
     return true;
   }
   async setRoot(component: Type<unknown>, params?: Record<string, unknown>) {
@@ -83,6 +85,13 @@ describe('NavService', () => {
     await nav.pop();
     expect(await nav.activePageName()).toBe('DashboardPage');
     expect(await nav.canGoBack()).toBe(false);
+  });
+
+  it('pushes with the iOS page transition only when asked to', async () => {
+    const nav = setUp();
+    await nav.push('DashboardPage');
+    await nav.push('DealerPage', undefined, { animation: 'ios-transition' });
+    expect(host.transitions).toEqual([undefined, { mode: 'ios' }]);
   });
 
   it('loads a page once however often it is opened', async () => {

@@ -15,9 +15,14 @@ export interface OverlayResult<T = unknown> {
   role?: string;
 }
 
+/** How `ion-nav` animates one push: `mode: 'ios'` picks its iOS page transition whatever the app's mode. */
+export interface NavTransition {
+  mode?: 'ios' | 'md';
+}
+
 /** The part of the root `ion-nav` this service drives. */
 export interface NavHost {
-  push(component: Type<unknown>, params?: PageParams): Promise<boolean>;
+  push(component: Type<unknown>, params?: PageParams, transition?: NavTransition): Promise<boolean>;
   setRoot(component: Type<unknown>, params?: PageParams): Promise<boolean>;
   pop(): Promise<boolean>;
   canGoBack(): Promise<boolean>;
@@ -32,6 +37,11 @@ export interface PopoverOptions {
 
 export interface ModalOptions {
   cssClass?: string;
+}
+
+export interface PushOptions {
+  /** The page slides in with the iOS page transition instead of the platform's own. */
+  animation?: 'ios-transition';
 }
 
 /**
@@ -58,10 +68,11 @@ export class NavService {
     return pageLoader(this.registry, name) !== undefined;
   }
 
-  async push(target: PageTarget, params?: PageParams): Promise<boolean> {
+  async push(target: PageTarget, params?: PageParams, options: PushOptions = {}): Promise<boolean> {
     const component = await this.resolve(target);
     if (!component || !this.host) return false;
-    return this.host.push(component, params);
+    // ion-nav loads the transition of the mode it is given on first use
+    return options.animation === 'ios-transition' ? this.host.push(component, params, { mode: 'ios' }) : this.host.push(component, params);
   }
 
   async setRoot(target: PageTarget, params?: PageParams): Promise<boolean> {

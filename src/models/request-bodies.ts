@@ -163,7 +163,8 @@ export interface ReleaseBody {
 export interface WithdrawBody {
   CUST_ID: string;
   app_ip: string;
-  deviceId: string;
+  /** The linked wallet's mobile number; null when none is stored. */
+  deviceId: string | null;
   app_id: string;
   TXN_AMOUNT: string | number;
 }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import type { ClearRows, EmptyFeedback, ReportConfig, ReportRun } from '../components/report-frame/report-config';
+import type { ClearRows, EmptyFeedback, LookupTools, ReportConfig, ReportRun } from '../components/report-frame/report-config';
 import { ApiServiceProvider } from '../services/api-service.provider';
 import { SUMMARY_REPORT } from './device-summary-repo/device-summary-repo.config';
 import { DISTANCE_REPORT } from './distance-report/distance-report.config';
@@ -249,6 +249,26 @@ describe('the reports on the frame', () => {
     (config as ReportConfig).request(api, { ...run, chosen: { vehicle: picker.chosenId(vehicle) } }).subscribe();
     const url = new URL(TestBed.inject(HttpTestingController).expectOne(() => true).request.urlWithParams);
     expect(url.searchParams.get(key)).toBe(sent);
+  });
+
+  it.each([
+    ['Trip Report', TRIP_REPORT, { endAddress: 'N/A', startAddress: 'N/A' }],
+    ['Stoppages Report', STOPPAGE_REPORT, { address: 'N/A' }],
+    ['Distance Report', DISTANCE_REPORT, { EndLocation: 'N/A', StartLocation: 'N/A' }],
+    ['Summary Report', SUMMARY_REPORT, { EndLocation: 'N/A', StartLocation: 'N/A' }],
+    ['Geofence Report', GEOFENCE_REPORT, { address: 'N/A' }],
+    ['POI Report', POI_REPORT, { address: '' }],
+  ])('%s: a card per record of the reply, none for a null or other element; no position, no lookup', (_title, report, fallbacks) => {
+    const config = report as unknown as ReportConfig<unknown, object>;
+    const record = { _id: 'r1' };
+    expect(config.rowsOf([null, 7, 'text', [record], record, undefined])).toEqual([record]);
+    // lookups read positions null-safely: neither a null nor a record without a position asks the map service
+    const tools = {} as LookupTools;
+    for (const element of [null, {}]) {
+      const written: object[] = [];
+      config.lookUp!(element, (patch) => written.push(patch), tools);
+      expect(Object.assign({}, ...written)).toEqual(fallbacks);
+    }
   });
 
   it('the trip report asks its range test only with a chosen vehicle, and To equal to From fails it', () => {

@@ -9,7 +9,7 @@ import { MESSAGE_BOX, WindowMessageBox } from './message-box';
 import { CapacitorNetwork, NETWORK } from './network';
 import { HttpPhoneGeocoder, PHONE_GEOCODER } from './phone-geocoder';
 import { CapacitorPush, PUSH } from './push';
-import { SMS, UnavailableSms } from './sms';
+import { CapacitorSms, SMS } from './sms';
 import { SPEECH, WebSpeech } from './speech';
 import { CapacitorSystemBars, SYSTEM_BARS } from './system-bars';
 
@@ -26,7 +26,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: SYSTEM_BARS, useClass: CapacitorSystemBars },
     { provide: CRASH_REPORTER, useValue: crashReporter },
     { provide: MESSAGE_BOX, useClass: WindowMessageBox },
-    { provide: SMS, useClass: UnavailableSms },
+    { provide: SMS, useFactory: () => new CapacitorSms() },
     { provide: DIALER, useClass: TelDialer },
     { provide: GEOLOCATION, useClass: DeviceGeolocation },
     {

@@ -53,7 +53,8 @@ export class AccountsApi extends ApiCore {
   }
 
   pullnotifyCall<T = unknown>(body: PushTokenBody): Observable<T> {
-    return this.json<T>({ method: 'POST', url: `${this.usersURL}PullNotification`, body });
+    // logout ends only on the backend's answer: an empty one is no answer
+    return this.json<T>({ method: 'POST', url: `${this.usersURL}PullNotification`, body, expectsBody: true });
   }
 
   updateprofile<T = TokenReply>(body: ProfileBody): Observable<T> {
@@ -65,7 +66,8 @@ export class AccountsApi extends ApiCore {
   }
 
   contactusApi<T = MessageReply>(body: ContactBody): Observable<T> {
-    return this.json<T>({ method: 'POST', url: `${this.usersURL}contactous`, body });
+    // an empty answer says nothing of the message: the form keeps it
+    return this.json<T>({ method: 'POST', url: `${this.usersURL}contactous`, body, expectsBody: true });
   }
 
   getcustToken<T = CustomerTokenReply>(accountId: string): Observable<T> {

@@ -38,6 +38,8 @@ interface Row {
   timeoutMs?: number;
   /** Screen-built members: the address the screen passed, which must leave unchanged. */
   builtUrl?: string;
+  /** A screen-built request whose caller needs an answer (`{ expectsBody: true }`). */
+  expectsBody?: boolean;
 }
 
 interface Options {
@@ -77,12 +79,13 @@ function post(member: string, send: Row['send'], path: string, body: unknown, op
   };
 }
 
-/** A member that sends the address the screen built, unchanged. */
-function screen(member: string, url: string, body?: unknown, timeoutMs?: number): Row {
+/** A member that sends the address the screen built, unchanged; `expectsBody` is passed on as the caller's option. */
+function screen(member: string, url: string, body?: unknown, timeoutMs?: number, expectsBody?: true): Row {
   const [path, search] = splitRelative(url);
   const send = (api: ApiServiceProvider) => {
     const call = api[member as keyof ApiServiceProvider] as (this: ApiServiceProvider, ...args: unknown[]) => Observable<unknown>;
-    return body === undefined ? call.call(api, api.mainUrl + url) : call.call(api, api.mainUrl + url, body);
+    const args: unknown[] = body === undefined ? [api.mainUrl + url] : [api.mainUrl + url, body];
+    return call.call(api, ...args, ...(expectsBody ? [{ expectsBody }] : []));
   };
   return {
     member,
@@ -96,6 +99,7 @@ function screen(member: string, url: string, body?: unknown, timeoutMs?: number)
     raw: false,
     timeoutMs,
     builtUrl: url,
+    expectsBody,
   };
 }
 
@@ -452,6 +456,16 @@ const ROWS: Row[] = [
   ),
   screen('getSOSReportAPI', `user_trip/getLastTrip?&tripInfo=all_trip&user=${encodeURIComponent(ACC)}&fromDate=${FROM}`),
   screen(
+    'getSOSReportAPI',
+    rel('fuel/getFuels', [
+      ['vehicle', VEH],
+      ['user', ACC],
+    ]),
+    undefined,
+    undefined,
+    true,
+  ),
+  screen(
     'filterByType',
     rel('notifs/getNotifiLimit', [
       ['user', ACC],
@@ -495,11 +509,14 @@ const ROWS: Row[] = [
   screen('getAllDealerVehiclesCall', 'users/getAllDealerVehicles'),
   screen('getAllDealerCall', rel('users/getAllDealerVehicles', [['supAdmin', ACC]])),
   screen('urlpasseswithdata', 'users/set_user_setting', { uid: ACC, engine_cut_psd: 'p&1' }),
+  screen('urlpasseswithdata', 'users/verify_EngineCut_Password', { uid: ACC, psd: 'p&1' }, undefined, true),
   screen('getDailyReport1', 'devices/daily_report', TABLE),
 ];
 
-/** The members that fetch a record or a list: an empty body from them fails. */
-const FETCHES_RECORD_OR_LIST = new Set([
+/** The members whose callers need an answer (a record, a list, a confirmation): an empty body from them fails. */
+const EXPECT_A_BODY = new Set([
+  'contactusApi',
+  'pullnotifyCall',
   'getdevicesForAllVehiclesApi',
   'getVehicleListCall',
   'callSearchService',
@@ -713,8 +730,8 @@ describe('backend client contract', () => {
     request.flush('');
     if (row.raw) {
       expect(outcome.values).toEqual([{ status: 200, body: '' }]);
-    } else if (FETCHES_RECORD_OR_LIST.has(row.member)) {
-      // an empty body where a record or a list is expected is a failure, never an empty result
+    } else if (EXPECT_A_BODY.has(row.member) || row.expectsBody) {
+      // an empty body where an answer is expected is a failure, never an empty result
       expect(outcome.values).toEqual([]);
       expect([(outcome.errors[0] as ApiError).kind, (outcome.errors[0] as ApiError).message]).toEqual(['decode', 'The reply was empty']);
     } else {

@@ -22,6 +22,12 @@ export const SHORT_TIMEOUT_MS = 5000;
 /** A date-time as the callers hand it: an ISO 8601 UTC text (or a Date, sent as one). */
 export type When = string | Date;
 
+/** How a screen-built request reads its reply. */
+export interface ScreenRequestOptions {
+  /** The screen needs an answer (a record, a list, a message): an empty body then fails instead of arriving as null. */
+  expectsBody?: boolean;
+}
+
 /**
  * The backend client's core: the bases, the header, the overlay slot, the request engine and the members that
  * send an address the screen builds. The fixed-path members stand in one file per path family on top of it.
@@ -107,8 +113,8 @@ export class ApiCore {
     return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
-  getSOSReportAPI<T = unknown>(url: string): Observable<T> {
-    return this.json<T>({ method: 'GET', url });
+  getSOSReportAPI<T = unknown>(url: string, options: ScreenRequestOptions = {}): Observable<T> {
+    return this.json<T>({ method: 'GET', url, expectsBody: options.expectsBody });
   }
 
   filterByType<T = NotificationRecord[]>(url: string): Observable<T> {
@@ -167,8 +173,8 @@ export class ApiCore {
     return this.json<T>({ method: 'GET', url, expectsBody: true });
   }
 
-  urlpasseswithdata<T = unknown>(url: string, body: unknown): Observable<T> {
-    return this.json<T>({ method: 'POST', url, body });
+  urlpasseswithdata<T = unknown>(url: string, body: unknown, options: ScreenRequestOptions = {}): Observable<T> {
+    return this.json<T>({ method: 'POST', url, body, expectsBody: options.expectsBody });
   }
 
   getDailyReport1<T = unknown>(url: string, body: unknown): Observable<T> {

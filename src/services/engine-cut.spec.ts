@@ -3,15 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { SMS } from '../platform/sms';
-import { fakeApi } from '../testing/fake-api';
+import { emptyBodyReply, fakeApi } from '../testing/fake-api';
 import { AlertButtonOptions, FakeAlertController, fakeOverlays } from '../testing/fake-overlays';
 import { FakeSms } from '../testing/fake-sms';
 import { aVehicle } from '../testing/records';
+import type { ScreenRequestOptions } from './api-core';
 import { ApiServiceProvider } from './api-service.provider';
 import { DETAILS_ENGINE_CUT, ENGINE_CUT_TEXTS, EngineCut, LIST_ENGINE_CUT, cutsBySms, engineQuestion } from './engine-cut';
 import { StorageKeys } from './storage-keys';
 
-type Reply = () => Observable<unknown>;
+/** A backend answer; a screen-built request also gets the options its caller passed. */
+type Reply = (options?: ScreenRequestOptions) => Observable<unknown>;
 
 interface Backend {
   password?: string;
@@ -54,20 +56,21 @@ class AnsweringAlerts extends FakeAlertController {
 
 function setUp(backend: Backend, options: { typed?: string | null; sms?: Partial<FakeSms> } = {}) {
   const calls: Array<[string, unknown]> = [];
-  const log = (name: string, arg: unknown, reply: Reply) => {
+  const log = (name: string, arg: unknown, reply: Reply, options?: ScreenRequestOptions) => {
     calls.push([name, arg]);
-    return reply();
+    return reply(options);
   };
   let polls = 0;
   const api = fakeApi({
-    urlpasseswithdata: (url: string, body: unknown) => {
+    urlpasseswithdata: (url: string, body: unknown, options?: ScreenRequestOptions) => {
       if (url.endsWith('users/get_user_setting'))
-        return log('settings', body, backend.settings ?? (() => of(backend.password ? { engine_cut_psd: backend.password } : {})));
+        return log('settings', body, backend.settings ?? (() => of(backend.password ? { engine_cut_psd: backend.password } : {})), options);
       return log(
         'verify',
         body,
         backend.verify ??
           (() => of({ message: (body as { psd: string }).psd === backend.password ? 'password matched' : 'password not matched' })),
+        options,
       );
     },
     ignitionoffCall: (url: string) => log('model', url, () => of([{ ...SMS_MODEL, imobliser_type: backend.imobliserType }])),
@@ -173,6 +176,15 @@ describe('engine cut', () => {
       toasts: ['Device updated', ENGINE_CUT_TEXTS.smsSent],
     },
     {
+      name: 'SMS handed to a composer that cannot tell whether it went: the text says it is ready, never that it was sent',
+      backend: {},
+      sms: { outcome: 'composed' },
+      requests: ['settings', 'model', 'update'],
+      sent: [{ phoneNumber: '+919800000001', message: 'RELAY,1#' }],
+      toasts: ['Device updated', ENGINE_CUT_TEXTS.smsReady],
+      reloads: 1,
+    },
+    {
       name: 'SMS unavailable: said so, and nothing is recorded',
       backend: {},
       sms: { isAvailable: false },
@@ -232,6 +244,19 @@ describe('engine cut', () => {
       backend: { imobliserType: 1, password: '1234', verify: () => throwError(() => new Error('500')) },
       typed: '1234',
       requests: ['settings', 'model', 'verify'],
+      toasts: [],
+    },
+    {
+      name: 'an empty answer to the password check is no check: the attempt ends',
+      backend: { imobliserType: 1, password: '1234', verify: emptyBodyReply },
+      typed: '1234',
+      requests: ['settings', 'model', 'verify'],
+      toasts: [],
+    },
+    {
+      name: 'an empty answer to the setting request says nothing of the password: nothing is asked or queued',
+      backend: { imobliserType: 1, settings: emptyBodyReply },
+      requests: ['settings', 'model'],
       toasts: [],
     },
     {

@@ -34,6 +34,8 @@ export const ENGINE_CUT_TEXTS = {
   lock: 'Do you want to lock the engine?',
   wrongPassword: 'password not matched',
   smsSent: 'SMS sent successfully',
+  /** Where the phone can only say its message composer closed: the command may not have gone. */
+  smsReady: 'The SMS is ready to send from your messages app; the engine changes only once it is sent.',
   smsUnavailable: 'Text messages cannot be sent from this device.',
   smsFailed: 'The SMS could not be sent, so the engine state was left as it was.',
   notConfirmed: 'Command not confirmed, please try again',
@@ -123,7 +125,7 @@ export class EngineCut {
     this.checkedPass = undefined;
     try {
       const reply = await firstValueFrom(
-        this.api.urlpasseswithdata<unknown>(`${this.api.mainUrl}users/get_user_setting`, { uid: this.accountId() }),
+        this.api.urlpasseswithdata<unknown>(`${this.api.mainUrl}users/get_user_setting`, { uid: this.accountId() }, { expectsBody: true }),
       );
       const psd = reply && typeof reply === 'object' ? (reply as { engine_cut_psd?: unknown }).engine_cut_psd : undefined;
       this.checkedPass = psd !== undefined && psd !== null && psd !== '' ? 'PASSWORD_SET' : 'PASSWORD_NOT_SET';
@@ -158,7 +160,12 @@ export class EngineCut {
     try {
       reply = await firstValueFrom(
         this.api.withLoading(
-          this.api.urlpasseswithdata<unknown>(`${this.api.mainUrl}users/verify_EngineCut_Password`, { uid: this.accountId(), psd }),
+          this.api.urlpasseswithdata<unknown>(
+            `${this.api.mainUrl}users/verify_EngineCut_Password`,
+            { uid: this.accountId(), psd },
+            // an empty answer is no check: the cut stays behind the password
+            { expectsBody: true },
+          ),
         ),
       );
     } catch {
@@ -235,8 +242,8 @@ export class EngineCut {
     void this.feedback.toast(replyMessage(reply), 2000, 'top');
     this.hostReload();
     try {
-      await this.sms.send(vehicle.sim_number ?? '', smsCommand(model, running));
-      void this.feedback.toast(ENGINE_CUT_TEXTS.smsSent, 2000, 'bottom');
+      const outcome = await this.sms.send(vehicle.sim_number ?? '', smsCommand(model, running));
+      void this.feedback.toast(outcome === 'sent' ? ENGINE_CUT_TEXTS.smsSent : ENGINE_CUT_TEXTS.smsReady, 2000, 'bottom');
     } catch {
       void this.feedback.toast(ENGINE_CUT_TEXTS.smsFailed, 2000, 'bottom');
       await this.undoUpdate(vehicle, running);

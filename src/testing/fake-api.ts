@@ -1,6 +1,7 @@
-import { Observable, defer, finalize } from 'rxjs';
+import { Observable, defer, finalize, of } from 'rxjs';
+import type { ScreenRequestOptions } from '../services/api-core';
 import { ApiServiceProvider } from '../services/api-service.provider';
-import { withinRequestBound } from '../services/backend-request';
+import { decodeJson, withinRequestBound } from '../services/backend-request';
 
 /** A member of the client as a test may give it: same arguments, any reply. */
 type FakeMember<F> = F extends (...args: infer A) => infer R ? (...args: A) => R extends Observable<unknown> ? Observable<unknown> : R : F;
@@ -79,4 +80,12 @@ export function fakeApi<P extends ApiPartial>(partial: P = {} as P): FakeApi<P> 
       };
     },
   }) as unknown as FakeApi<P>;
+}
+
+/**
+ * What a screen-built member hands over for an empty 2xx body, decoded as the real client does with the
+ * options the caller passed: null, or the failure "The reply was empty" where the caller expects a body.
+ */
+export function emptyBodyReply(options?: ScreenRequestOptions): Observable<unknown> {
+  return defer(() => of(decodeJson<unknown>({ status: 200, body: '' }, options?.expectsBody)));
 }

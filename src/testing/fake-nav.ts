@@ -1,10 +1,12 @@
-import { NavService, OverlayResult, PageParams, PageTarget } from '../app/nav.service';
+import { NavService, OverlayResult, PageParams, PageTarget, PushOptions } from '../app/nav.service';
 
 /** One navigation a page asked for. */
 export interface NavCall {
   action: 'push' | 'setRoot' | 'pop' | 'openModal' | 'openPopover';
   target?: string;
   params?: PageParams;
+  /** A push's options, when it was given any. */
+  options?: PushOptions;
 }
 
 const nameOf = (target: PageTarget) => (typeof target === 'string' ? target : target.name);
@@ -27,8 +29,8 @@ export class FakeNav implements Pick<
     return this.calls.map((c) => (c.target ? `${c.action} ${c.target}` : c.action));
   }
 
-  async push(target: PageTarget, params?: PageParams): Promise<boolean> {
-    this.calls.push({ action: 'push', target: nameOf(target), params });
+  async push(target: PageTarget, params?: PageParams, options?: PushOptions): Promise<boolean> {
+    this.calls.push({ action: 'push', target: nameOf(target), params, ...(options ? { options } : {}) });
     return true;
   }
   async setRoot(target: PageTarget, params?: PageParams): Promise<boolean> {

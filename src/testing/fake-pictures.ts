@@ -26,6 +26,8 @@ export class FakeAppFiles implements AppFiles {
   readonly stored = new Map<string, PickedPicture>();
   readonly uploads: Array<{ url: string; name: string; form: UploadForm }> = [];
   failStore = false;
+  /** The picture to share cannot be fetched (a phone offline, a picture gone). */
+  failShareable = false;
   answer: UploadAnswer | Error = { status: 200, body: '/srv/app/public/uploads/docs/picture.jpg' };
 
   async store(picture: PickedPicture, name: string): Promise<void> {
@@ -40,6 +42,7 @@ export class FakeAppFiles implements AppFiles {
   }
 
   async shareable(address: string): Promise<string> {
+    if (this.failShareable) throw new Error('download failed');
     return address;
   }
 }

@@ -63,6 +63,8 @@ export interface ReportConfig<Element = unknown, Row extends object = object> {
   // each picker keeps its own item type
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   pickers: readonly ReportPicker<any>[];
+  /** Picker keys in the order their lists are asked for, where it differs from the order they are shown in. */
+  loadOrder?: readonly string[];
   /**
    * A vehicle handed under `param`: the picker key it fills and the field taken from it; `loadPickers`
    * says whether the lists are still asked for (they are not on the trip and stoppage reports, so their
@@ -97,6 +99,16 @@ export const EMPTY_TOAST_MS = 1500;
 export function listRows<Element>(reply: unknown): readonly Element[] {
   return Array.isArray(reply) ? (reply as Element[]) : [];
 }
+
+/**
+ * The records of a reply that is a list, in reply order; elements that are not records (null, a number, a
+ * text, a list) are left out, so one odd element costs no card and stops none after it.
+ */
+export function listRecords<Element>(reply: unknown): readonly Element[] {
+  return Array.isArray(reply) ? (reply.filter((element) => isRecord(element)) as Element[]) : [];
+}
+
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** For `emptyReply`: only a list that holds nothing gets the feedback; a reply of another form stays silent. */
 export const emptyListOnly = (reply: unknown): boolean => Array.isArray(reply);

@@ -209,7 +209,7 @@ export class ReportFrame<Element, Row extends object> {
   private loadPickers(whenListed?: () => void): void {
     let waiting = this.config.pickers.length;
     if (waiting === 0) whenListed?.();
-    for (const picker of this.config.pickers) {
+    for (const picker of this.pickersInLoadOrder()) {
       const request: Observable<unknown[]> = picker.load(this.api, this.user);
       (picker.overlay ? this.api.withLoading(request) : request).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
         next: (items) => {
@@ -220,6 +220,13 @@ export class ReportFrame<Element, Row extends object> {
         error: (error: unknown) => console.log(`${this.config.title}: the ${picker.key} list failed`, failureMessage(error)),
       });
     }
+  }
+
+  private pickersInLoadOrder(): readonly ReportPicker[] {
+    const order = this.config.loadOrder;
+    if (!order) return this.config.pickers;
+    const rank = (picker: ReportPicker) => (order.includes(picker.key) ? order.indexOf(picker.key) : order.length);
+    return [...this.config.pickers].sort((a, b) => rank(a) - rank(b));
   }
 }
 

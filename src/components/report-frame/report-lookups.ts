@@ -59,11 +59,14 @@ export function backendAddressLookup<Element, Row>(
 ) {
   return (element: Element, write: RowWriter<Row>, tools: LookupTools): void => {
     write({ [field]: NO_ADDRESS } as Partial<Row>);
-    const body: AddressLookupBody = { api_id: '1' };
     const latitude = lat(element);
     const longitude = lng(element);
-    if (present(latitude)) body.lat = latitude as number;
-    if (present(longitude)) body.long = longitude as number;
+    // {lat, long, api_id} in that order, as the live map sends it
+    const body: AddressLookupBody = {
+      ...(present(latitude) ? { lat: latitude as number } : {}),
+      ...(present(longitude) ? { long: longitude as number } : {}),
+      api_id: '1',
+    };
     tools.api.getAddressApi<AddressReply>(body).subscribe({
       next: (reply) => write({ [field]: backendAddress(reply) } as Partial<Row>),
       // the row keeps "N/A"

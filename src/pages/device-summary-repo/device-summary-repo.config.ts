@@ -1,4 +1,4 @@
-import { defineReport, fieldOf, listRows } from '../../components/report-frame/report-config';
+import { defineReport, fieldOf, listRecords } from '../../components/report-frame/report-config';
 import { geocodedAddresses } from '../../components/report-frame/report-lookups';
 import { vehiclePicker } from '../../components/report-frame/report-pickers';
 import { wholeYesterday } from '../../components/report-frame/report-range';
@@ -79,17 +79,17 @@ export const SUMMARY_REPORT = defineReport<SummaryRecord, SummaryRow>({
   range: wholeYesterday,
   checks: [],
   request: (api, { user, from, to, chosen }) => api.getSummaryReportApi<unknown>(from, to, user._id ?? '', chosen['vehicle'] ?? ''),
-  rowsOf: listRows<SummaryRecord>,
+  rowsOf: listRecords<SummaryRecord>,
   clearRows: 'run',
   // keeps the map service within its load: two lookups every five seconds, however many vehicles
   pacingMs: 5000,
   build: summaryRow,
   lookUp: geocodedAddresses<SummaryRecord, SummaryRow>({
     lookups: [
-      { field: 'EndLocation', lat: (r) => r.end_location?.lat, lng: (r) => r.end_location?.long },
-      { field: 'StartLocation', lat: (r) => r.start_location?.lat, lng: (r) => r.start_location?.long },
+      { field: 'EndLocation', lat: (r) => r?.end_location?.lat, lng: (r) => r?.end_location?.long },
+      { field: 'StartLocation', lat: (r) => r?.start_location?.lat, lng: (r) => r?.start_location?.long },
     ],
-    hasPosition: (r) => present(r.end_location) && present(r.start_location),
+    hasPosition: (r) => present(r?.end_location) && present(r?.start_location),
   }),
   overlay: true,
   empty: { form: 'toast', message: 'Report(s) not found for selected dates/vehicle.' },

@@ -1,4 +1,4 @@
-import { defineReport, fieldOf, listRows } from '../../components/report-frame/report-config';
+import { defineReport, fieldOf, listRecords } from '../../components/report-frame/report-config';
 import { bothPresent, geocodedAddresses } from '../../components/report-frame/report-lookups';
 import { vehiclePicker } from '../../components/report-frame/report-pickers';
 import { wholeYesterday } from '../../components/report-frame/report-range';
@@ -36,16 +36,16 @@ export const DISTANCE_REPORT = defineReport<DistanceRecord, DistanceRow>({
   range: wholeYesterday,
   checks: [],
   request: (api, { user, from, to, chosen }) => api.getDistanceReportApi<unknown>(from, to, user._id ?? '', chosen['vehicle'] ?? ''),
-  rowsOf: listRows<DistanceRecord>,
+  rowsOf: listRecords<DistanceRecord>,
   clearRows: 'run',
   pacingMs: 100,
   build: distanceRow,
   lookUp: geocodedAddresses<DistanceRecord, DistanceRow>({
     lookups: [
-      { field: 'EndLocation', lat: (r) => r.endLat, lng: (r) => r.endLng },
-      { field: 'StartLocation', lat: (r) => r.startLat, lng: (r) => r.startLng },
+      { field: 'EndLocation', lat: (r) => r?.endLat, lng: (r) => r?.endLng },
+      { field: 'StartLocation', lat: (r) => r?.startLat, lng: (r) => r?.startLng },
     ],
-    hasPosition: (r) => bothPresent(r.endLat, r.startLat),
+    hasPosition: (r) => bothPresent(r?.endLat, r?.startLat),
   }),
   overlay: true,
   empty: { form: 'toast', message: 'Report(s) not found for selected dates/Vehicle.' },

@@ -1,4 +1,4 @@
-import { defineReport, fieldOf, listRows } from '../../components/report-frame/report-config';
+import { defineReport, fieldOf, listRecords } from '../../components/report-frame/report-config';
 import { geocodedAddresses } from '../../components/report-frame/report-lookups';
 import { geofencePicker } from '../../components/report-frame/report-pickers';
 import { todayUntilNow } from '../../components/report-frame/report-range';
@@ -64,12 +64,12 @@ export const GEOFENCE_REPORT = defineReport<GeofenceEventRecord, GeofenceRow>({
   range: todayUntilNow,
   checks: [],
   request: (api, { user, from, to, chosen }) => api.getGeogenceReportApi<unknown>(from, to, chosen['geofence'] ?? '', user._id ?? ''),
-  rowsOf: listRows<GeofenceEventRecord>,
+  rowsOf: listRecords<GeofenceEventRecord>,
   // every answer replaces the rows, so the "not found" toast never stands over another query's crossings
   clearRows: 'answer',
   pacingMs: 100,
   build: geofenceRow,
-  lookUp: geocodedAddresses<GeofenceEventRecord, GeofenceRow>({ lookups: [{ field: 'address', lat: (e) => e.lat, lng: (e) => e.long }] }),
+  lookUp: geocodedAddresses<GeofenceEventRecord, GeofenceRow>({ lookups: [{ field: 'address', lat: (e) => e?.lat, lng: (e) => e?.long }] }),
   overlay: true,
   empty: { form: 'toast', message: 'Report(s) not fond for selected Dates/Vehicle.' },
 });

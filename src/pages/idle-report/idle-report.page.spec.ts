@@ -72,11 +72,8 @@ describe('IdleReportPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     clock.advance(100);
     expect(texts()).toEqual(['a N/A', 'b N/A']);
-    // the row without a latitude still asks, without the key
-    expect(lookups.map((l) => l.body)).toEqual([
-      { api_id: '1', lat: 18.5, long: 73.8 },
-      { api_id: '1', long: 73.8 },
-    ]);
+    // the row without a latitude still asks, without the key; the keys go in the backend's order
+    expect(lookups.map((l) => JSON.stringify(l.body))).toEqual(['{"lat":18.5,"long":73.8,"api_id":"1"}', '{"long":73.8,"api_id":"1"}']);
     const results = (third: string | null) => ({
       results: [{ formatted_address: 'one' }, { formatted_address: 'two' }, third && { formatted_address: third }],
     });

@@ -1,4 +1,4 @@
-import { defineReport, fieldOf, listRows } from '../../components/report-frame/report-config';
+import { defineReport, fieldOf, listRecords } from '../../components/report-frame/report-config';
 import { geocodedAddresses } from '../../components/report-frame/report-lookups';
 import { poiPicker, vehiclePicker } from '../../components/report-frame/report-pickers';
 import { todayUntilNow } from '../../components/report-frame/report-range';
@@ -36,17 +36,19 @@ export const POI_REPORT_PAGE = 0;
 export const POI_REPORT = defineReport<PoiVisitRecord, PoiVisitRow>({
   title: 'POI Report',
   pickers: [poiPicker(), vehiclePicker({ chosen: '_id', shown: 'non-empty' })],
+  // the vehicle list is asked first, the POI list right after it
+  loadOrder: ['vehicle', 'poi'],
   param: null,
   range: todayUntilNow,
   checks: [],
   request: (api, { user, from, to, chosen }) =>
     api.getpoireportAPI<unknown>(user._id ?? '', POI_REPORT_PAGE, from, to, chosen['poi'] ?? '', chosen['vehicle'] ?? ''),
-  rowsOf: listRows<PoiVisitRecord>,
+  rowsOf: listRecords<PoiVisitRecord>,
   clearRows: 'answer',
   pacingMs: 100,
   build: poiVisitRow,
   lookUp: geocodedAddresses<PoiVisitRecord, PoiVisitRow>({
-    lookups: [{ field: 'address', lat: (v) => v.lat, lng: (v) => v.long }],
+    lookups: [{ field: 'address', lat: (v) => v?.lat, lng: (v) => v?.long }],
     fallback: '',
   }),
   overlay: true,

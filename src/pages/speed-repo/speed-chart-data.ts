@@ -35,7 +35,11 @@ export function speedSeries(reply: unknown): { labels: string[]; values: number[
  */
 export const DENSE_SERIES = 1000;
 
-/** The line chart of today's speed readings. */
+/** The area under the line, and the line itself: a darker tone of the same green, so it reads on the area and the white. */
+export const SPEED_AREA_COLOUR = 'rgb(136,172,161)';
+export const SPEED_LINE_COLOUR = 'rgb(54,104,89)';
+
+/** The line chart of today's speed readings: the area under the line filled, the line drawn over it. */
 export function speedChartConfig(reply: unknown): ChartConfiguration<'line', number[], string> {
   const { labels, values } = speedSeries(reply);
   const dense = values.length > DENSE_SERIES;
@@ -48,7 +52,9 @@ export function speedChartConfig(reply: unknown): ChartConfiguration<'line', num
         {
           label: 'Vehicle Speed(Kmph)',
           data: values,
-          backgroundColor: 'rgb(136,172,161)',
+          fill: true,
+          backgroundColor: SPEED_AREA_COLOUR,
+          borderColor: SPEED_LINE_COLOUR,
           borderWidth: 1,
           hoverBackgroundColor: 'rgba(232,105,90,0.8)',
           hoverBorderColor: 'orange',

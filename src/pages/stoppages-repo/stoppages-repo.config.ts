@@ -1,4 +1,4 @@
-import { defineReport, fieldOf, listRows } from '../../components/report-frame/report-config';
+import { defineReport, fieldOf, listRecords } from '../../components/report-frame/report-config';
 import { geocodedAddresses } from '../../components/report-frame/report-lookups';
 import { vehiclePicker } from '../../components/report-frame/report-pickers';
 import { todayUntilNow } from '../../components/report-frame/report-range';
@@ -36,11 +36,11 @@ export const STOPPAGE_REPORT = defineReport<StoppageRecord, StopRow>({
   range: todayUntilNow,
   checks: [],
   request: (api, { user, from, to, chosen }) => api.getStoppageApi<unknown>(from, to, chosen['vehicle'] ?? '', user._id ?? ''),
-  rowsOf: listRows<StoppageRecord>,
+  rowsOf: listRecords<StoppageRecord>,
   clearRows: 'answer',
   pacingMs: 100,
   build: stopRow,
-  lookUp: geocodedAddresses<StoppageRecord, StopRow>({ lookups: [{ field: 'address', lat: (s) => s.lat, lng: (s) => s.long }] }),
+  lookUp: geocodedAddresses<StoppageRecord, StopRow>({ lookups: [{ field: 'address', lat: (s) => s?.lat, lng: (s) => s?.long }] }),
   overlay: true,
   empty: { form: 'toast', message: 'Report(s) not found for selected dates/vehicle.' },
 });

@@ -1,4 +1,4 @@
-import { defineReport, fieldOf, listRows } from '../../components/report-frame/report-config';
+import { defineReport, fieldOf, listRecords } from '../../components/report-frame/report-config';
 import { geocodedAddresses } from '../../components/report-frame/report-lookups';
 import { vehiclePicker } from '../../components/report-frame/report-pickers';
 import { todayUntilNow } from '../../components/report-frame/report-range';
@@ -46,16 +46,16 @@ export const TRIP_REPORT = defineReport<TripDetailRecord, TripRow>({
       chosen['vehicle'] !== null && !(to > from) ? { form: 'alert', message: 'To time is always greater than From Time' } : null,
   ],
   request: (api, { user, from, to, chosen }) => api.trip_detailCall<unknown>(user._id ?? '', from, to, chosen['vehicle'] ?? undefined),
-  rowsOf: listRows<TripDetailRecord>,
+  rowsOf: listRecords<TripDetailRecord>,
   clearRows: 'run',
   pacingMs: 200,
   build: tripRow,
   lookUp: geocodedAddresses<TripDetailRecord, TripRow>({
     lookups: [
-      { field: 'endAddress', lat: (t) => t.end_lat, lng: (t) => t.end_long },
-      { field: 'startAddress', lat: (t) => t.start_lat, lng: (t) => t.start_long },
+      { field: 'endAddress', lat: (t) => t?.end_lat, lng: (t) => t?.end_long },
+      { field: 'startAddress', lat: (t) => t?.start_lat, lng: (t) => t?.start_long },
     ],
-    hasPosition: (t) => present(t.start_lat) && present(t.end_lat),
+    hasPosition: (t) => present(t?.start_lat) && present(t?.end_lat),
   }),
   overlay: true,
   empty: { form: 'toast', message: 'Report(s) not found for selected dates/Vehicles.' },

@@ -43,12 +43,13 @@ describe('PaymentSecurePage', () => {
     expect(localStorage.getItem('flag')).toBeNull();
   });
 
-  it('ignores taps while a payment runs and sends a null amount without a stored fare', () => {
+  it('ignores taps while a payment runs, and sends null for a fare or a wallet number never stored', () => {
     const { page, api } = setUp([() => new Observable()], null);
+    localStorage.removeItem('paytmregNum');
     page.releaseAMT();
     page.releaseAMT();
     expect(api.releaseAmount).toHaveBeenCalledTimes(1);
-    expect(api.proceedSecurely.mock.calls[0][0]).toMatchObject({ TXN_AMOUNT: null });
+    expect(api.proceedSecurely.mock.calls[0][0]).toMatchObject({ TXN_AMOUNT: null, deviceId: null });
     expect(page.busy()).toBe(true);
   });
 

@@ -56,7 +56,8 @@ export class PaymentSecurePage {
     const body = {
       CUST_ID: this.islogin._id ?? '',
       app_ip: environment.walletDeviceAddress,
-      deviceId: this.store.get(StorageKeys.paytmregNum) ?? '',
+      // null, not an empty text, when no wallet number was ever linked
+      deviceId: this.store.get(StorageKeys.paytmregNum) ?? null,
       app_id: this.api.appId,
       TXN_AMOUNT: this.amounttobepaid as number | string,
     };

@@ -38,6 +38,7 @@ describe('PaytmwalletloginPage', () => {
     page.paytmAuthantication();
     expect(api.paytmOTPvalidation.mock.calls[0][0]).toEqual({ otp: '1234', transac_id: 'T2', app_id: 'KestrumVTS' });
     await vi.waitFor(() => expect(nav.log).toEqual(['push WalletPage']));
+    expect(nav.calls[0].options).toEqual({ animation: 'ios-transition' });
     expect(localStorage.getItem('paytmregNum')).toBe('9876500003');
   });
 

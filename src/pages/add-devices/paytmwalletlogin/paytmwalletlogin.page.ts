@@ -84,6 +84,6 @@ export class PaytmwalletloginPage {
       return;
     }
     this.store.set(StorageKeys.paytmregNum, this.paytmnumber());
-    await this.nav.push('WalletPage');
+    await this.nav.push('WalletPage', undefined, { animation: 'ios-transition' });
   }
 }

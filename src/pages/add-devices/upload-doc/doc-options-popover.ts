@@ -10,9 +10,12 @@ import { VehicleRecord } from '../../../models/vehicle-record';
 import { APP_FILES } from '../../../platform/app-files';
 import { SHARE_SHEET } from '../../../platform/share';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { SHARE_UNAVAILABLE_TEXT } from '../../../services/live-share.service';
 import { LocalStore } from '../../../services/local-store';
 import { newestWins } from '../../../services/newest-wins';
 import { buildUrl } from '../../../services/url';
+
+export const DOCUMENT_NOT_SHARED_TEXT = 'The document could not be shared. Please try again.';
 
 /** Edit, Delete and Share for one document of the list. */
 @Component({
@@ -66,15 +69,29 @@ export class DocOptionsPopover {
     await this.feedback.failed(error, { as: 'notice', header: 'Oops!' });
   }
 
+  /** The picture goes to the share sheet as a file; a picture that cannot be had, or a device that cannot share, says so. */
   async shareItem(): Promise<void> {
     const address = this.link();
     if (!address) return;
-    const file = await this.files.shareable(address);
-    await this.shareSheet.share({
+    let file: string;
+    try {
+      file = await this.files.shareable(address);
+    } catch (error) {
+      console.log('the document could not be made ready to share', error);
+      this.say(DOCUMENT_NOT_SHARED_TEXT);
+      return;
+    }
+    const outcome = await this.shareSheet.share({
       message: `${this.islogin.fn ?? ''} ${this.islogin.ln ?? ''} has shared the document with you.`,
       subject: 'Kestrum- Vehicle Document',
       files: [file],
       url: '',
     });
+    if (outcome === 'unavailable') this.say(SHARE_UNAVAILABLE_TEXT);
+  }
+
+  /** The failure texts stand as long as live share's. */
+  private say(text: string): void {
+    void this.feedback.toast(text, 2500, 'bottom');
   }
 }

@@ -75,7 +75,7 @@ export class FuelChartPage {
       ['f', utcText(this.datetimeStart())],
       ['t', utcText(this.datetimeEnd())],
     ]);
-    this.samples.run(this.api.withLoading(this.api.getSOSReportAPI<unknown>(url)), {
+    this.samples.run(this.api.withLoading(this.api.getSOSReportAPI<unknown>(url, { expectsBody: true })), {
       next: (reply) => void this.dataToPlot(fuelSeries(reply)),
       // the chart drawn before stays; nothing is shown
       error: (error) => console.log('fuel samples failed', error),

@@ -111,7 +111,8 @@ export class FuelConsumptionReportPage {
       void this.feedback.toast('Please Select Vehicle..', 1500, 'bottom');
       return;
     }
-    this.report.run(this.api.withLoading(this.api.urlpasseswithdata<unknown>(buildUrl(this.api.mainUrl, 'gps/updatedFuelReport'), body)), {
+    const request = this.api.urlpasseswithdata<unknown>(buildUrl(this.api.mainUrl, 'gps/updatedFuelReport'), body, { expectsBody: true });
+    this.report.run(this.api.withLoading(request), {
       next: (reply) => this.showReport(reply),
       // a refused report leaves the rows and the choices as they were; nothing is shown
       error: (error) => console.log('fuel report failed', error),
@@ -132,8 +133,11 @@ export class FuelConsumptionReportPage {
   }
 
   getData(row: FuelReportRow, kind: FuelEventKind): void {
+    const body = fuelEventsBody(row, kind);
     this.events.run(
-      this.api.withLoading(this.api.urlpasseswithdata<unknown>(buildUrl(this.api.mainUrl, 'gps/getFuelNotifs'), fuelEventsBody(row, kind))),
+      this.api.withLoading(
+        this.api.urlpasseswithdata<unknown>(buildUrl(this.api.mainUrl, 'gps/getFuelNotifs'), body, { expectsBody: true }),
+      ),
       {
         next: (reply) => void this.nav.openModal('FuelEventsComponent', { paramMaps: reply }),
         // no modal opens for a failed request

@@ -81,7 +81,7 @@ export class FuelConsumptionPage {
       ['vehicle', this._vehId],
       ['user', this.islogin._id],
     ]);
-    this.entries.run(this.api.withLoading(this.api.getSOSReportAPI<unknown>(url)), {
+    this.entries.run(this.api.withLoading(this.api.getSOSReportAPI<unknown>(url, { expectsBody: true })), {
       next: (reply) => this.fuelList.set(replyMessage(reply) || !Array.isArray(reply) ? [] : (reply as FuelEntry[])),
       error: () => void this.feedback.toast('Report not found!', 1500, 'bottom'),
     });

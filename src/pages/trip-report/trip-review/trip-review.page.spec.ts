@@ -7,7 +7,7 @@ import { FakeClock } from '../../../testing/fake-clock';
 import { FakeMapFactory } from '../../../testing/fake-map-view';
 import { setUpPage } from '../../../testing/page-setup';
 import { aTripDetail } from '../../../testing/records';
-import { INVALID_NUMBER_TEXT, SMS_UNAVAILABLE_TEXT, TripReviewPage } from './trip-review.page';
+import { INVALID_NUMBER_TEXT, SMS_READY_TEXT, SMS_UNAVAILABLE_TEXT, TripReviewPage } from './trip-review.page';
 import { isMobileNumber, tripShareText } from './trip-share';
 
 const FIXES = [
@@ -96,6 +96,16 @@ describe('TripReviewPage', () => {
       expect(fakes.sms.sent).toEqual([]);
       expect(fakes.messageBox.shown).toEqual([INVALID_NUMBER_TEXT]);
     }
+  });
+
+  it('where the phone can only say its composer closed, closes the prompt and says the trip is ready to send', async () => {
+    const { page, fakes } = setUp();
+    fakes.sms.outcome = 'composed';
+    const close = vi.fn();
+    await page.share('9876543210', close);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(fakes.sms.sent).toHaveLength(1);
+    expect(fakes.messageBox.shown).toEqual([SMS_READY_TEXT]);
   });
 
   it('where SMS cannot be sent, says so and keeps the prompt open', async () => {

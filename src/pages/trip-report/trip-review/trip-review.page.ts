@@ -46,6 +46,8 @@ const TRIP_CAR = { url: './assets/imgs/vehicles/runningcar.png', anchor: { x: 12
 export const INVALID_NUMBER_TEXT = 'Plaese provide valid mobile number';
 export const SMS_UNAVAILABLE_TEXT = 'Text messages cannot be sent from this device, so the trip was not shared.';
 export const SMS_FAILED_TEXT = 'The trip could not be sent. Please try again.';
+/** Where the phone can only say its message composer closed: nothing claims the trip went. */
+export const SMS_READY_TEXT = 'The trip is ready to send from your messages app; it goes only once you send it there.';
 
 /** The trip is framed clear of the share button over the map's top right, with room for its pins. */
 export const TRIP_INSETS = addInsets({ top: 40, right: 0, bottom: 0, left: 0 }, PIN_ROOM);
@@ -142,7 +144,7 @@ export class TripReviewPage implements OnInit, OnDestroy {
 
   protected readonly goBack = (): void => void this.nav.pop();
 
-  /** The share prompt: a ten-digit number gets the trip by SMS; the prompt closes only once it has gone. */
+  /** The share prompt: a ten-digit number gets the trip by SMS; the prompt closes only once the phone has taken it. */
   async onShare(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Share Trip',
@@ -170,8 +172,9 @@ export class TripReviewPage implements OnInit, OnDestroy {
       return;
     }
     try {
-      await this.sms.send(number.trim(), tripShareText(this.params(), this.device_id()));
+      const outcome = await this.sms.send(number.trim(), tripShareText(this.params(), this.device_id()));
       close();
+      if (outcome === 'composed') await this.messageBox.show(SMS_READY_TEXT);
     } catch (error) {
       // the prompt stays open: nothing was sent
       await this.messageBox.show(error instanceof SmsUnavailableError ? SMS_UNAVAILABLE_TEXT : SMS_FAILED_TEXT);

@@ -61,7 +61,8 @@ export class AddFuelEntryPage {
       void this.feedback.toast('Fields should not be empty.', 2000, 'bottom');
       return;
     }
-    this.sending.run(this.api.withLoading(this.api.urlpasseswithdata(buildUrl(this.api.mainUrl, 'fuel/addFuel'), body)), {
+    const request = this.api.urlpasseswithdata(buildUrl(this.api.mainUrl, 'fuel/addFuel'), body, { expectsBody: true });
+    this.sending.run(this.api.withLoading(request), {
       next: () => {
         this.form.set(clearedForm());
         void this.feedback.toast('Fuel entry added successfully! Add another entry..', 2000, 'bottom');
