@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Observable, Subject, defer, lastValueFrom, take, takeUntil } from 'rxjs';
+import { Observable, Subject, defer, finalize, lastValueFrom, take, takeUntil } from 'rxjs';
 import { ApiServiceProvider } from './api-service.provider';
 import { withinRequestBound } from './backend-request';
 
@@ -78,13 +78,12 @@ export function lastingWrites(destroyRef: DestroyRef = inject(DestroyRef)): Last
   async function finish<T>(request: Observable<T>, handlers: WriteHandlers<T>, hideOverlay: () => void): Promise<WriteOutcome> {
     let reply: T;
     try {
-      reply = await lastValueFrom(request.pipe(withinRequestBound()), { defaultValue: undefined as T });
+      // the overlay goes the moment the request ends, before any handler runs
+      reply = await lastValueFrom(request.pipe(withinRequestBound(), finalize(hideOverlay)), { defaultValue: undefined as T });
     } catch (error) {
-      hideOverlay();
       await handlers.error?.(error);
       return 'failed';
     }
-    hideOverlay();
     await handlers.next?.(reply);
     return 'answered';
   }

@@ -13,16 +13,16 @@ export interface RowChoices<T = unknown> {
   picked?: (value: never) => void;
 }
 
-/** One row of a form: its control, label, input and the error line under it. */
+/** One row of a form: its control, label, kind of input and the error line under it. */
 export interface FormRow<N extends string = string> {
   /** The name of the row's control in the form group. */
-  control: N;
+  name: N;
   label: string;
   /** The input's class, which styles and journeys find it by. */
   css: string;
-  input?: RowInput;
+  kind?: RowInput;
   /** The error line; shown by the submit-attempt rule. A row without one never shows a line. */
-  message?: string;
+  error?: string;
   /** The earliest day a date row offers. */
   min?: string;
   /** The choices of a select row. */

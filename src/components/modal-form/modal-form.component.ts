@@ -59,11 +59,11 @@ export class ModalFormView {
   readonly submitted = output<void>();
 
   protected control(row: FormRow): FormControl {
-    return this.form().group.get(row.control) as FormControl;
+    return this.form().group.get(row.name) as FormControl;
   }
 
   protected attributes(row: FormRow) {
-    return inputAttributes(row.input);
+    return inputAttributes(row.kind);
   }
 
   protected valueOf(choices: RowChoices<never>, item: never): unknown {

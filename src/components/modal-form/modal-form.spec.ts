@@ -28,13 +28,13 @@ class ThingModal {
     kind: textControl(''),
   });
   readonly sheet = modalForm(this.group, [
-    { control: 'name', label: 'Name*', css: 'name', message: 'name required!' },
-    { control: 'phone', label: 'Phone', css: 'phone', input: 'phone', message: 'phone should be 10 digits!' },
+    { name: 'name', label: 'Name*', css: 'name', error: 'name required!' },
+    { name: 'phone', label: 'Phone', css: 'phone', kind: 'phone', error: 'phone should be 10 digits!' },
     {
-      control: 'kind',
+      name: 'kind',
       label: 'Kind',
       css: 'kind',
-      input: 'select',
+      kind: 'select',
       choices: choices({ items: this.kinds, text: (k) => k.name, value: (k) => k.id, picked: (id: string) => this.picks.push(id) }),
     },
   ]);
