@@ -157,11 +157,11 @@ test('a group is added from the group list and listed when the form closes', asy
   await expect(modal.locator('ion-title')).toHaveText('Add Group');
   await modal.getByRole('button', { name: 'ADD GROUP' }).click();
   await expect(modal).toContainText('group name is required!');
-  await modal.locator('ion-input[formcontrolname=group_name] input').fill('Night shift');
-  await modal.locator('ion-input[formcontrolname=mobno] input').fill('98765');
+  await modal.locator('ion-input.group-name input').fill('Night shift');
+  await modal.locator('ion-input.mobile input').fill('98765');
   await modal.getByRole('button', { name: 'ADD GROUP' }).click();
   await expect(modal).toContainText('mobile number should be 10 digits!');
-  await modal.locator('ion-input[formcontrolname=mobno] input').fill('9876543210');
+  await modal.locator('ion-input.mobile input').fill('9876543210');
   await modal.getByRole('button', { name: 'ADD GROUP' }).click();
   await expect(toast(page)).toHaveText('Group was added successfully');
   await expect(modal).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, openWith, signedIn } from './app';
+import { ACCOUNTS, openWith, signedIn, toast } from './app';
 import { expect, test } from './fixtures';
 
 async function choose(page: Page, select: string, option: string): Promise<void> {
@@ -50,6 +50,40 @@ test('a dealer adds a vehicle: the body carries the role keys and the new vehicl
   expect(body['expdate']).toMatch(/T00:00:00\.000Z$/);
   expect(body).not.toHaveProperty('vehicleGroup');
   expect((await vehiclesOf(page, ACCOUNTS.dealer, 'dealer')).map((v) => v['Device_Name'])).toContain('MH12 ZZ 4242');
+});
+
+test('add group over add vehicle, closed by back during its save: the vehicle form keeps what was typed and the group is still added', async ({
+  page,
+  backend,
+}) => {
+  await openWith(page, signedIn(ACCOUNTS.dealer));
+  await page.evaluate(() => void window.kestrumTest.nav.openModal('AddDeviceModalPage'));
+  const vehicleForm = page.locator('page-add-device-modal');
+  await vehicleForm.locator('ion-input.device-id input').fill('359710049099902');
+  await vehicleForm.locator('ion-input.device-name input').fill('MH12 ZZ 5151');
+  await vehicleForm.locator('ion-button.add-group').click();
+  const groupForm = page.locator('page-group-modal');
+  await groupForm.locator('ion-input.group-name input').fill('Night shift');
+  await backend.script({ path: '/groups/addGroup', delayMs: 2500, passThrough: true, times: 1 });
+  await groupForm.locator('ion-button.add-group').click();
+  const waiting = page.locator('ion-loading:not(.overlay-hidden)');
+  await expect(waiting).toBeVisible();
+
+  await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
+  await expect(groupForm).toHaveCount(0);
+  await expect(waiting).toHaveCount(0);
+  await expect(vehicleForm.locator('ion-input.device-id input')).toHaveValue('359710049099902');
+
+  // the answer lands after its form has gone: the toast shows over the vehicle form, which stays once it has gone
+  await expect(toast(page)).toHaveText('Group was added successfully');
+  await expect(toast(page)).toHaveCount(0);
+  await expect(vehicleForm).toBeVisible();
+  await expect(vehicleForm.locator('ion-input.device-name input')).toHaveValue('MH12 ZZ 5151');
+  expect(await backend.requests('/groups/addGroup')).toHaveLength(1);
+  const groups = (await (await page.request.get(`groups/getGroups_list?uid=${ACCOUNTS.dealer._id}`)).json()) as {
+    group_details: Array<{ name: string }>;
+  };
+  expect(groups.group_details.map((g) => g.name)).toContain('Night shift');
 });
 
 test.describe('in New York time', () => {

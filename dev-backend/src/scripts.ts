@@ -10,6 +10,8 @@ export interface ScriptedReply {
   contentType?: string;
   /** Milliseconds before the reply; a very long delay is a request that never answers. */
   delayMs?: number;
+  /** Only the delay: after it the request is handled as usual (a slow answer that still stores). */
+  passThrough?: boolean;
   /** How many requests it answers; absent means every one until reset. */
   times?: number;
 }

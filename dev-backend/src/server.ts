@@ -87,6 +87,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const script = testMode ? scripts.take(request.method, path) : null;
     if (!script) return;
     if (script.delayMs) await wait(script.delayMs);
+    if (script.passThrough) return;
     reply.code(script.status ?? 200);
     if (script.rawBody !== undefined) {
       reply.type(script.contentType ?? 'text/html; charset=utf-8');

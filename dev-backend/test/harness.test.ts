@@ -59,6 +59,17 @@ describe('scripted replies', () => {
     expect(second.status).toBe(200);
   });
 
+  it('a pass-through script only delays: the request is then handled as usual', async () => {
+    await post(backend.url, '__test/reset', {});
+    await post(backend.url, '__test/script', { path: '/groups/addGroup', delayMs: 50, passThrough: true, times: 1 });
+    const started = Date.now();
+    const body = { name: 'Night shift', status: true, uid: '5a0000000000000000000003', logopath: 'car' };
+    const added = await post(backend.url, 'groups/addGroup', body, { 'Content-Type': 'application/json' });
+    expect([added.status, Date.now() - started >= 45]).toEqual([200, true]);
+    const list = await (await fetch(`${backend.url}groups/getGroups_list?uid=5a0000000000000000000003`)).json();
+    expect(list.group_details.map((g: { name: string }) => g.name)).toContain('Night shift');
+  });
+
   it('has no control routes unless started for tests', async () => {
     expect((await post(plain.url, '__test/reset', {})).status).toBe(404);
     expect((await fetch(`${plain.url}__test/requests`)).status).toBe(404);

@@ -13,7 +13,7 @@ class SecondPage {}
 class ChooserModal {}
 
 class FakeHost implements NavHost {
-  stack: Array<{ component: Type<unknown>; params?: Record<string, unknown> }> = [];
+  stack: Array<{ component: Type<unknown>; params?: Record<string, unknown>; element?: Element }> = [];
   transitions: Array<NavTransition | undefined> = [];
   async push(component: Type<unknown>, params?: Record<string, unknown>, transition?: NavTransition) {
     this.stack.push({ component, params });
@@ -92,6 +92,17 @@ describe('NavService', () => {
     await nav.push('DashboardPage');
     await nav.push('DealerPage', undefined, { animation: 'ios-transition' });
     expect(host.transitions).toEqual([undefined, { mode: 'ios' }]);
+  });
+
+  it('tells whether a page, by its element, is the one on top of the stack', async () => {
+    const nav = setUp();
+    expect(await nav.isActive(document.createElement('page-a'))).toBe(false);
+    const [below, top] = [document.createElement('page-a'), document.createElement('page-b')];
+    host.stack = [
+      { component: FirstPage, element: below },
+      { component: SecondPage, element: top },
+    ];
+    expect([await nav.isActive(top), await nav.isActive(below)]).toEqual([true, false]);
   });
 
   it('loads a page once however often it is opened', async () => {

@@ -26,7 +26,7 @@ export interface NavHost {
   setRoot(component: Type<unknown>, params?: PageParams): Promise<boolean>;
   pop(): Promise<boolean>;
   canGoBack(): Promise<boolean>;
-  getActive(): Promise<{ component: unknown } | undefined>;
+  getActive(): Promise<{ component: unknown; element?: Element } | undefined>;
 }
 
 export interface PopoverOptions {
@@ -94,6 +94,12 @@ export class NavService {
     const view = await this.host?.getActive();
     if (!view) return undefined;
     return this.names.get(view.component) ?? (view.component as { name?: string } | undefined)?.name;
+  }
+
+  /** Whether the page on top of the root stack is the one whose host element is `element`. */
+  async isActive(element: Element): Promise<boolean> {
+    const view = await this.host?.getActive();
+    return !!view && view.element === element;
   }
 
   async openModal<T = unknown>(target: PageTarget, params?: PageParams, options: ModalOptions = {}): Promise<OverlayResult<T> | undefined> {

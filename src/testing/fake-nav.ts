@@ -14,12 +14,14 @@ const nameOf = (target: PageTarget) => (typeof target === 'string' ? target : ta
 /** The navigation service for page tests: records every call; modals and pop-overs answer `overlayResult`. */
 export class FakeNav implements Pick<
   NavService,
-  'push' | 'setRoot' | 'pop' | 'canGoBack' | 'activePageName' | 'isRegistered' | 'attach' | 'openModal' | 'openPopover'
+  'push' | 'setRoot' | 'pop' | 'canGoBack' | 'activePageName' | 'isActive' | 'isRegistered' | 'attach' | 'openModal' | 'openPopover'
 > {
   readonly calls: NavCall[] = [];
   /** Whether a page lies below the active one. */
   below = false;
   active: string | undefined = undefined;
+  /** Whether the page under test is on top of the root stack (false: the user has gone elsewhere). */
+  showing = true;
   overlayResult: OverlayResult | undefined = { data: undefined, role: undefined };
   /** Page names the registry does not hold (every other name is registered). */
   unregistered: string[] = [];
@@ -46,6 +48,9 @@ export class FakeNav implements Pick<
   }
   async activePageName(): Promise<string | undefined> {
     return this.active;
+  }
+  async isActive(_element: Element): Promise<boolean> {
+    return this.showing;
   }
   isRegistered(name: string): boolean {
     return !this.unregistered.includes(name);

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -83,19 +84,39 @@ export class FakeModalController {
   }
 }
 
+/**
+ * The modal element a page under test runs in (what `ownModal()` closes). `dismiss` records each close and,
+ * as Ionic does, answers false once the modal is already going; back or a tap beside it is
+ * `dismiss(undefined, 'backdrop')`.
+ */
+export class FakeOwnModal extends EventTarget {
+  readonly closes: Array<{ data: unknown; role: string | undefined }> = [];
+  get dismissals(): number {
+    return this.closes.length;
+  }
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    if (this.closes.length > 0) return false;
+    this.closes.push({ data, role });
+    this.dispatchEvent(new Event('ionModalWillDismiss'));
+    return true;
+  }
+}
+
 /** Every Ionic overlay controller as a fake, and the providers that put them in place. */
 export function fakeOverlays() {
   const toasts = new FakeToastController();
   const alerts = new FakeAlertController();
   const loading = new FakeLoadingController();
   const modal = new FakeModalController();
+  const ownModal = new FakeOwnModal();
   const providers: Provider[] = [
+    { provide: IonModalToken, useValue: ownModal },
     { provide: ToastController, useValue: toasts },
     { provide: AlertController, useValue: alerts },
     { provide: LoadingController, useValue: loading },
     { provide: ModalController, useValue: modal },
   ];
-  return { toasts, alerts, loading, modal, providers };
+  return { toasts, alerts, loading, modal, ownModal, providers };
 }
 
 /** The backend client's overlay slot for page tests: each overlay counts as dismissed once, as the real one is. */

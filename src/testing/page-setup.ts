@@ -28,7 +28,7 @@ export interface PageSetup<C, P extends ApiPartial> {
   api: FakeApi<P>;
   nav: FakeNav;
   fakes: PlatformFakes;
-  /** Toasts, alerts, loading and modal controllers; `ScreenFeedback` shows through them. */
+  /** Toasts, alerts, loading and modal controllers, and the own modal (`ownModal`); `ScreenFeedback` shows through them. */
   overlays: ReturnType<typeof fakeOverlays>;
 }
 

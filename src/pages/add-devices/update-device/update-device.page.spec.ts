@@ -53,16 +53,17 @@ describe('UpdateDevicePage', () => {
     },
   );
 
-  it('a changed pick sends its own id, an emptied speed sends 1; an emptied IMEI sends nothing', () => {
+  it('an emptied IMEI sends nothing; a changed pick sends its own id, an emptied speed sends 1', () => {
     const { page, api } = setUp();
+    page.updatevehForm.controls.device_id.setValue('');
+    page.updateDevices();
+    expect(api.deviceupdateCall).not.toHaveBeenCalled();
+    page.updatevehForm.controls.device_id.setValue('358');
     page.updatevehForm.controls.device_type.setValue('KT-200');
-    page.deviceModelata('KT-200');
+    page.lists.deviceModelata('KT-200');
     page.updatevehForm.controls.SpeedLimit.setValue('');
     page.updatevehForm.controls.SpeedLimit.markAsDirty();
     page.updateDevices();
     expect(api.deviceupdateCall.mock.calls[0][0]).toMatchObject({ device_model: 'dm2', speed: 1 });
-    page.updatevehForm.controls.device_id.setValue('');
-    page.updateDevices();
-    expect(api.deviceupdateCall).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,21 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable } from 'rxjs';
 import { ScreenFeedback, replyMessage } from '../../../app/screen-feedback';
-import { SubmitAttempt } from '../../../components/forms/submit-attempt';
 import { emptyOrLength, lengthBetween, requiredText } from '../../../components/forms/text-rules';
-import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
-import { CustomerOption, GroupRecord } from '../../../models/account-records';
-import { listReply } from '../../../models/api-replies';
+import { modalForm } from '../../../components/modal-form/modal-form';
+import { ModalFormView } from '../../../components/modal-form/modal-form.component';
+import { VehiclePickLists } from '../../../components/vehicle-form/vehicle-pick-lists';
 import { defaultExpiryDay, earliestExpiryDay, storedExpiryDay } from '../../../models/day-fields';
 import { SignedInUser } from '../../../models/signed-in-user';
 import { VehicleUpdateForm, pickedId, vehicleUpdateBody } from '../../../models/vehicle-form-rules';
-import { DeviceModel, VehicleRecord, VehicleType } from '../../../models/vehicle-record';
+import { VehicleRecord } from '../../../models/vehicle-record';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { LocalStore } from '../../../services/local-store';
-import { newestWins } from '../../../services/newest-wins';
-import { buildUrl } from '../../../services/url';
 
 type Field = 'device_name' | 'device_id' | 'sim_number' | 'driver' | 'contact_number' | 'SpeedLimit';
 
@@ -33,21 +28,18 @@ const RECORD_FIELD: Record<Field, keyof VehicleRecord> = {
 @Component({
   selector: 'page-update-device',
   templateUrl: './update-device.page.html',
-  styleUrl: './update-device.page.scss',
-  imports: [FORM_PAGE_CHROME],
+  imports: [ModalFormView],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpdateDevicePage implements OnInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly modals = inject(ModalController);
-  private readonly saving = newestWins(inject(DestroyRef));
 
   readonly vehData = input.required<VehicleRecord>();
   private readonly islogin: SignedInUser = inject(LocalStore).details();
   private readonly now = new Date();
   readonly minDate = earliestExpiryDay(this.now);
-  protected readonly submit = new SubmitAttempt();
+  readonly lists = new VehiclePickLists();
 
   readonly updatevehForm = new FormGroup({
     device_name: new FormControl<unknown>('', { validators: [requiredText] }),
@@ -63,14 +55,19 @@ export class UpdateDevicePage implements OnInit {
     brand: new FormControl('', { nonNullable: true }),
   });
 
-  readonly allGroup = signal<GroupRecord[]>([]);
-  readonly deviceModel = signal<DeviceModel[]>([]);
-  readonly selectUser = signal<CustomerOption[]>([]);
-  readonly allVehicle = signal<VehicleType[]>([]);
-  private modeldata: DeviceModel | null = null;
-  private groupstaus: GroupRecord | null = null;
-  private userdata: CustomerOption | null = null;
-  private vehicleType: VehicleType | null = null;
+  readonly sheet = modalForm(this.updatevehForm, [
+    { name: 'device_name', label: 'Registration Number*', css: 'device-name', error: 'registration number is required!' },
+    { name: 'device_id', label: 'IMEI ID*', css: 'device-id' },
+    { name: 'sim_number', label: 'Sim Number*', css: 'sim', kind: 'phone', error: 'sim number is required & sould be 10 or 13 digits!' },
+    { name: 'driver', label: 'Driver Name', css: 'driver' },
+    { name: 'contact_number', label: "Driver's Number", css: 'contact', kind: 'phone', error: 'mobile number sould be 10 digits!' },
+    { name: 'SpeedLimit', label: 'Speed Limit', css: 'speed', kind: 'number' },
+    { name: 'ExipreDate', label: 'Expire On*', css: 'expiry', kind: 'date', min: this.minDate, error: 'exipre date is required!' },
+    this.lists.model.row('device_type', 'Device Model'),
+    this.lists.group.row('gName', 'Group'),
+    this.lists.user.row('first_name', 'Select User'),
+    this.lists.type.row('brand', 'Vehicle Type'),
+  ]);
 
   ngOnInit(): void {
     const record = this.vehData();
@@ -82,47 +79,7 @@ export class UpdateDevicePage implements OnInit {
     controls.gName.setValue(record.vehicleGroup?.name ?? '');
     controls.first_name.setValue(record.user?.first_name ?? '');
     controls.brand.setValue(record.vehicleType?.brand ?? '');
-    this.lookUps();
-  }
-
-  private lookUps(): void {
-    const id = this.islogin._id ?? '';
-    const base = this.api.mainUrl;
-    this.lookUp(this.api.withLoading(this.api.groupsCall(buildUrl(base, 'groups/getGroups_list', [['uid', id]]))), (reply) =>
-      this.allGroup.set(listReply<GroupRecord>((reply as { group_details?: unknown } | null)?.group_details)),
-    );
-    this.lookUp(this.api.getDeviceModelCall(`${base}deviceModel/getDeviceModel`), (reply) => this.deviceModel.set(listReply(reply)));
-    this.lookUp(this.api.getAllUsersCall(buildUrl(base, 'users/getAllUsers', [['dealer', id]])), (reply) =>
-      this.selectUser.set(listReply(reply)),
-    );
-    this.lookUp(this.api.getVehicleTypesCall(buildUrl(base, 'vehicleType/getVehicleTypes', [['user', id]])), (reply) =>
-      this.allVehicle.set(listReply(reply)),
-    );
-  }
-
-  /** A failed lookup leaves its pick list empty; the record's own ids are still sent. */
-  private lookUp<T>(request: Observable<T>, fill: (reply: T) => void): void {
-    request.subscribe({ next: fill, error: (error) => console.log('vehicle form lookup failed', error) });
-  }
-
-  protected shows(name: keyof typeof this.updatevehForm.controls): boolean {
-    return this.submit.shows(this.updatevehForm.controls[name]);
-  }
-
-  deviceModelata(text: string | null): void {
-    this.modeldata = this.deviceModel().find((m) => m.device_type === text) ?? this.modeldata;
-  }
-
-  GroupStatusdata(text: string | null): void {
-    this.groupstaus = this.allGroup().find((g) => g.name === text) ?? this.groupstaus;
-  }
-
-  userselectData(text: string | null): void {
-    this.userdata = this.selectUser().find((u) => u.first_name === text) ?? this.userdata;
-  }
-
-  vehicleTypeselectData(text: string | null): void {
-    this.vehicleType = this.allVehicle().find((t) => t.brand === text) ?? this.vehicleType;
+    this.lists.load(this.islogin._id ?? '');
   }
 
   /** A text field's value for the body: none when the record had none and the user left it alone. */
@@ -132,7 +89,14 @@ export class UpdateDevicePage implements OnInit {
   }
 
   updateDevices(): void {
-    if (!this.submit.attempt(this.updatevehForm)) return;
+    this.sheet.send(() => this.api.deviceupdateCall(this.body() as never), {
+      toast: [(reply) => replyMessage(reply), 2000, 'top'],
+      handBack: (reply) => reply,
+      refused: (error) => this.refused(error),
+    });
+  }
+
+  private body(): Record<string, unknown> {
     const record = this.vehData();
     const c = this.updatevehForm.controls;
     const form: VehicleUpdateForm = {
@@ -144,21 +108,13 @@ export class UpdateDevicePage implements OnInit {
       SpeedLimit: this.sent('SpeedLimit', c.SpeedLimit),
       ExipreDate: c.ExipreDate.value,
     };
-    const body = vehicleUpdateBody(form, record, {
-      device_model: pickedId(c.device_type.value, record.device_model as never, 'device_type', this.modeldata),
-      vehicleGroup: pickedId(c.gName.value, record.vehicleGroup as never, 'name', this.groupstaus),
-      user: pickedId(c.first_name.value, record.user as never, 'first_name', this.userdata),
-      vehicleType: pickedId(c.brand.value, record.vehicleType as never, 'brand', this.vehicleType),
+    const { model, group, user, type } = this.lists;
+    return vehicleUpdateBody(form, record, {
+      device_model: pickedId(c.device_type.value, record.device_model as never, 'device_type', model.picked),
+      vehicleGroup: pickedId(c.gName.value, record.vehicleGroup as never, 'name', group.picked),
+      user: pickedId(c.first_name.value, record.user as never, 'first_name', user.picked),
+      vehicleType: pickedId(c.brand.value, record.vehicleType as never, 'brand', type.picked),
     });
-    this.saving.run(this.api.withLoading(this.api.deviceupdateCall(body as never)), {
-      next: (reply) => void this.saved(reply),
-      error: (error) => void this.refused(error),
-    });
-  }
-
-  private async saved(reply: unknown): Promise<void> {
-    await this.feedback.toast(replyMessage(reply), 2000, 'top');
-    await this.modals.dismiss(reply);
   }
 
   /** The backend's `message` in "Oops!"; the standard failure text when the body has none. */
@@ -168,6 +124,6 @@ export class UpdateDevicePage implements OnInit {
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.sheet.close();
   }
 }

@@ -26,7 +26,7 @@ describe('AddDeviceModalPage', () => {
     page.adddevices();
     expect(api.addDeviceCall).not.toHaveBeenCalled();
     const shown = (['device_id', 'device_name', 'sim_number', 'contact_num', 'ExipreDate', 'device_type', 'brand'] as const).filter((n) =>
-      (page as never as { shows(n: string): boolean }).shows(n),
+      page.sheet.shows(n),
     );
     expect(shown).toEqual(['device_id', 'device_name', 'sim_number', 'device_type', 'brand']);
   });
@@ -38,8 +38,8 @@ describe('AddDeviceModalPage', () => {
   ])('a refusal with %s shows "Oops!" with a text and "Try Again", and keeps the form', async (_name, body, text) => {
     const { page, overlays } = setUp(() => throwError(() => new HttpErrorResponse({ status: 400, error: body })));
     page.addDeviceForm.patchValue({ device_id: '358', device_name: 'MH12', sim_number: '9876543210', device_type: 'GT06', brand: 'Tata' });
-    page.deviceModelata('GT06');
-    page.vehicleTypeselectData('Tata');
+    page.lists.deviceModelata('GT06');
+    page.lists.vehicleTypeselectData('Tata');
     page.adddevices();
     await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
     expect(overlays.alerts.last!.options).toMatchObject({ header: 'Oops!', message: text, buttons: ['Try Again'] });

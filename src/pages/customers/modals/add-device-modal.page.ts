@@ -1,44 +1,40 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
 import { NavService } from '../../../app/nav.service';
 import { ScreenFeedback } from '../../../app/screen-feedback';
-import { SubmitAttempt } from '../../../components/forms/submit-attempt';
 import { emptyOrLength, lengthBetween, requiredText } from '../../../components/forms/text-rules';
-import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
-import { CustomerOption, CustomerRecord, GroupRecord } from '../../../models/account-records';
-import { DriverRecord, listReply } from '../../../models/api-replies';
+import { modalForm } from '../../../components/modal-form/modal-form';
+import { ModalFormView } from '../../../components/modal-form/modal-form.component';
+import { PickList } from '../../../components/modal-form/pick-list';
+import { VehiclePickLists } from '../../../components/vehicle-form/vehicle-pick-lists';
+import { CustomerRecord } from '../../../models/account-records';
+import { DriverRecord } from '../../../models/api-replies';
 import { defaultExpiryDay, earliestExpiryDay } from '../../../models/day-fields';
 import { SignedInUser } from '../../../models/signed-in-user';
-import { NewVehiclePicks, newVehicleBody } from '../../../models/vehicle-form-rules';
-import { DeviceModel, VehicleType } from '../../../models/vehicle-record';
+import { newVehicleBody } from '../../../models/vehicle-form-rules';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { LocalStore } from '../../../services/local-store';
-import { newestWins } from '../../../services/newest-wins';
-import { buildUrl } from '../../../services/url';
 
 /** "Add Vehicle": a new tracker for the signed-in account, or for the customer it was opened for. */
 @Component({
   selector: 'page-add-device-modal',
   templateUrl: './add-device-modal.page.html',
-  styleUrl: './add-device-modal.page.scss',
-  imports: [FORM_PAGE_CHROME],
+  imports: [ModalFormView, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddDeviceModalPage implements OnInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavService);
-  private readonly adding = newestWins(inject(DestroyRef));
 
   /** The customer the vehicle is for; the signed-in account when absent. */
   readonly custDet = input<CustomerRecord | null>(null);
   private readonly islogin: SignedInUser = inject(LocalStore).details();
   private readonly now = new Date();
   readonly minDate = earliestExpiryDay(this.now);
-  protected readonly submit = new SubmitAttempt();
+  readonly lists = new VehiclePickLists();
+  readonly drivers = new PickList<DriverRecord>('driver', (d) => d.name ?? '');
 
   readonly addDeviceForm = new FormGroup({
     device_id: new FormControl('', { nonNullable: true, validators: [requiredText] }),
@@ -53,74 +49,42 @@ export class AddDeviceModalPage implements OnInit {
     brand: new FormControl<string | null>(null, { validators: [Validators.required] }),
   });
 
-  readonly allGroup = signal<GroupRecord[]>([]);
-  readonly deviceModel = signal<DeviceModel[]>([]);
-  readonly selectUser = signal<CustomerOption[]>([]);
-  readonly allVehicle = signal<VehicleType[]>([]);
-  readonly drivers = signal<DriverRecord[]>([]);
-  private readonly picks: NewVehiclePicks & { user?: CustomerOption | null } = {};
+  readonly sheet = modalForm(this.addDeviceForm, [
+    { name: 'device_id', label: 'Device ID(IMEI)*', css: 'device-id', error: 'device id required!' },
+    { name: 'device_name', label: 'Registration Num.*', css: 'device-name', error: 'device name required!' },
+    { name: 'sim_number', label: 'SIM Number*', css: 'sim', kind: 'phone', error: 'sim number required & should be 10 or 13 digits!' },
+    this.drivers.row('driver', 'Driver Name'),
+    { name: 'contact_num', label: 'Driver Contact Num.', css: 'contact', kind: 'phone', error: 'contact number should be 10 digits!' },
+    { name: 'ExipreDate', label: 'Expire On*', css: 'expiry', kind: 'date', min: this.minDate, error: 'date of expiry required!' },
+    this.lists.model.row('device_type', 'Device Model*', 'device model required!'),
+    this.lists.group.row('name', 'Group'),
+    this.lists.user.row('first_name', 'Select User'),
+    this.lists.type.row('brand', 'Select Vehicle Type*', 'vehicle type is required required!'),
+  ]);
 
   ngOnInit(): void {
     const target = this.target()._id ?? '';
-    const base = this.api.mainUrl;
-    this.lookUp(this.api.withLoading(this.api.groupsCall(buildUrl(base, 'groups/getGroups_list', [['uid', target]]))), (reply) =>
-      this.allGroup.set(listReply<GroupRecord>((reply as { group_details?: unknown } | null)?.group_details)),
-    );
-    this.lookUp(this.api.getDeviceModelCall(`${base}deviceModel/getDeviceModel`), (reply) => this.deviceModel.set(listReply(reply)));
-    this.lookUp(this.api.getAllUsersCall(buildUrl(base, 'users/getAllUsers', [['dealer', target]])), (reply) =>
-      this.selectUser.set(listReply(reply)),
-    );
-    this.lookUp(this.api.getVehicleTypesCall(buildUrl(base, 'vehicleType/getVehicleTypes', [['user', target]])), (reply) =>
-      this.allVehicle.set(listReply(reply)),
-    );
-    this.lookUp(this.api.getDriverList(target), (reply) => this.drivers.set(listReply(reply)));
-  }
-
-  /** A failed lookup leaves its pick list empty; the form still works without it. */
-  private lookUp<T>(request: Observable<T>, fill: (reply: T) => void): void {
-    request.subscribe({ next: fill, error: (error) => console.log('vehicle form lookup failed', error) });
+    this.lists.load(target);
+    this.lists.fill(this.drivers, this.api.getDriverList(target));
   }
 
   private target(): { _id?: string; email?: string | null } {
     return this.custDet() ?? this.islogin;
   }
 
-  protected shows(name: keyof typeof this.addDeviceForm.controls): boolean {
-    return this.submit.shows(this.addDeviceForm.controls[name]);
-  }
-
-  deviceModelata(text: string | null): void {
-    const model = this.deviceModel().find((m) => m.device_type === text);
-    if (model) this.picks.deviceModelId = model._id;
-  }
-
-  GroupStatusdata(text: string | null): void {
-    const group = this.allGroup().find((g) => g.name === text);
-    if (group) this.picks.group = group;
-  }
-
-  userselectData(text: string | null): void {
-    const user = this.selectUser().find((u) => u.first_name === text);
-    if (user) this.picks.user = user;
-  }
-
-  vehicleTypeselectData(text: string | null): void {
-    const type = this.allVehicle().find((t) => t.brand === text);
-    if (type) this.picks.vehicleType = type;
-  }
-
-  protected driverChosen(text: string | null): void {
-    const driver = this.drivers().find((d) => d.name === text);
-    if (driver) this.picks.driver = driver;
-  }
-
   adddevices(): void {
-    if (!this.submit.attempt(this.addDeviceForm)) return;
-    const body = newVehicleBody(this.addDeviceForm.getRawValue(), this.picks, this.target(), this.islogin);
-    this.adding.run(this.api.withLoading(this.api.addDeviceCall(body as never)), {
-      next: () => void this.added(),
-      error: (error) => void this.refused(error),
-    });
+    this.sheet.send(
+      () => {
+        const { model, group, type } = this.lists;
+        const picks = { deviceModelId: model.picked?._id, group: group.picked, vehicleType: type.picked, driver: this.drivers.picked };
+        return this.api.addDeviceCall(newVehicleBody(this.addDeviceForm.getRawValue(), picks, this.target(), this.islogin) as never);
+      },
+      {
+        toast: ['Vehicle was added successfully', 1500, 'top'],
+        handBack: () => this.lists.type.picked ?? undefined,
+        refused: (error) => this.refused(error),
+      },
+    );
   }
 
   /** The backend's reason: under `errors.type_of_device`, else its `message`, else the standard text; never blank. */
@@ -130,16 +94,11 @@ export class AddDeviceModalPage implements OnInit {
     await this.feedback.failed(error, { as: 'notice', header: 'Oops!', button: 'Try Again' });
   }
 
-  private async added(): Promise<void> {
-    await this.feedback.toast('Vehicle was added successfully', 1500, 'top');
-    await this.modals.dismiss(this.picks.vehicleType ?? undefined);
-  }
-
   openAddGroupModal(): void {
     void this.nav.openModal('GroupModalPage');
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.sheet.close();
   }
 }

@@ -22,7 +22,7 @@ function setUp(
 ) {
   localStorage.setItem('details', JSON.stringify(details));
   const setup = setUpPage(AddDealerPage, { api: { signupApi: vi.fn((_body: unknown) => signUp()) } });
-  const shown = () => fields.filter((name) => (setup.page as never as { shows(n: string): boolean }).shows(name));
+  const shown = () => fields.filter((name) => setup.page.sheet.shows(name));
   return { ...setup, shown };
 }
 
@@ -74,9 +74,9 @@ describe('AddDealerPage', () => {
     await vi.waitFor(() =>
       expect(overlays.toasts.last?.options).toEqual({ message: 'Dealer added successfully!', duration: 1500, position: 'top' }),
     );
-    expect(overlays.modal.dismissals).toBe(0);
+    expect(overlays.ownModal.dismissals).toBe(0);
     await overlays.toasts.expireAll();
-    await vi.waitFor(() => expect(overlays.modal.dismissals).toBe(1));
+    await vi.waitFor(() => expect(overlays.ownModal.dismissals).toBe(1));
   });
 
   it.each([
@@ -92,6 +92,6 @@ describe('AddDealerPage', () => {
     await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
     expect(overlays.alerts.last!.options).toEqual({ header: '', message, buttons: ['OK'] });
     expect(page.addDealerform.getRawValue()).toEqual(filled);
-    expect(overlays.modal.dismissals).toBe(0);
+    expect(overlays.ownModal.dismissals).toBe(0);
   });
 });

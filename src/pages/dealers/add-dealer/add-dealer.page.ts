@@ -1,34 +1,29 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ScreenFeedback } from '../../../app/screen-feedback';
-import { SubmitAttempt } from '../../../components/forms/submit-attempt';
+import { accountNameRows } from '../../../components/account-form/account-rows';
 import { textControl as text } from '../../../components/forms/text-control';
 import { emptyOrLength, requiredText } from '../../../components/forms/text-rules';
-import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
+import { modalForm } from '../../../components/modal-form/modal-form';
+import { ModalFormView } from '../../../components/modal-form/modal-form.component';
 import { newDealerBody } from '../../../models/account-form-bodies';
 import { SignedInUser } from '../../../models/signed-in-user';
 import { signUpRefusalText } from '../../../models/sign-up-refusal';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { failureBodyText } from '../../../services/failure-message';
 import { LocalStore } from '../../../services/local-store';
-import { newestWins } from '../../../services/newest-wins';
 
 /** "Add Dealer": a super administrator signs a new dealer up under its own account. */
 @Component({
   selector: 'page-add-dealer',
   templateUrl: './add-dealer.page.html',
-  styleUrl: './add-dealer.page.scss',
-  imports: [FORM_PAGE_CHROME],
+  imports: [ModalFormView],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddDealerPage {
   private readonly api = inject(ApiServiceProvider);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly modals = inject(ModalController);
-  private readonly signing = newestWins(inject(DestroyRef));
   private readonly islogin: SignedInUser = inject(LocalStore).details();
-  protected readonly submit = new SubmitAttempt();
 
   readonly addDealerform = new FormGroup({
     userId: text(this.islogin.phn ?? '', requiredText),
@@ -42,30 +37,40 @@ export class AddDealerPage {
     address: text('', requiredText),
   });
 
-  protected shows(name: keyof typeof this.addDealerform.controls): boolean {
-    return this.submit.shows(this.addDealerform.controls[name]);
-  }
+  readonly sheet = modalForm(this.addDealerform, [
+    ...accountNameRows(['userId', 'Firstname', 'LastName'], ['Please enter User ID', 'Please enter First Name', 'Please enter Last Name']),
+    { name: 'emailid', label: 'Email ID', css: 'email', kind: 'email' },
+    {
+      name: 'contact_num',
+      label: 'Mobile Number*',
+      css: 'mobile',
+      kind: 'phone',
+      error: 'mobile number required and should be 10 digits!',
+    },
+    { name: 'password', label: 'Password*', css: 'password', kind: 'password', error: 'Invalid Password' },
+    { name: 'cpassword', label: 'Confirm Password*', css: 'cpassword', kind: 'password', error: 'Please enter Confirm Password' },
+    { name: 'address', label: 'Address*', css: 'address', error: 'Address required!' },
+  ]);
 
   _submit(): void {
-    if (!this.submit.attempt(this.addDealerform)) return;
-    const form = this.addDealerform.getRawValue();
-    if (form.password !== form.cpassword) {
-      void this.feedback.toast('Password mismatched!', 1500, 'middle');
-      return;
-    }
-    if (form.contact_num === '') {
-      void this.feedback.toast('Enter mobile number..', 1500, 'middle');
-      return;
-    }
-    this.signing.run(this.api.withLoading(this.api.signupApi(newDealerBody(form, this.islogin))), {
-      next: () => void this.added(),
-      error: (error) => void this.refused(error),
+    this.sheet.send(() => this.signUp(), {
+      toast: ['Dealer added successfully!', 1500, 'top'],
+      refused: (error) => this.refused(error),
     });
   }
 
-  private async added(): Promise<void> {
-    await this.feedback.toast('Dealer added successfully!', 1500, 'top');
-    this.dismiss();
+  /** The sign-up, or null after telling what still stands in its way. */
+  private signUp() {
+    const form = this.addDealerform.getRawValue();
+    if (form.password !== form.cpassword) {
+      void this.feedback.toast('Password mismatched!', 1500, 'middle');
+      return null;
+    }
+    if (form.contact_num === '') {
+      void this.feedback.toast('Enter mobile number..', 1500, 'middle');
+      return null;
+    }
+    return this.api.signupApi(newDealerBody(form, this.islogin));
   }
 
   /** The backend's reason in an untitled alert; the standard failure text when the body gives none. */
@@ -76,6 +81,6 @@ export class AddDealerPage {
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.sheet.close();
   }
 }

@@ -21,7 +21,7 @@ const dealer: DealerRecord = {
 function setUp(record: DealerRecord = dealer, edit: () => Observable<unknown> = () => of({ message: 'ok' })) {
   const setup = setUpPage(EditDealerPage, { api: { editUserDetailsCall: vi.fn((_body: unknown) => edit()) }, inputs: { param: record } });
   const lines = ['userid', 'first_name', 'last_name', 'phone', 'expirationdate', 'address'] as const;
-  const shown = () => lines.filter((name) => (setup.page as never as { shows(n: string): boolean }).shows(name));
+  const shown = () => lines.filter((name) => setup.page.sheet.shows(name));
   return { ...setup, shown };
 }
 
@@ -99,7 +99,7 @@ describe('EditDealerPage', () => {
     page._submit();
     expect(api.overlays.open).toBe(0);
     await vi.waitFor(() => expect(overlays.toasts.made).toHaveLength(closes ? 1 : 0));
-    expect(overlays.modal.dismissals).toBe(closes ? 1 : 0);
+    await vi.waitFor(() => expect(overlays.ownModal.dismissals).toBe(closes ? 1 : 0));
     if (closes)
       expect(overlays.toasts.last!.options).toEqual({ message: 'Dealer updated successfully.', duration: 1500, position: 'middle' });
   });
@@ -108,9 +108,8 @@ describe('EditDealerPage', () => {
     const { page, api, overlays } = setUp(dealer, () => throwError(() => new ApiError('status', 'refused', 500, '{"message":"no"}')));
     page.editDealerForm.controls.first_name.setValue('Ravindra');
     page._submit();
-    await Promise.resolve();
-    expect(api.overlays.open).toBe(0);
-    expect([overlays.toasts.made.length, overlays.alerts.made.length, overlays.modal.dismissals]).toEqual([0, 0, 0]);
+    await vi.waitFor(() => expect(api.overlays.open).toBe(0));
+    expect([overlays.toasts.made.length, overlays.alerts.made.length, overlays.ownModal.dismissals]).toEqual([0, 0, 0]);
     expect(page.editDealerForm.controls.first_name.value).toBe('Ravindra');
   });
 });

@@ -1,38 +1,34 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ScreenFeedback } from '../../../app/screen-feedback';
-import { SubmitAttempt } from '../../../components/forms/submit-attempt';
+import { accountNameRows } from '../../../components/account-form/account-rows';
 import { textControl as text } from '../../../components/forms/text-control';
 import { lengthBetween, requiredText } from '../../../components/forms/text-rules';
-import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
+import { modalForm } from '../../../components/modal-form/modal-form';
+import { ModalFormView } from '../../../components/modal-form/modal-form.component';
 import { dealerEditBody } from '../../../models/account-form-bodies';
 import { dealerExpiryDay } from '../../../models/account-form-days';
 import { DealerRecord } from '../../../models/account-records';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
-import { newestWins } from '../../../services/newest-wins';
 
 /** A record's own text, or "N/A" when it has none (absent, null or empty). */
 function ownOrNA(value: unknown): string {
   return value === undefined || value === null || value === '' ? 'N/A' : String(value);
 }
 
+/** An empty answer (null, false, 0, "") is no success. */
+const realAnswer = (reply: unknown) => !(reply === null || reply === false || reply === 0 || reply === '');
+
 /** "Edit Dealer Details": a dealer's names, user id, address and service expiry. */
 @Component({
   selector: 'page-edit-dealer',
   templateUrl: './edit-dealer.page.html',
-  styleUrl: './edit-dealer.page.scss',
-  imports: [FORM_PAGE_CHROME],
+  imports: [ModalFormView],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditDealerPage implements OnInit {
   private readonly api = inject(ApiServiceProvider);
-  private readonly feedback = inject(ScreenFeedback);
-  private readonly modals = inject(ModalController);
-  private readonly saving = newestWins(inject(DestroyRef));
 
   readonly param = input.required<DealerRecord>();
-  protected readonly submit = new SubmitAttempt();
 
   readonly editDealerForm = new FormGroup({
     userid: text('', requiredText),
@@ -45,6 +41,14 @@ export class EditDealerPage implements OnInit {
     expirationdate: text('', Validators.required),
     address: text('', requiredText),
   });
+
+  readonly sheet = modalForm(this.editDealerForm, [
+    ...accountNameRows(['userid', 'first_name', 'last_name'], ['Enter User ID', 'Enter First Name', 'Enter Last Name']),
+    { name: 'email', label: 'Email ID', css: 'email', kind: 'email' },
+    { name: 'phone', label: 'Mobile Number', css: 'mobile', kind: 'phone', error: 'mobile number is required and should be 10 digits!' },
+    { name: 'expirationdate', label: 'Expire On', css: 'expiry', kind: 'date', error: 'Date of expiry required!' },
+    { name: 'address', label: 'Address', css: 'address', error: 'Enter Address' },
+  ]);
 
   ngOnInit(): void {
     const record = this.param();
@@ -59,29 +63,22 @@ export class EditDealerPage implements OnInit {
     });
   }
 
-  protected shows(name: keyof typeof this.editDealerForm.controls): boolean {
-    return this.submit.shows(this.editDealerForm.controls[name]);
-  }
-
   _submit(): void {
-    if (!this.submit.attempt(this.editDealerForm)) return;
-    const body = dealerEditBody(this.editDealerForm.getRawValue(), this.param());
-    if (!body) return;
-    this.saving.run(this.api.withLoading(this.api.editUserDetailsCall(body)), {
-      next: (reply) => this.saved(reply),
-      // the form keeps its values and the user can send again or close; the backend gives no text to show here
-      error: (error) => console.log('dealer update failed', error),
+    const edit = () => {
+      const body = dealerEditBody(this.editDealerForm.getRawValue(), this.param());
+      return body ? this.api.editUserDetailsCall(body) : null;
+    };
+    this.sheet.send(edit, {
+      // the toast stays over the dealer list: the form closes at once
+      toast: ['Dealer updated successfully.', 1500, 'middle'],
+      closeAtOnce: true,
+      accepts: realAnswer,
+      // Silent on purpose: the form keeps its values for another try, and the backend gives no text to show here.
+      refused: (error) => console.log('dealer update failed', error),
     });
   }
 
-  /** An empty answer (null, false, 0, "") is no success: the form stays open. */
-  private saved(reply: unknown): void {
-    if (reply === null || reply === false || reply === 0 || reply === '') return;
-    void this.feedback.toast('Dealer updated successfully.', 1500, 'middle');
-    this.dismiss();
-  }
-
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.sheet.close();
   }
 }

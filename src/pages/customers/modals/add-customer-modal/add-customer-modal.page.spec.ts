@@ -20,7 +20,7 @@ function setUp(
   const setup = setUpPage(AddCustomerModal, {
     api: { getAllDealerCall: vi.fn((_url: string) => list()), signupApi: vi.fn((_body: unknown) => signUp()) },
   });
-  const shown = () => lines.filter((name) => (setup.page as never as { shows(n: string): boolean }).shows(name));
+  const shown = () => lines.filter((name) => setup.page.sheet.shows(name));
   return { ...setup, shown };
 }
 
@@ -64,6 +64,11 @@ describe('AddCustomerModal', () => {
     await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
     expect(overlays.alerts.last!.options).toEqual({ header: 'Oops!', message: ' User ID exists', buttons: ['OK'] });
     expect(api.overlays.open).toBe(0);
+    // the form takes a tap again once the alert has gone
+    page.addcustomer();
+    expect(api.signupApi).toHaveBeenCalledTimes(1);
+    await overlays.alerts.last!.dismiss();
+    await vi.waitFor(() => expect(page.sheet.busy()).toBe(false));
     refuse = false;
     page.addcustomer();
     expect(api.signupApi.mock.calls.map(([body]) => (body as { Dealer: string }).Dealer)).toEqual(['D2', 'D2']);
@@ -82,9 +87,9 @@ describe('AddCustomerModal', () => {
       Dealer: 'D2',
     });
     await vi.waitFor(() => expect(overlays.toasts.messages()).toContain('Customer was added successfully'));
-    expect(overlays.modal.dismissals).toBe(0);
+    expect(overlays.ownModal.dismissals).toBe(0);
     await overlays.toasts.expireAll();
-    await vi.waitFor(() => expect(overlays.modal.dismissals).toBe(1));
+    await vi.waitFor(() => expect(overlays.ownModal.closes).toEqual([{ data: undefined, role: undefined }]));
   });
 
   it('a dealer signs up under its parent with itself as the dealer; a failed dealer list changes nothing', () => {

@@ -1,42 +1,35 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ScreenFeedback } from '../../../../app/screen-feedback';
-import { SubmitAttempt } from '../../../../components/forms/submit-attempt';
+import { accountNameRows, dealerRows } from '../../../../components/account-form/account-rows';
 import { textControl as text } from '../../../../components/forms/text-control';
 import { emptyOrLength, requiredText } from '../../../../components/forms/text-rules';
-import { FORM_PAGE_CHROME } from '../../../../components/page-chrome';
+import { modalForm } from '../../../../components/modal-form/modal-form';
+import { ModalFormView } from '../../../../components/modal-form/modal-form.component';
 import { newCustomerBody } from '../../../../models/account-form-bodies';
 import { DealerOption } from '../../../../models/account-records';
 import { listReply } from '../../../../models/api-replies';
 import { defaultExpiryDay } from '../../../../models/day-fields';
-import { sameDealer } from '../../../../models/dealer-picks';
 import { flagIs } from '../../../../models/flags';
 import { SignedInUser } from '../../../../models/signed-in-user';
 import { signUpRefusalText } from '../../../../models/sign-up-refusal';
 import { ApiServiceProvider } from '../../../../services/api-service.provider';
 import { failureBodyText } from '../../../../services/failure-message';
 import { LocalStore } from '../../../../services/local-store';
-import { newestWins } from '../../../../services/newest-wins';
 import { buildUrl } from '../../../../services/url';
 
 /** "Add Customer": a super administrator or a dealer signs a new customer up. */
 @Component({
   selector: 'page-add-customer-modal',
   templateUrl: './add-customer-modal.page.html',
-  styleUrl: './add-customer-modal.page.scss',
-  imports: [FORM_PAGE_CHROME],
+  imports: [ModalFormView],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddCustomerModal implements OnInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly modals = inject(ModalController);
-  private readonly signing = newestWins(inject(DestroyRef));
   private readonly islogin: SignedInUser = inject(LocalStore).details();
-  protected readonly submit = new SubmitAttempt();
   protected readonly superAdmin = flagIs(this.islogin.isSuperAdmin, 1);
-  protected readonly sameDealer = sameDealer;
 
   readonly addcustomerform = new FormGroup({
     userId: text('', requiredText),
@@ -54,6 +47,16 @@ export class AddCustomerModal implements OnInit {
 
   readonly selectDealer = signal<DealerOption[]>([]);
   private dealerdata: DealerOption | null = null;
+
+  readonly sheet = modalForm(this.addcustomerform, [
+    ...accountNameRows(['userId', 'Firstname', 'LastName'], ['user id required!', 'first name required!', 'last name required!']),
+    { name: 'emailid', label: 'Email ID *', css: 'email', kind: 'email', error: 'email id required!' },
+    { name: 'contact_num', label: 'Mobile Number', css: 'mobile', kind: 'phone', error: 'mobile number required and should be 10 digits!' },
+    { name: 'password', label: 'Password*', css: 'password', kind: 'password', error: 'Password required!' },
+    { name: 'address', label: 'Address*', css: 'address', error: 'Address required!' },
+    { name: 'ExipreDate', label: 'Expire On*', css: 'expiry', kind: 'date', error: 'Date of expiry required!' },
+    ...dealerRows('dealer_firstname', this.superAdmin, this.selectDealer, (dealer) => this.dealerOnChnage(dealer)),
+  ]);
 
   ngOnInit(): void {
     this.getAllDealers();
@@ -74,22 +77,11 @@ export class AddCustomerModal implements OnInit {
     if (dealer) this.dealerdata = dealer;
   }
 
-  protected shows(name: keyof typeof this.addcustomerform.controls): boolean {
-    return this.submit.shows(this.addcustomerform.controls[name]);
-  }
-
   addcustomer(): void {
-    if (!this.submit.attempt(this.addcustomerform)) return;
-    const body = newCustomerBody(this.addcustomerform.getRawValue(), this.islogin, this.dealerdata);
-    this.signing.run(this.api.withLoading(this.api.signupApi(body)), {
-      next: () => void this.added(),
-      error: (error) => void this.refused(error),
+    this.sheet.send(() => this.api.signupApi(newCustomerBody(this.addcustomerform.getRawValue(), this.islogin, this.dealerdata)), {
+      toast: ['Customer was added successfully', 1500, 'top'],
+      refused: (error) => this.refused(error),
     });
-  }
-
-  private async added(): Promise<void> {
-    await this.feedback.toast('Customer was added successfully', 1500, 'top');
-    this.dismiss();
   }
 
   /** The backend's reason under "Oops!"; the standard failure text when the body gives none. */
@@ -100,6 +92,6 @@ export class AddCustomerModal implements OnInit {
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.sheet.close();
   }
 }

@@ -44,7 +44,7 @@ describe('GroupModalPage', () => {
     page.groupForm.patchValue({ ...entries, ...change });
     await page.addGroup();
     expect(api.addGroupCall).not.toHaveBeenCalled();
-    expect((page as unknown as { showMessage(f: string): boolean }).showMessage(field)).toBe(true);
+    expect(page.sheet.shows(field)).toBe(true);
   });
 
   it('sends blanks and empty optional fields as typed, the picked status, then toasts at the top and closes', async () => {
@@ -63,10 +63,10 @@ describe('GroupModalPage', () => {
     });
     await flush();
     expect(overlays.toasts.made[0].options).toEqual({ message: 'Group was added successfully', duration: 2000, position: 'top' });
-    expect(overlays.modal.dismissals).toBe(0);
+    expect(overlays.ownModal.dismissals).toBe(0);
     await overlays.toasts.expireAll();
     await flush();
-    expect(overlays.modal.dismissals).toBe(1);
+    expect(overlays.ownModal.closes).toEqual([{ data: undefined, role: undefined }]);
     expect(api.overlays.open).toBe(0);
   });
 
@@ -84,7 +84,7 @@ describe('GroupModalPage', () => {
     await page.addGroup();
     await flush();
     expect(overlays.alerts.made.map((a) => [a.options.header, a.options.message])).toEqual([['Oops!', message]]);
-    expect(overlays.modal.dismissals).toBe(0);
+    expect(overlays.ownModal.dismissals).toBe(0);
     expect(page.groupForm.getRawValue().group_name).toBe('Depot');
     expect(api.overlays.open).toBe(0);
     await overlays.alerts.last!.dismiss();

@@ -35,7 +35,7 @@ function setUp(
     inputs: { param: record },
   });
   const lines = ['userid', 'first_name', 'last_name', 'email', 'phone', 'address', 'expirationdate'] as const;
-  const shown = () => lines.filter((name) => (setup.page as never as { shows(n: string): boolean }).shows(name));
+  const shown = () => lines.filter((name) => setup.page.sheet.shows(name));
   return { ...setup, shown };
 }
 
@@ -112,15 +112,14 @@ describe('UpdateCustModalPage', () => {
 
   it('a save toasts at the bottom and hands the answer back once the toast has gone', async () => {
     const { page, api, overlays } = setUp();
-    const dismiss = vi.spyOn(overlays.modal, 'dismiss');
     page.updateCustomer();
     expect(api.overlays.open).toBe(0);
     await vi.waitFor(() =>
       expect(overlays.toasts.last?.options).toEqual({ message: 'data updated successfully', duration: 2000, position: 'bottom' }),
     );
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(overlays.ownModal.dismissals).toBe(0);
     await overlays.toasts.expireAll();
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith({ message: 'done' }));
+    await vi.waitFor(() => expect(overlays.ownModal.closes).toEqual([{ data: { message: 'done' }, role: undefined }]));
   });
 
   it.each([
@@ -134,6 +133,6 @@ describe('UpdateCustModalPage', () => {
     await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
     expect(overlays.alerts.last!.options).toEqual({ header: '', message, buttons: ['ok'] });
     expect(page.updatecustForm.controls.first_name.value).toBe('Meenakshi');
-    expect(overlays.modal.dismissals).toBe(0);
+    expect(overlays.ownModal.dismissals).toBe(0);
   });
 });

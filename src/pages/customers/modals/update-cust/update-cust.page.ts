@@ -1,42 +1,38 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ScreenFeedback } from '../../../../app/screen-feedback';
-import { SubmitAttempt } from '../../../../components/forms/submit-attempt';
+import { accountNameRows, dealerRows } from '../../../../components/account-form/account-rows';
 import { textControl as text } from '../../../../components/forms/text-control';
 import { lengthBetween, requiredText } from '../../../../components/forms/text-rules';
-import { FORM_PAGE_CHROME } from '../../../../components/page-chrome';
+import { modalForm } from '../../../../components/modal-form/modal-form';
+import { ModalFormView } from '../../../../components/modal-form/modal-form.component';
 import { customerEditBody } from '../../../../models/account-form-bodies';
 import { creationDay, customerExpiryDay } from '../../../../models/account-form-days';
 import { CustomerRecord, DealerOption } from '../../../../models/account-records';
 import { listReply } from '../../../../models/api-replies';
 import { earliestExpiryDay } from '../../../../models/day-fields';
-import { dealerNamed, sameDealer } from '../../../../models/dealer-picks';
+import { dealerNamed } from '../../../../models/dealer-picks';
 import { flagIs } from '../../../../models/flags';
 import { SignedInUser } from '../../../../models/signed-in-user';
 import { ApiServiceProvider } from '../../../../services/api-service.provider';
 import { LocalStore } from '../../../../services/local-store';
-import { newestWins } from '../../../../services/newest-wins';
 
 /** "Edit Customer Details": a customer's names, ids, address and service expiry. */
 @Component({
   selector: 'page-update-cust',
   templateUrl: './update-cust.page.html',
-  styleUrl: './update-cust.page.scss',
-  imports: [FORM_PAGE_CHROME],
+  imports: [ModalFormView],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpdateCustModalPage implements OnInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly modals = inject(ModalController);
-  private readonly saving = newestWins(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
   private readonly islogin: SignedInUser = inject(LocalStore).details();
 
   readonly param = input.required<CustomerRecord>();
-  protected readonly submit = new SubmitAttempt();
   protected readonly superAdmin = flagIs(this.islogin.isSuperAdmin, 1);
-  protected readonly sameDealer = sameDealer;
   readonly minDate = earliestExpiryDay(new Date());
 
   readonly updatecustForm = new FormGroup({
@@ -57,6 +53,19 @@ export class UpdateCustModalPage implements OnInit {
   /** The dealer picked last; kept on the page only, since the edit has no key for it. */
   dealerdata: DealerOption | null = null;
 
+  readonly sheet = modalForm(this.updatecustForm, [
+    ...accountNameRows(
+      ['userid', 'first_name', 'last_name'],
+      ['user id is required!', 'first name is required!', 'last name is required!'],
+    ),
+    { name: 'email', label: 'Email ID*', css: 'email', kind: 'email', error: 'email id is required!' },
+    { name: 'phone', label: 'Mobile Number', css: 'mobile', kind: 'phone', error: 'mobile number is required and should be 10 digits!' },
+    { name: 'address', label: 'Address', css: 'address', error: 'address is required!' },
+    { name: 'creationdate', label: 'Creation On', css: 'created', kind: 'date', min: this.minDate },
+    { name: 'expirationdate', label: 'Expire On', css: 'expiry', kind: 'date', min: this.minDate, error: 'Date of expiry required!' },
+    ...dealerRows('dealer_firstname', this.superAdmin, this.getAllDealersData, (dealer) => this.DealerselectData(dealer)),
+  ]);
+
   ngOnInit(): void {
     const record = this.param();
     const own = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -75,47 +84,40 @@ export class UpdateCustModalPage implements OnInit {
 
   /** Asked for every role, though only a super administrator sees the picker. */
   private getAllDealers(): void {
-    this.api.getAllDealerVehiclesCall(`${this.api.mainUrl}users/getAllDealerVehicles`).subscribe({
-      next: (reply) => {
-        const dealers = listReply<DealerOption>(reply);
-        this.getAllDealersData.set(dealers);
-        const current = this.updatecustForm.controls.dealer_firstname;
-        if (!current.value) current.setValue(dealerNamed(dealers, this.param().dealer_firstname));
-      },
-      // the picker stays empty; nothing of the edit depends on it
-      error: (error) => console.log('dealer list failed', error),
-    });
+    const url = `${this.api.mainUrl}users/getAllDealerVehicles`;
+    this.api
+      .getAllDealerVehiclesCall(url)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const dealers = listReply<DealerOption>(reply);
+          this.getAllDealersData.set(dealers);
+          const current = this.updatecustForm.controls.dealer_firstname;
+          if (!current.value) current.setValue(dealerNamed(dealers, this.param().dealer_firstname));
+        },
+        // the picker stays empty; nothing of the edit depends on it
+        error: (error) => console.log('dealer list failed', error),
+      });
   }
 
   DealerselectData(dealer: DealerOption | null): void {
     if (dealer) this.dealerdata = dealer;
   }
 
-  protected shows(name: keyof typeof this.updatecustForm.controls): boolean {
-    return this.submit.shows(this.updatecustForm.controls[name]);
-  }
-
   updateCustomer(): void {
-    if (!this.submit.attempt(this.updatecustForm)) return;
-    const body = customerEditBody(this.updatecustForm.getRawValue(), this.param());
-    if (!body) return;
-    this.saving.run(this.api.withLoading(this.api.editUserDetailsCall(body)), {
-      next: (reply) => void this.saved(reply),
-      error: (error) => void this.refused(error),
+    const edit = () => {
+      const body = customerEditBody(this.updatecustForm.getRawValue(), this.param());
+      return body ? this.api.editUserDetailsCall(body) : null;
+    };
+    this.sheet.send(edit, {
+      toast: ['data updated successfully', 2000, 'bottom'],
+      handBack: (reply) => reply,
+      // the backend's `message` in an untitled alert; the standard failure text when the body has none
+      refused: (error) => this.feedback.failed(error, { as: 'notice', header: '', button: 'ok' }),
     });
   }
 
-  private async saved(reply: unknown): Promise<void> {
-    await this.feedback.toast('data updated successfully', 2000, 'bottom');
-    await this.modals.dismiss(reply);
-  }
-
-  /** The backend's `message` in an untitled alert; the standard failure text when the body has none. */
-  private async refused(error: unknown): Promise<void> {
-    await this.feedback.failed(error, { as: 'notice', header: '', button: 'ok' });
-  }
-
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.sheet.close();
   }
 }

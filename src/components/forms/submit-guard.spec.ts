@@ -1,0 +1,31 @@
+import { SubmitGuard } from './submit-guard';
+
+describe('SubmitGuard', () => {
+  it('ignores taps while the action runs and takes the next tap once it has settled, also after a failure', async () => {
+    const guard = new SubmitGuard();
+    let settle!: (ok: boolean) => void;
+    const action = vi.fn(() =>
+      new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('refused'))))).catch(() => undefined),
+    );
+    expect([guard.run(action), guard.run(action), guard.busy()]).toEqual([true, false, true]);
+    settle(false);
+    await vi.waitFor(() => expect(guard.busy()).toBe(false));
+    expect(guard.run(action)).toBe(true);
+    settle(true);
+    await vi.waitFor(() => expect(guard.busy()).toBe(false));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('an action that sends nothing frees the button at once; one that throws frees it and throws', async () => {
+    const guard = new SubmitGuard();
+    guard.run(() => undefined);
+    await Promise.resolve();
+    expect(guard.busy()).toBe(false);
+    expect(() =>
+      guard.run(() => {
+        throw new Error('bug');
+      }),
+    ).toThrow('bug');
+    expect(guard.busy()).toBe(false);
+  });
+});
