@@ -21,6 +21,8 @@ import { AppEventNames } from './app-event-names';
 import { AppEvents } from './app-events';
 import { backAction } from './back-button';
 import { NavHost, NavService } from './nav.service';
+import { OverlayInjector } from './overlay-injector';
+import { OverlayPagesDirective } from './overlay-pages.directive';
 import { PushRegistrationService } from './push-registration';
 import { ScreenFeedback } from './screen-feedback';
 import { chooseRootPage } from './root-page';
@@ -40,7 +42,7 @@ export const OFFLINE_TEXT = 'Internet is not connected... please make sure the i
   selector: 'app-root',
   templateUrl: './app-main.page.html',
   styleUrl: './app-main.page.scss',
-  imports: [IonApp, IonNav, IonMenu, IonContent, IonIcon, SideMenuContent],
+  imports: [IonApp, IonNav, IonMenu, IonContent, IonIcon, SideMenuContent, OverlayPagesDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppMainPage implements AfterViewInit {
@@ -59,6 +61,7 @@ export class AppMainPage implements AfterViewInit {
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly document = inject(DOCUMENT);
   private readonly api = inject(ApiServiceProvider);
+  private readonly overlays = inject(OverlayInjector);
 
   private readonly navElement = viewChild('rootNav', { read: ElementRef<HTMLElement> });
   private readonly menuHeader = viewChild<ElementRef<HTMLElement>>('menuHeader');
@@ -91,10 +94,17 @@ export class AppMainPage implements AfterViewInit {
   ngAfterViewInit(): void {
     const element = this.navElement()?.nativeElement as (HTMLElement & NavHost & { componentOnReady?(): Promise<unknown> }) | undefined;
     if (!element) return;
-    void Promise.resolve(element.componentOnReady?.()).then(() => {
-      this.nav.attach(element);
-      return this.nav.setRoot(this.rootPage);
-    });
+    void Promise.resolve(element.componentOnReady?.())
+      .then(() => {
+        this.nav.attach(element);
+        return this.nav.setRoot(this.rootPage);
+      })
+      .then(() => this.prefetchOverlays());
+  }
+
+  /** Once the first page shows, the overlay controllers that the pages after sign-in wait for load in the background. */
+  private prefetchOverlays(): void {
+    this.overlays.ready().catch((error: unknown) => console.log('overlay code not loaded yet', error));
   }
 
   initializeApp(): void {
