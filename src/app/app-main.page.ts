@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -54,7 +53,6 @@ export class AppMainPage implements AfterViewInit {
   private readonly app = inject(APP_LIFECYCLE);
   private readonly speech = inject(SPEECH);
   private readonly messageBox = inject(MESSAGE_BOX);
-  private readonly alerts = inject(AlertController);
   private readonly feedback = inject(ScreenFeedback);
   private readonly menu = inject(MenuController);
   private readonly network = inject(NetworkProvider);
@@ -102,9 +100,10 @@ export class AppMainPage implements AfterViewInit {
       .then(() => this.prefetchOverlays());
   }
 
-  /** Once the first page shows, the overlay controllers that the pages after sign-in wait for load in the background. */
+  /** Once the first page shows, the overlay code that start-up left out loads in the background. */
   private prefetchOverlays(): void {
-    this.overlays.ready().catch((error: unknown) => console.log('overlay code not loaded yet', error));
+    this.overlays.ready().catch((error: unknown) => console.log('overlay controllers not loaded yet', error));
+    this.feedback.loadAlerts().catch((error: unknown) => console.log('alert code not loaded yet', error));
   }
 
   initializeApp(): void {
@@ -215,14 +214,22 @@ export class AppMainPage implements AfterViewInit {
   private async askToClose(): Promise<void> {
     if (this.terminationAlertOpen) return;
     this.terminationAlertOpen = true;
-    const alert = await this.alerts.create({
-      header: 'App termination',
-      message: 'Do you want to close the app?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Close App', handler: () => this.app.exit() },
-      ],
-    });
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.feedback.alert({
+        header: 'App termination',
+        message: 'Do you want to close the app?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Close App', handler: () => this.app.exit() },
+        ],
+      });
+    } catch (error) {
+      // the app stays, as after "Cancel"; the next press asks again
+      console.log('termination question not available', error);
+      this.terminationAlertOpen = false;
+      return;
+    }
     void alert.onDidDismiss().then(() => (this.terminationAlertOpen = false));
     await alert.present();
   }
