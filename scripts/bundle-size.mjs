@@ -6,7 +6,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = process.argv[2] ?? 'dist/kestrum';
-const limitKb = Number(process.env.INITIAL_GZIP_LIMIT_KB ?? 250);
+// 193.3 kB when the limit was set: what the sign-in page does not need loads after it. A setting may only
+// lower the limit, so the download cannot grow back unnoticed.
+const LIMIT_KB = 198;
+const limitKb = Math.min(LIMIT_KB, Number(process.env.INITIAL_GZIP_LIMIT_KB ?? LIMIT_KB) || LIMIT_KB);
 const firstPage = 'src/pages/login/login.page.ts';
 
 const { outputs } = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));

@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,6 +20,8 @@ import { AppEventNames } from './app-event-names';
 import { AppEvents } from './app-events';
 import { backAction } from './back-button';
 import { NavHost, NavService } from './nav.service';
+import { OverlayInjector } from './overlay-injector';
+import { OverlayPagesDirective } from './overlay-pages.directive';
 import { PushRegistrationService } from './push-registration';
 import { ScreenFeedback } from './screen-feedback';
 import { chooseRootPage } from './root-page';
@@ -40,7 +41,7 @@ export const OFFLINE_TEXT = 'Internet is not connected... please make sure the i
   selector: 'app-root',
   templateUrl: './app-main.page.html',
   styleUrl: './app-main.page.scss',
-  imports: [IonApp, IonNav, IonMenu, IonContent, IonIcon, SideMenuContent],
+  imports: [IonApp, IonNav, IonMenu, IonContent, IonIcon, SideMenuContent, OverlayPagesDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppMainPage implements AfterViewInit {
@@ -52,13 +53,13 @@ export class AppMainPage implements AfterViewInit {
   private readonly app = inject(APP_LIFECYCLE);
   private readonly speech = inject(SPEECH);
   private readonly messageBox = inject(MESSAGE_BOX);
-  private readonly alerts = inject(AlertController);
   private readonly feedback = inject(ScreenFeedback);
   private readonly menu = inject(MenuController);
   private readonly network = inject(NetworkProvider);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly document = inject(DOCUMENT);
   private readonly api = inject(ApiServiceProvider);
+  private readonly overlays = inject(OverlayInjector);
 
   private readonly navElement = viewChild('rootNav', { read: ElementRef<HTMLElement> });
   private readonly menuHeader = viewChild<ElementRef<HTMLElement>>('menuHeader');
@@ -91,10 +92,18 @@ export class AppMainPage implements AfterViewInit {
   ngAfterViewInit(): void {
     const element = this.navElement()?.nativeElement as (HTMLElement & NavHost & { componentOnReady?(): Promise<unknown> }) | undefined;
     if (!element) return;
-    void Promise.resolve(element.componentOnReady?.()).then(() => {
-      this.nav.attach(element);
-      return this.nav.setRoot(this.rootPage);
-    });
+    void Promise.resolve(element.componentOnReady?.())
+      .then(() => {
+        this.nav.attach(element);
+        return this.nav.setRoot(this.rootPage);
+      })
+      .then(() => this.prefetchOverlays());
+  }
+
+  /** Once the first page shows, the overlay code that start-up left out loads in the background. */
+  private prefetchOverlays(): void {
+    this.overlays.ready().catch((error: unknown) => console.log('overlay controllers not loaded yet', error));
+    this.feedback.loadAlerts().catch((error: unknown) => console.log('alert code not loaded yet', error));
   }
 
   initializeApp(): void {
@@ -205,14 +214,22 @@ export class AppMainPage implements AfterViewInit {
   private async askToClose(): Promise<void> {
     if (this.terminationAlertOpen) return;
     this.terminationAlertOpen = true;
-    const alert = await this.alerts.create({
-      header: 'App termination',
-      message: 'Do you want to close the app?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Close App', handler: () => this.app.exit() },
-      ],
-    });
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.feedback.alert({
+        header: 'App termination',
+        message: 'Do you want to close the app?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Close App', handler: () => this.app.exit() },
+        ],
+      });
+    } catch (error) {
+      // the app stays, as after "Cancel"; the next press asks again
+      console.log('termination question not available', error);
+      this.terminationAlertOpen = false;
+      return;
+    }
     void alert.onDidDismiss().then(() => (this.terminationAlertOpen = false));
     await alert.present();
   }

@@ -2,6 +2,7 @@ import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { NavHost, NavService, NavTransition } from './nav.service';
+import { OVERLAY_CONTROLLERS, OverlayControllerSet } from './overlay-injector';
 import { PAGE_REGISTRY, PageLoaders } from './page-registry';
 import { PAGE_CATALOGUE } from './page-catalogue';
 
@@ -53,9 +54,11 @@ describe('NavService', () => {
   let modals: ReturnType<typeof overlayController>;
   let popovers: ReturnType<typeof overlayController>;
 
-  function setUp(): NavService {
+  /** `overlaysIn` stands for the download of the overlay controllers' code; by default it is there at once. */
+  function setUp(overlaysIn: () => Promise<void> = async () => undefined): NavService {
     loads = [];
     const registry: PageLoaders = {
+      LoginPage: async () => (loads.push('LoginPage'), FirstPage),
       DashboardPage: async () => (loads.push('DashboardPage'), FirstPage),
       DealerPage: async () => (loads.push('DealerPage'), SecondPage),
       AddDeviceModalPage: async () => ChooserModal,
@@ -67,6 +70,12 @@ describe('NavService', () => {
         { provide: PAGE_REGISTRY, useValue: registry },
         { provide: ModalController, useValue: modals },
         { provide: PopoverController, useValue: popovers },
+        {
+          provide: OVERLAY_CONTROLLERS,
+          // the fakes above are in the root injector, which the overlay injector falls back to
+          useValue: (): Promise<OverlayControllerSet> =>
+            overlaysIn().then(() => ({ providers: [], modal: ModalController, popover: PopoverController })),
+        },
       ],
     });
     const nav = TestBed.inject(NavService);
@@ -131,6 +140,33 @@ describe('NavService', () => {
     const event = new Event('click');
     expect(await nav.openPopover(ChooserModal, { item: 1 }, { event })).toEqual({ data: 'edit', role: undefined });
     expect(popovers.created[0]).toMatchObject({ component: ChooserModal, componentProps: { item: 1 }, event });
+  });
+
+  it('shows the sign-in page at once, and every other page only once the overlay controllers are in', async () => {
+    let arrive!: () => void;
+    let attempts = 0;
+    const nav = setUp(() => {
+      attempts++;
+      // the first download fails; the next one waits for `arrive`
+      return attempts === 1 ? Promise.reject(new Error('offline')) : new Promise<void>((resolve) => (arrive = resolve));
+    });
+    expect(await nav.setRoot('LoginPage')).toBe(true);
+    await expect(nav.push('DealerPage')).rejects.toThrow('offline');
+    expect(host.stack.map((v) => v.component)).toEqual([FirstPage]);
+
+    const opened: string[] = [];
+    void nav.push('DealerPage').then(() => opened.push('DealerPage'));
+    void nav.push(ChooserModal).then(() => opened.push('ChooserModal'));
+    void nav.openModal('AddDeviceModalPage').then(() => opened.push('modal'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened).toEqual([]);
+    expect(host.stack).toHaveLength(1);
+
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened.sort()).toEqual(['ChooserModal', 'DealerPage', 'modal']);
+    expect(host.stack).toHaveLength(3);
+    expect(attempts).toBe(2);
   });
 
   it('a component pushed by class is named by its class', async () => {

@@ -1,7 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { PAGE_REGISTRY, pageLoader } from './page-registry';
+import { OverlayInjector } from './overlay-injector';
+import { PAGE_REGISTRY, SIGN_IN_PAGE, pageLoader } from './page-registry';
 
 /** A page by its registered name, or a component opened by its class. */
 export type PageTarget = string | Type<unknown>;
@@ -51,8 +50,7 @@ export interface PushOptions {
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private readonly registry = inject(PAGE_REGISTRY);
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayInjector);
 
   private host: NavHost | null = null;
   private readonly loaded = new Map<string, Promise<Type<unknown> | null>>();
@@ -105,7 +103,8 @@ export class NavService {
   async openModal<T = unknown>(target: PageTarget, params?: PageParams, options: ModalOptions = {}): Promise<OverlayResult<T> | undefined> {
     const component = await this.resolve(target);
     if (!component) return undefined;
-    const modal = await this.modals.create({ component, componentProps: params, cssClass: options.cssClass });
+    const { modals } = await this.overlays.ready();
+    const modal = await modals.create({ component, componentProps: params, cssClass: options.cssClass });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     return { data, role };
@@ -118,14 +117,15 @@ export class NavService {
   ): Promise<OverlayResult<T> | undefined> {
     const component = await this.resolve(target);
     if (!component) return undefined;
-    const popover = await this.popovers.create({ component, componentProps: params, event: options.event, cssClass: options.cssClass });
+    const { popovers } = await this.overlays.ready();
+    const popover = await popovers.create({ component, componentProps: params, event: options.event, cssClass: options.cssClass });
     await popover.present();
     const { data, role } = await popover.onDidDismiss<T>();
     return { data, role };
   }
 
   private resolve(target: PageTarget): Promise<Type<unknown> | null> {
-    if (typeof target !== 'string') return Promise.resolve(target);
+    if (typeof target !== 'string') return this.overlays.ready().then(() => target);
     const cached = this.loaded.get(target);
     if (cached) return cached;
     const loader = pageLoader(this.registry, target);
@@ -133,8 +133,10 @@ export class NavService {
       console.log(`No page is registered under the name "${target}"`);
       return Promise.resolve(null);
     }
-    const loading = loader().then(
-      (component) => {
+    // any page but sign-in may inject the overlay controllers, so it is made once they are in
+    const overlays = target === SIGN_IN_PAGE ? null : this.overlays.ready();
+    const loading = Promise.all([loader(), overlays]).then(
+      ([component]) => {
         this.names.set(component, target);
         return component;
       },

@@ -6,6 +6,9 @@ export type PageLoader = () => Promise<Type<unknown>>;
 
 export type PageLoaders = Partial<Record<PageName, PageLoader>>;
 
+/** The page shown before sign-in: it must open with no more than the start-up download. */
+export const SIGN_IN_PAGE: PageName = 'LoginPage';
+
 /**
  * The pages that can be opened by name: one line per built page, in any order. A page name of the
  * catalogue that is missing here opens nothing until its page is built and its line added.

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiError } from '../services/api-error';
+import { MESSAGE_BOX } from '../platform/message-box';
+import { AlertMaker, ALERTS, LazyAlertController } from './lazy-alerts';
 import { fakeOverlays } from '../testing/fake-overlays';
+import { FakeMessageBox } from '../testing/fake-platform';
 import { ScreenFeedback } from './screen-feedback';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -70,5 +73,44 @@ describe('ScreenFeedback', () => {
     await flush();
     await alerts.last!.dismiss();
     expect(await dismissed).toBeNull();
+  });
+
+  it('loads the alert code once; when it cannot be loaded a notice goes to the message box and a confirmation chooses nothing', async () => {
+    const overlays = fakeOverlays();
+    const messageBox = new FakeMessageBox();
+    let fetches = 0;
+    const alerts = new LazyAlertController(async () => {
+      fetches++;
+      if (fetches === 1) throw new Error('offline');
+      return overlays.alerts as unknown as AlertMaker;
+    });
+    TestBed.configureTestingModule({
+      providers: [...overlays.providers, { provide: ALERTS, useValue: alerts }, { provide: MESSAGE_BOX, useValue: messageBox }],
+    });
+    const feedback = TestBed.inject(ScreenFeedback);
+
+    await feedback.notice('Login failed!', 'Invalid password');
+    expect(messageBox.shown).toEqual(['Login failed!\nInvalid password']);
+
+    await feedback.loadAlerts();
+    const answer = feedback.confirm('Sure?', ['YES', 'NO']);
+    await flush();
+    await overlays.alerts.tap('YES');
+    expect(await answer).toBe('YES');
+    void feedback.notice('', 'Saved');
+    await flush();
+    expect(overlays.alerts.made.map((a) => a.options.message)).toEqual(['Sure?', 'Saved']);
+    expect(fetches).toBe(2);
+    expect(messageBox.shown).toHaveLength(1);
+  });
+
+  it('a confirmation whose alert cannot be made answers null', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakeOverlays().providers,
+        { provide: ALERTS, useValue: new LazyAlertController(() => Promise.reject(new Error('offline'))) },
+      ],
+    });
+    expect(await TestBed.inject(ScreenFeedback).confirm('Sure?', ['YES', 'NO'])).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { MESSAGE_BOX } from '../platform/message-box';
+import { ALERTS, AlertOptions } from './lazy-alerts';
 import { bodyText, failureBody, failureMessage } from '../services/failure-message';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -34,7 +35,18 @@ export interface OopsOptions {
 @Injectable({ providedIn: 'root' })
 export class ScreenFeedback {
   private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(ALERTS);
+  private readonly injector = inject(Injector);
+
+  /** Fetches the alert code ahead of the first alert. */
+  async loadAlerts(): Promise<void> {
+    await this.alerts.load?.();
+  }
+
+  /** Makes an alert (not yet shown); rejects only when the alert code cannot be loaded. */
+  alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return this.alerts.create(options);
+  }
 
   /** Shows a toast; resolves when it has closed, so the next step can wait for it. */
   async toast(message: string, duration: number, position?: ToastPosition): Promise<void> {
@@ -45,7 +57,16 @@ export class ScreenFeedback {
 
   /** An alert with one button; resolves when it has closed. */
   async notice(header: string, message: string, button = 'OK'): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [button] });
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.alert({ header, message, buttons: [button] });
+    } catch (error) {
+      // the text still reaches the user when the alert code could not be loaded
+      console.log('alert not available', error);
+      // asked for only on this path, the one that needs it
+      await this.injector.get(MESSAGE_BOX).show(header ? `${header}\n${message}` : message);
+      return;
+    }
     await alert.present();
     await alert.onDidDismiss();
   }
@@ -77,11 +98,18 @@ export class ScreenFeedback {
   /** An alert with a choice; resolves to the text of the button tapped, or null when closed otherwise. */
   async confirm<B extends string>(message: string, buttons: readonly B[], header?: string): Promise<B | null> {
     let chosen: B | null = null;
-    const alert = await this.alerts.create({
-      header,
-      message,
-      buttons: buttons.map((text) => ({ text, handler: () => void (chosen = text) })),
-    });
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.alert({
+        header,
+        message,
+        buttons: buttons.map((text) => ({ text, handler: () => void (chosen = text) })),
+      });
+    } catch (error) {
+      // nothing was asked, so nothing was chosen; the next tap loads the alert code again
+      console.log('alert not available', error);
+      return null;
+    }
     await alert.present();
     await alert.onDidDismiss();
     return chosen;

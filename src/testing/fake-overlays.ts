@@ -4,6 +4,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { ALERTS } from '../app/lazy-alerts';
 
 /** One overlay (toast, alert, loading) made by a fake controller. */
 export class FakeOverlay<O = Record<string, unknown>> {
@@ -113,6 +114,8 @@ export function fakeOverlays() {
     { provide: IonModalToken, useValue: ownModal },
     { provide: ToastController, useValue: toasts },
     { provide: AlertController, useValue: alerts },
+    // the app's alerts load their code on first use; in tests they are the alert controller at once
+    { provide: ALERTS, useExisting: AlertController },
     { provide: LoadingController, useValue: loading },
     { provide: ModalController, useValue: modal },
   ];

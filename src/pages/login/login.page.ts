@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -33,7 +32,6 @@ export class LoginPage {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly alerts = inject(AlertController);
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -86,7 +84,7 @@ export class LoginPage {
       await this.feedback.failed(error, { as: 'notice', header: 'Login failed!', fallback });
       return;
     }
-    const alert = await this.alerts.create({
+    const alert = await this.feedback.alert({
       header: 'Login failed!',
       message: `${NOT_VERIFIED}  Do you Want to verify it?`,
       buttons: [
@@ -110,7 +108,7 @@ export class LoginPage {
   }
 
   async forgotPassFunc(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.feedback.alert({
       header: 'Forgot Password',
       message: 'Enter your Registered  Mobile Number we will send you a confirmation code',
       inputs: [{ name: 'mobno', type: 'tel', placeholder: 'Mobile Number' }],
@@ -138,7 +136,7 @@ export class LoginPage {
   }
 
   async PassWordConfirmPopup(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.feedback.alert({
       header: 'Reset Password',
       inputs: [
         { name: 'newpass', type: 'password', placeholder: 'Password' },
