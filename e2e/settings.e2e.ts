@@ -52,6 +52,26 @@ test('a fuel unit is saved on the server and its token becomes "details"', async
   expect(edit.body).toEqual({ fname: customer.fn, lname: customer.ln, uid: customer._id, fuel_unit: 'LITRE' });
 });
 
+test('a fuel unit picked and left at once is the unit of the next page', async ({ page }) => {
+  // the answer waits until the user is back on "Me"
+  let answer!: () => void;
+  const userLeft = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/users/Account_Edit', async (route) => {
+    await userLeft;
+    await route.continue().catch(() => undefined);
+  });
+  await openSettings(page);
+  await pick(page, 'fuel-unit', 'LITRE');
+  await page.locator('page-settings .nav-back').click();
+  await expectActivePage(page, 'ProfilePage');
+  answer();
+  await expect.poll(async () => JSON.parse((await stored(page, 'details')) ?? '{}').fuel_unit).toBe('LITRE');
+  await page.evaluate(() => window.kestrumTest.nav.setRoot('AddDevicesPage'));
+  const fuel = page.locator('app-vehicle-card .fuel');
+  await expect(fuel.first()).toBeVisible();
+  for (const text of await fuel.allTextContents()) expect(text.trim()).toMatch(/^[\d.]+L$/);
+});
+
 test('the voice switch is stored through the root component and says so aloud', async ({ page }) => {
   await openSettings(page);
   await settings(page).locator('ion-item.voice ion-checkbox').click();
