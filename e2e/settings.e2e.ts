@@ -99,5 +99,7 @@ test('the contact form sends its message and starts empty again', async ({ page,
   await expect(toast(page)).toHaveText('Your request has been submitted successfully. We will get back to you soon.');
   const [sent] = await backend.requests('/users/contactous');
   expect(sent.body).toEqual({ user: customer._id, email: 'meera@example.in', msg: 'Please call me', phone: '9876500003' });
+  // the fresh form replaces the sent one once the root change has ended
+  await expect(page.locator('page-contact-us')).toHaveCount(1);
   await expect(page.locator('page-contact-us ion-item.name input')).toHaveValue('');
 });
