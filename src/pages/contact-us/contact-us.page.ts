@@ -48,9 +48,7 @@ export class ContactUsPage {
   async contactUs(): Promise<void> {
     this.submitAttempt.set(true);
     if (this.contactusForm.invalid) return;
-    let sent: Promise<unknown> | undefined;
-    this.sending.run(() => (sent = this.send()));
-    await sent;
+    await this.sending.runAndWait(() => this.send());
   }
 
   /** The answer's toast shows wherever the user is; the fresh form only while this page is still shown. */

@@ -148,7 +148,7 @@ export class GeofencePage implements OnDestroy {
   }
 
   async DelateGeofence(record: PolygonGeofence): Promise<void> {
-    await this.oneDelete(async () => {
+    await this.deleting.runAndWait(async () => {
       const choice = await this.feedback.confirm('Do you want to delete this geofence area?', ['No', 'YES']);
       if (choice === 'YES') await this.deleteGeo(record);
     });
@@ -173,7 +173,7 @@ export class GeofencePage implements OnDestroy {
 
   /** A refused delete says so; the list is loaded again either way, while it is shown. */
   async deletePOI(card: CircleCard): Promise<void> {
-    await this.oneDelete(async () => {
+    await this.deleting.runAndWait(async () => {
       const choice = await this.feedback.confirm('Do you want to delete this Geofence?', ['BACK', 'YES PROCEED']);
       if (choice !== 'YES PROCEED') return;
       await this.writes.send(
@@ -194,13 +194,6 @@ export class GeofencePage implements OnDestroy {
         { loading: true },
       );
     });
-  }
-
-  /** Runs a delete unless one is still asking or on its way. */
-  private async oneDelete(run: () => Promise<void>): Promise<void> {
-    let running: Promise<void> | undefined;
-    this.deleting.run(() => (running = run()));
-    await running;
   }
 
   /** Loads the list of `mode` again, unless the user has switched to the other kind meanwhile. */

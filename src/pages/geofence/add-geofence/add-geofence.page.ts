@@ -166,9 +166,7 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
   }
 
   async creategoefence(): Promise<void> {
-    let saved: Promise<unknown> | undefined;
-    this.saving.run(() => (saved = this.checkAndSave()));
-    await saved;
+    await this.saving.runAndWait(() => this.checkAndSave());
   }
 
   private async checkAndSave(): Promise<void> {

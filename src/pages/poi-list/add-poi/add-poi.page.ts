@@ -209,7 +209,7 @@ export class AddPoiPage implements OnInit, AfterViewInit {
       await this.feedback.notice('', FILL_FIELDS_TEXT, 'Okay');
       return;
     }
-    await this.guarded(() =>
+    await this.saving.runAndWait(() =>
       this.save(
         (place) => this.api.addPOIAPI(newPoiBody(place.position, name, place.address, radius, this.islogin._id ?? '')),
         'POI added successfully!',
@@ -221,7 +221,7 @@ export class AddPoiPage implements OnInit, AfterViewInit {
   async update(): Promise<void> {
     const record = this.param();
     if (!record) return;
-    await this.guarded(() =>
+    await this.saving.runAndWait(() =>
       this.save((place) => {
         const unticked = untickedVehicleIds(this.portstemp(), this.changedEvent);
         return this.api.updatePOIAPI(poiUpdateBody(record._id, place.position, place.address, this.radius() ?? null, unticked));
@@ -232,13 +232,6 @@ export class AddPoiPage implements OnInit, AfterViewInit {
   cancel(): void {
     this.leaving.next();
     void this.nav.pop();
-  }
-
-  /** Runs `save` unless one runs already; resolves when it has ended (at once for an ignored tap). */
-  private guarded(save: () => Promise<unknown>): Promise<unknown> {
-    let running: Promise<unknown> | undefined;
-    this.saving.run(() => (running = save()));
-    return running ?? Promise.resolve();
   }
 
   /**
