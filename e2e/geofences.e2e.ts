@@ -188,7 +188,7 @@ test('"Display on map" sends all three flags, the fleet map follows it, and a re
   await expect.poll(async () => (await sent(backend, '/geofencing/geofencestatus')).length).toBe(2);
   expect(await fleetPolygons()).toBe(2);
 
-  // refused: the toggle returns to where it was
+  // refused: the flags are read again, so the toggle shows what the server holds
   await page.evaluate(() => window.kestrumTest.nav.push('GeofencePage'));
   await page.locator('page-geofence ion-item.mode.polygon').click();
   await backend.script({ path: '/geofencing/geofencestatus', status: 500, body: { message: 'down' }, times: 1 });

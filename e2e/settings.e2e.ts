@@ -52,6 +52,26 @@ test('a fuel unit is saved on the server and its token becomes "details"', async
   expect(edit.body).toEqual({ fname: customer.fn, lname: customer.ln, uid: customer._id, fuel_unit: 'LITRE' });
 });
 
+test('a fuel unit picked and left at once is the unit of the next page', async ({ page }) => {
+  // the answer waits until the user is back on "Me"
+  let answer!: () => void;
+  const userLeft = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/users/Account_Edit', async (route) => {
+    await userLeft;
+    await route.continue().catch(() => undefined);
+  });
+  await openSettings(page);
+  await pick(page, 'fuel-unit', 'LITRE');
+  await page.locator('page-settings .nav-back').click();
+  await expectActivePage(page, 'ProfilePage');
+  answer();
+  await expect.poll(async () => JSON.parse((await stored(page, 'details')) ?? '{}').fuel_unit).toBe('LITRE');
+  await page.evaluate(() => window.kestrumTest.nav.setRoot('AddDevicesPage'));
+  const fuel = page.locator('app-vehicle-card .fuel');
+  await expect(fuel.first()).toBeVisible();
+  for (const text of await fuel.allTextContents()) expect(text.trim()).toMatch(/^[\d.]+L$/);
+});
+
 test('the voice switch is stored through the root component and says so aloud', async ({ page }) => {
   await openSettings(page);
   await settings(page).locator('ion-item.voice ion-checkbox').click();
@@ -79,5 +99,7 @@ test('the contact form sends its message and starts empty again', async ({ page,
   await expect(toast(page)).toHaveText('Your request has been submitted successfully. We will get back to you soon.');
   const [sent] = await backend.requests('/users/contactous');
   expect(sent.body).toEqual({ user: customer._id, email: 'meera@example.in', msg: 'Please call me', phone: '9876500003' });
+  // the fresh form replaces the sent one once the root change has ended
+  await expect(page.locator('page-contact-us')).toHaveCount(1);
   await expect(page.locator('page-contact-us ion-item.name input')).toHaveValue('');
 });

@@ -4,6 +4,7 @@ import { ScreenFeedback } from '../../app/screen-feedback';
 import { LooseFlag } from '../../models/flags';
 import { isAccountActive } from '../../models/account-records';
 import { ApiServiceProvider } from '../../services/api-service.provider';
+import { SubmitGuard } from '../forms/submit-guard';
 
 /** The texts and the one difference of the dealer and customer lists' row actions. */
 export interface AccountActionTexts {
@@ -30,9 +31,15 @@ export interface AccountRowRef {
 export class AccountActions {
   private readonly api = inject(ApiServiceProvider);
   private readonly feedback = inject(ScreenFeedback);
+  /** One action at a time, from its question to its reload: a second tap meanwhile asks nothing. */
+  private readonly acting = new SubmitGuard();
 
   /** "YES" sends the opposite status, then the toast, then `reload`; "NO" reloads at once. */
   async changeStatus(row: AccountRowRef, signedInId: string, texts: AccountActionTexts, reload: () => void): Promise<void> {
+    await this.acting.runAndWait(() => this.askAndChange(row, signedInId, texts, reload));
+  }
+
+  private async askAndChange(row: AccountRowRef, signedInId: string, texts: AccountActionTexts, reload: () => void): Promise<void> {
     const active = isAccountActive(row.status);
     const choice = await this.feedback.confirm(active ? texts.deactivateAsk : texts.activateAsk, ['YES', 'NO']);
     if (choice === 'NO') {
@@ -48,6 +55,10 @@ export class AccountActions {
 
   /** "YES" deletes, then the toast, then `reload`; "No" only closes the question. */
   async remove(accountId: string, texts: AccountActionTexts, reload: () => void): Promise<void> {
+    await this.acting.runAndWait(() => this.askAndRemove(accountId, texts, reload));
+  }
+
+  private async askAndRemove(accountId: string, texts: AccountActionTexts, reload: () => void): Promise<void> {
     if ((await this.feedback.confirm(texts.deleteAsk, ['No', 'YES'])) !== 'YES') return;
     const body = { userId: accountId, deleteuser: true } as const;
     const request = texts.account === 'dealer' ? this.api.deleteDealerCall(body) : this.api.deleteCustomerCall(body);

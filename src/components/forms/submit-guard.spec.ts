@@ -28,4 +28,16 @@ describe('SubmitGuard', () => {
     ).toThrow('bug');
     expect(guard.busy()).toBe(false);
   });
+
+  it('runAndWait resolves once the action has settled; a tap meanwhile resolves false at once', async () => {
+    const guard = new SubmitGuard();
+    let done!: () => void;
+    const steps: string[] = [];
+    const first = guard.runAndWait(() => new Promise<void>((resolve) => (done = resolve))).then((ran) => steps.push(`first ${ran}`));
+    await guard.runAndWait(() => steps.push('second ran')).then((ran) => steps.push(`second ${ran}`));
+    expect(steps).toEqual(['second false']);
+    done();
+    await first;
+    expect(steps).toEqual(['second false', 'first true']);
+  });
 });

@@ -24,4 +24,12 @@ export class SubmitGuard {
     void Promise.resolve(result).finally(() => this.running.set(false));
     return true;
   }
+
+  /** Runs `action` as `run` does and resolves once it has settled (at once, false, for an ignored tap). */
+  async runAndWait(action: () => unknown): Promise<boolean> {
+    let result: unknown;
+    if (!this.run(() => (result = action()))) return false;
+    await result;
+    return true;
+  }
 }

@@ -5,6 +5,7 @@ import { ScreenFeedback, replyMessage } from '../../app/screen-feedback';
 import { VehicleRecord } from '../../models/vehicle-record';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { LocalStore } from '../../services/local-store';
+import { SubmitGuard } from '../forms/submit-guard';
 
 /** How a share ended: sent and answered, refused by the backend, or given up at the prompt. */
 export type ShareOutcome = 'shared' | 'failed' | 'cancelled';
@@ -20,12 +21,20 @@ export class VehicleShare {
   private readonly api = inject(ApiServiceProvider);
   private readonly feedback = inject(ScreenFeedback);
   private readonly store = inject(LocalStore);
+  /** One share at a time: a second tap while its prompt or request is open asks nothing. */
+  private readonly sharing = new SubmitGuard();
 
-  /** The prompt, then the request when "Share" is tapped; resolves when everything it showed has closed. */
+  /**
+   * The prompt, then the request when "Share" is tapped; resolves when everything it showed has closed
+   * ('cancelled' at once for a tap while another share runs).
+   */
   async shareVehicle(vehicle: VehicleRecord): Promise<ShareOutcome> {
-    const shareId = await this.ask(vehicle);
-    if (shareId === null) return 'cancelled';
-    return this.sharedevices(shareId, vehicle);
+    let outcome: ShareOutcome = 'cancelled';
+    await this.sharing.runAndWait(async () => {
+      const shareId = await this.ask(vehicle);
+      if (shareId !== null) outcome = await this.sharedevices(shareId, vehicle);
+    });
+    return outcome;
   }
 
   /** The "Share Vehicle" prompt: the typed e-mail id or mobile number, or null when it was not shared. */

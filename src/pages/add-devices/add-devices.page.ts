@@ -3,6 +3,7 @@ import { Observable, map } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { startScreenRoot } from '../../app/start-screen';
+import { SubmitGuard } from '../../components/forms/submit-guard';
 import { LIST_PAGE_CHROME } from '../../components/page-chrome';
 import { PageRequest, PagedList } from '../../components/paged-list/paged-list';
 import { PagedListMore } from '../../components/paged-list/paged-list-more.component';
@@ -44,6 +45,8 @@ export class AddDevicesPage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly sharing = inject(VehicleShare);
   private readonly dialer = inject(DIALER);
+  /** Ending a share: one question and one request per tap. */
+  private readonly removing = new SubmitGuard();
   private readonly engineCut = new EngineCut(LIST_ENGINE_CUT, () => this.getdevices());
 
   /** The dashboard slice that opened the list: its status and count. */
@@ -136,8 +139,10 @@ export class AddDevicesPage implements OnInit {
   }
 
   async sharedVehicleDelete(vehicle: VehicleRecord): Promise<void> {
-    const chosen = await this.feedback.confirm('Do you want to delete this share vehicle ?', ['YES PROCEED', 'NO']);
-    if (chosen === 'YES PROCEED') await this.removeDevice(vehicle._id);
+    await this.removing.runAndWait(async () => {
+      const chosen = await this.feedback.confirm('Do you want to delete this share vehicle ?', ['YES PROCEED', 'NO']);
+      if (chosen === 'YES PROCEED') await this.removeDevice(vehicle._id);
+    });
   }
 
   /** Ends the share; the list reloads once the toast has closed. A refusal only closes the overlay. */

@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { setUpPage } from '../../testing/page-setup';
 import { ContactUsPage } from './contact-us.page';
 import { CONTACT_NOT_SENT, CONTACT_SENT } from './contact-rules';
@@ -70,5 +70,27 @@ describe('ContactUsPage', () => {
     expect(overlays.toasts.made).toHaveLength(0);
     expect(nav.log).toEqual([]);
     expect(api.overlays.open).toBe(0);
+  });
+
+  it.each([
+    ['email sent', CONTACT_SENT],
+    ['not sent', CONTACT_NOT_SENT],
+  ])('"%s" after the user left: one message for two taps, its toast, and no Contact Us put back as root', async (message, text) => {
+    const answer = new Subject<unknown>();
+    const send = vi.fn(() => answer);
+    const { page, nav, fixture, overlays, api } = setUpPage(ContactUsPage, { api: { contactusApi: send } });
+    page.contactusForm.setValue(VALID);
+    const sending = page.contactUs();
+    void page.contactUs();
+    expect(send).toHaveBeenCalledTimes(1);
+    nav.showing = false;
+    fixture.destroy();
+    expect(api.overlays.open).toBe(0);
+    answer.next({ message });
+    answer.complete();
+    await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual([text]));
+    await overlays.toasts.expireAll();
+    await sending;
+    expect(nav.log).toEqual([]);
   });
 });

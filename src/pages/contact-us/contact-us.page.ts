@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { firstValueFrom } from 'rxjs';
 import { NavService } from '../../app/nav.service';
+import { pageShown } from '../../app/page-shown';
 import { ScreenFeedback, replyMessage } from '../../app/screen-feedback';
 import { showsFieldMessage } from '../../components/forms/field-message';
+import { SubmitGuard } from '../../components/forms/submit-guard';
 import { FORM_PAGE_CHROME } from '../../components/page-chrome';
 import { ApiServiceProvider } from '../../services/api-service.provider';
+import { lastingWrites } from '../../services/lasting-write';
 import { LocalStore } from '../../services/local-store';
 import { CONTACT_MESSAGES, CONTACT_NOT_SENT, CONTACT_RULES, CONTACT_SENT, contactBody } from './contact-rules';
 
@@ -24,6 +26,10 @@ export class ContactUsPage {
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
   private readonly account = inject(LocalStore).details();
+  private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
+  /** "Send Message": one message per tap while it is on its way. */
+  protected readonly sending = new SubmitGuard();
 
   protected readonly messages = CONTACT_MESSAGES;
   readonly submitAttempt = signal(false);
@@ -42,21 +48,27 @@ export class ContactUsPage {
   async contactUs(): Promise<void> {
     this.submitAttempt.set(true);
     if (this.contactusForm.invalid) return;
+    await this.sending.runAndWait(() => this.send());
+  }
+
+  /** The answer's toast shows wherever the user is; the fresh form only while this page is still shown. */
+  private send(): Promise<unknown> {
     const body = contactBody(this.contactusForm.getRawValue(), this.account._id);
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.api.withLoading(this.api.contactusApi(body)));
-    } catch {
-      // the form keeps what was typed, so it can be sent again
-      console.log('the contact message was not sent');
-      return;
-    }
-    if (replyMessage(reply) === 'email sent') {
-      void this.feedback.toast(CONTACT_SENT, 3000, 'bottom');
-      await this.nav.setRoot('ContactUsPage');
-      return;
-    }
-    await this.feedback.toast(CONTACT_NOT_SENT, 3000, 'bottom');
-    await this.nav.setRoot('ContactUsPage');
+    return this.writes.send(
+      this.api.contactusApi(body),
+      {
+        next: async (reply) => {
+          if (replyMessage(reply) === 'email sent') {
+            void this.feedback.toast(CONTACT_SENT, 3000, 'bottom');
+          } else {
+            await this.feedback.toast(CONTACT_NOT_SENT, 3000, 'bottom');
+          }
+          await this.shown.run(() => this.nav.setRoot('ContactUsPage'));
+        },
+        // Silent on purpose: the form keeps what was typed, so it can be sent again
+        error: () => console.log('the contact message was not sent'),
+      },
+      { loading: true },
+    );
   }
 }

@@ -4,22 +4,25 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { from } from 'rxjs';
+import { EMPTY, Observable, defer, filter, from, map, switchMap, tap } from 'rxjs';
 import { AppEventNames } from '../../app/app-event-names';
 import { AppEvents } from '../../app/app-events';
 import { NavService } from '../../app/nav.service';
+import { pageShown } from '../../app/page-shown';
 import { ScreenFeedback, replyMessage } from '../../app/screen-feedback';
+import { SubmitGuard } from '../../components/forms/submit-guard';
 import { MapHost } from '../../components/map-host/map-host';
 import { PageHeader } from '../../components/page-header/page-header.component';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { readPosition, toLatLng } from '../../models/coordinates';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleRecord } from '../../models/vehicle-record';
-import { MAP_SERVICES, PlacePrediction } from '../../platform/map-services/map-services';
+import { DirectionsAnswer, MAP_SERVICES, PlacePrediction } from '../../platform/map-services/map-services';
 import { LatLng } from '../../platform/map/map-types';
-import { PHONE_GEOCODER } from '../../platform/phone-geocoder';
+import { GeocoderResult, PHONE_GEOCODER } from '../../platform/phone-geocoder';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
+import { lastingWrites } from '../../services/lasting-write';
 import { LocalStore } from '../../services/local-store';
 import { PIN_ROOM, fitPoints } from '../../services/map-layers/camera-fit';
 import { MapLayer } from '../../services/map-layers/map-layer';
@@ -29,6 +32,12 @@ import { KeyValueKeys, StorageKeys } from '../../services/storage-keys';
 import { FIGURES_POLL_MS, FIGURES_POLL_TRIES, TravelFigures, readTravelFigures, travelFigures } from '../../services/travel-figures';
 import { buildUrl } from '../../services/url';
 import { hasTripName, planTripBody, yourLocationText } from './create-trip-rules';
+
+/** The first forward-geocoding result as a place; null without coordinates. */
+function placeOf(result: GeocoderResult | undefined): LatLng | null {
+  if (result?.latitude === undefined || result.longitude === undefined) return null;
+  return { lat: Number(result.latitude), lng: Number(result.longitude) };
+}
 
 /** "Create Trip": a destination found by name, the driving route to it, and the trip registered as started. */
 @Component({
@@ -54,7 +63,14 @@ export class CreateTripPage implements OnInit {
   /** Every chosen place's pins and route stay until the page closes. */
   private readonly drawing = this.host.adopt(new MapLayer(this.host));
   private readonly suggestionsLine = newestWins(this.destroyRef);
-  private readonly planning = newestWins(this.destroyRef);
+  /** A newer choice drops the answers of the one before: its place and its route... */
+  private readonly choosing = newestWins(this.destroyRef);
+  /** ...and its distance and time. */
+  private readonly figuresLine = newestWins(this.destroyRef);
+  private readonly writes = lastingWrites(this.destroyRef);
+  private readonly shown = pageShown();
+  /** "Start Trip": one trip per tap, however often it is tapped while the request is out. */
+  protected readonly starting = new SubmitGuard();
 
   readonly paramData = input.required<VehicleRecord>();
   private readonly islogin: SignedInUser = this.store.details();
@@ -90,9 +106,9 @@ export class CreateTripPage implements OnInit {
   }
 
   drawGeofence(at: LatLng): void {
-    const map = this.host.create();
-    if (!map) return;
-    map.moveCamera({ target: at, zoom: 12, tilt: 30 });
+    const view = this.host.create();
+    if (!view) return;
+    view.moveCamera({ target: at, zoom: 12, tilt: 30 });
     this.drawing.marker({ position: at, title: '' }, 'vehicle');
   }
 
@@ -108,32 +124,41 @@ export class CreateTripPage implements OnInit {
     });
   }
 
-  async chooseItem(item: PlacePrediction): Promise<void> {
+  chooseItem(item: PlacePrediction): void {
     this.suggestionsLine.cancel();
     this.query.set(item.description);
     this.suggestions.set([]);
     this.clearFigures();
+    this.stopPoll();
+    this.figuresLine.cancel();
     const source = this.source();
-    const overlay = this.api.startLoading();
-    void overlay.present();
-    try {
-      const found = source ? (await this.geocoder.forward(item.description))[0] : undefined;
-      if (!source || found?.latitude === undefined || found.longitude === undefined || this.destroyRef.destroyed) return;
-      this.destination = { lat: Number(found.latitude), lng: Number(found.longitude) };
-      const routed = this.calcRoute(source, this.destination);
-      this.drawing.marker({ position: source, title: 'Source', pinColour: 'green' });
-      await routed;
-    } catch (error) {
-      console.log('the place could not be found', error);
-    } finally {
-      void overlay.dismiss();
-    }
+    this.choosing.run(this.api.withLoading(source ? this.routeTo(source, item.description) : EMPTY), {
+      error: (error) => console.log('the place could not be found', error),
+    });
   }
 
-  async calcRoute(source: LatLng, destination: LatLng): Promise<void> {
-    const answer = await this.services.route({ origin: source, destination, travelMode: 'DRIVING' });
-    const map = this.host.map;
-    if (answer.status !== 'OK' || !map) return;
+  /** The place found by name becomes the destination, then its route is drawn. */
+  private routeTo(source: LatLng, description: string): Observable<void> {
+    return defer(() => this.geocoder.forward(description)).pipe(
+      map((results) => placeOf(results[0])),
+      filter((destination): destination is LatLng => destination !== null),
+      tap((destination) => {
+        this.destination = destination;
+        this.drawing.marker({ position: source, title: 'Source', pinColour: 'green' });
+      }),
+      switchMap((destination) => this.calcRoute(source, destination)),
+    );
+  }
+
+  calcRoute(source: LatLng, destination: LatLng): Observable<void> {
+    return from(this.services.route({ origin: source, destination, travelMode: 'DRIVING' })).pipe(
+      map((answer) => this.drawRoute(source, destination, answer)),
+    );
+  }
+
+  private drawRoute(source: LatLng, destination: LatLng, answer: DirectionsAnswer): void {
+    const view = this.host.map;
+    if (answer.status !== 'OK' || !view) return;
     const points = (answer.routes[0]?.overview_path ?? []).map((p) => ({ lat: p.lat, lng: p.lng }));
     if (points.length >= 2) {
       this.drawing.marker({ position: destination, title: 'Destination', pinColour: 'red' });
@@ -141,14 +166,16 @@ export class CreateTripPage implements OnInit {
       this.getTravelDetails(source, destination);
       this.showBtn.set(true);
     }
-    fitPoints(map, points.length ? points : [source, destination], PIN_ROOM);
+    fitPoints(view, points.length ? points : [source, destination], PIN_ROOM);
   }
 
   getTravelDetails(source: LatLng, destination: LatLng): void {
     this.startPoll();
-    void this.services.distanceMatrix({ origins: [source], destinations: [destination], travelMode: 'DRIVING' }).then((answer) => {
-      const figures = travelFigures(answer);
-      if (figures && !this.destroyRef.destroyed) this.store.setJson(StorageKeys.travelDetailsObject, figures);
+    this.figuresLine.run(from(this.services.distanceMatrix({ origins: [source], destinations: [destination], travelMode: 'DRIVING' })), {
+      next: (answer) => {
+        const figures = travelFigures(answer);
+        if (figures) this.store.setJson(StorageKeys.travelDetailsObject, figures);
+      },
     });
   }
 
@@ -177,32 +204,44 @@ export class CreateTripPage implements OnInit {
     this.store.remove(StorageKeys.travelDetailsObject);
   }
 
+  /** "Start Trip": taps while the request is out do nothing. */
   setDestination(): void {
+    this.starting.run(() => this.startTrip());
+  }
+
+  private startTrip(): Promise<unknown> | undefined {
     const name = this.tripName();
     if (!hasTripName(name)) {
       void this.feedback.toast('Please enter the trip name.', 1500, 'middle');
-      return;
+      return undefined;
     }
-    if (!this.destination) return;
+    if (!this.destination) return undefined;
     const body = planTripBody(this.islogin._id ?? '', this.paramData(), this.destination, name, new Date());
-    this.planning.run(this.api.withLoading(this.api.urlpasseswithdata<unknown>(buildUrl(this.api.mainUrl, 'user_trip/planTrip'), body)), {
-      next: (reply) => void this.planned(reply),
-      error: (error) => void this.feedback.failed(error, { fallback: 'The trip could not be created.' }),
-    });
+    return this.writes.send(
+      this.api.urlpasseswithdata<unknown>(buildUrl(this.api.mainUrl, 'user_trip/planTrip'), body),
+      {
+        next: (reply) => this.planned(reply),
+        error: (error) => void this.feedback.failed(error, { fallback: 'The trip could not be created.' }),
+      },
+      { loading: true },
+    );
   }
 
-  /** Only "Trip Created" is a planned trip: stored, announced, then the page closes, in that order. */
+  /**
+   * Only "Trip Created" is a planned trip: stored, announced, then the page closes, in that order. The trip
+   * is stored and announced also when the user has left meanwhile; the page closes only while it is shown.
+   */
   private async planned(reply: unknown): Promise<void> {
     const message = replyMessage(reply);
     if (message !== 'Trip Created') {
       // any other answer is no planned trip: say what the backend said, and stay
-      await this.feedback.failed(null, { fallback: message || undefined });
+      void this.feedback.failed(null, { fallback: message || undefined });
       return;
     }
     void this.feedback.toast('Trip has been created successfully.', 1500, 'bottom');
     await this.keyValues.set(KeyValueKeys.tripData, reply);
     this.events.publish(AppEventNames.tripstatUpdated, 'Trip Created');
-    await this.nav.pop();
+    await this.shown.run(() => this.nav.pop());
   }
 
   private leave(): void {

@@ -28,6 +28,7 @@ function setUp(api: Record<string, unknown> = {}) {
   return { ...setup, clock, poiCalls, events: TestBed.inject(AppEvents) };
 }
 
+const flush = () => new Promise((resolve) => setTimeout(resolve));
 const names = (page: GeofencePage) => page.circles.rows().map((row) => row()._id);
 
 describe('GeofencePage', () => {
@@ -71,13 +72,82 @@ describe('GeofencePage', () => {
     expect(page.devices()[0].exiting).toBe(true);
   });
 
-  it('a refused flag change flips back and says so', async () => {
-    const { page, overlays } = setUp({ geofencestatusCall: () => throwError(() => ({ status: 500 })) });
+  it('two quick flips of one card reach the server in order, the second once the first is answered', async () => {
+    const sent: unknown[][] = [];
+    const answers: Array<Subject<unknown>> = [];
+    const { page } = setUp({
+      geofencestatusCall: (...args: unknown[]) => {
+        sent.push(args);
+        answers.push(new Subject());
+        return answers.at(-1)!;
+      },
+    });
     page.radioChecked('polygon');
     page.DisplayDataOnMap(page.devices()[0], 'entering', true);
+    page.DisplayDataOnMap(page.devices()[0], 'entering', false);
+    await flush();
+    expect(sent).toEqual([['G1', true, true, false]]);
+    answers[0].next({});
+    answers[0].complete();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toEqual(['G1', true, false, false]);
     expect(page.devices()[0].entering).toBe(false);
-    await Promise.resolve();
-    expect(overlays.toasts.messages()).toEqual([FLAG_NOT_SAVED_TEXT]);
+  });
+
+  it.each([
+    ['shown', true, [FLAG_NOT_SAVED_TEXT], 2],
+    ['left', false, [], 1],
+  ])(
+    'a refused flag change on a list %s: the flags read again from the server and the toast only there',
+    async (_n, showing, toasts, loads) => {
+      const reply = new Subject<unknown>();
+      let polygonLoads = 0;
+      const { page, overlays, nav } = setUp({
+        geofencestatusCall: () => reply,
+        getallgeofenceCall: () => (polygonLoads++, of([aGeofence({ _id: 'G1', status: true, entering: false, exiting: false })])),
+      });
+      page.radioChecked('polygon');
+      page.DisplayDataOnMap(page.devices()[0], 'entering', true);
+      expect(page.devices()[0].entering).toBe(true);
+      nav.showing = showing;
+      reply.error({ status: 500 });
+      await flush();
+      await flush();
+      expect(overlays.toasts.messages()).toEqual(toasts);
+      expect(polygonLoads).toBe(loads);
+      if (showing) expect(page.devices()[0].entering).toBe(false);
+    },
+  );
+
+  it('the polygon reload after a delete toast leaves alone a list switched to circles meanwhile', async () => {
+    const geofenceCalls: number[] = [];
+    const { page, overlays, poiCalls } = setUp({
+      deleteGeoCall: () => of({ status: 200 }),
+      getallgeofenceCall: () => (geofenceCalls.push(1), of([aGeofence({ _id: 'G1' })])),
+    });
+    page.radioChecked('polygon');
+    const deleting = page.DelateGeofence(page.devices()[0]);
+    await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
+    await overlays.alerts.tap('YES');
+    await deleting;
+    await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual(['Deleted Geofence Area successfully.']));
+    page.radioChecked('circular');
+    await overlays.toasts.expireAll();
+    await flush();
+    expect(geofenceCalls).toHaveLength(1);
+    expect(poiCalls).toHaveLength(2);
+    expect(page.devices()).toEqual([]);
+  });
+
+  it('a second tap on a delete while its question is open asks nothing more', async () => {
+    const { page, overlays } = setUp();
+    const card = page.circles.rows()[0]();
+    const first = page.deletePOI(card);
+    await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
+    await page.deletePOI(card);
+    expect(overlays.alerts.made).toHaveLength(1);
+    await overlays.alerts.tap('BACK');
+    await first;
   });
 
   it('a refused circle delete shows the backend\'s "Oops!", no success toast, and reloads the list', async () => {

@@ -2,11 +2,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, inject, sign
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { lastValueFrom } from 'rxjs';
 import { AppEventNames } from '../../app/app-event-names';
 import { AppEventHandle, AppEvents } from '../../app/app-events';
 import { NavService } from '../../app/nav.service';
+import { pageShown } from '../../app/page-shown';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { startScreenRoot } from '../../app/start-screen';
+import { SubmitGuard } from '../../components/forms/submit-guard';
 import { placeMiniMap } from '../../components/mini-maps/card-maps';
 import { MiniMapDirective } from '../../components/mini-maps/mini-map.directive';
 import { MiniMapPlan, MiniMapPool } from '../../components/mini-maps/mini-map-pool';
@@ -15,6 +18,8 @@ import { PacedRows } from '../../components/report-frame/paced-rows';
 import { CircleCard, circleCard } from '../../models/place-cards';
 import { PoiRecord, PolygonGeofence } from '../../models/place-records';
 import { ApiServiceProvider } from '../../services/api-service.provider';
+import { withinRequestBound } from '../../services/backend-request';
+import { lastingWrites } from '../../services/lasting-write';
 import { ANIMATION_CLOCK } from '../../services/live/animation-clock';
 import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
@@ -47,6 +52,12 @@ export class GeofencePage implements OnDestroy {
   /** One line for both lists: a reply of the kind no longer shown is dropped. */
   private readonly lists = newestWins();
   private readonly reloadHandle: AppEventHandle;
+  private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
+  /** A delete, from its question to its answer: a second tap on a delete does nothing meanwhile. */
+  private readonly deleting = new SubmitGuard();
+  /** The flag changes of each card, by its `_id`: each waits for the one before, so the server ends with the last. */
+  private readonly flagChanges = new Map<string, Promise<boolean>>();
 
   readonly islogin = this.store.details();
   readonly creation_type = signal<GeofenceMode>('circular');
@@ -98,58 +109,98 @@ export class GeofencePage implements OnDestroy {
     }
   }
 
-  /** A flag flipped on a card: all three go; a refused change flips back. */
+  /**
+   * A flag flipped on a card: all three go, after the card's earlier changes have been answered. When the
+   * last change of a card is refused, the flags are read again from the server and the user is told, while
+   * the list is still shown.
+   */
   DisplayDataOnMap(record: PolygonGeofence, flag: GeofenceFlag, on: boolean): void {
-    const before = !!record[flag];
-    if (before === on) return;
+    if (!!record[flag] === on) return;
     const changed = this.replaceFence(record, { [flag]: on });
-    this.api.geofencestatusCall(changed._id, !!changed.status, !!changed.entering, !!changed.exiting).subscribe({
-      error: (error) => {
-        console.log('error in geofence status: ', error);
-        const current = this.devices().find((fence) => fence._id === changed._id);
-        if (current) this.replaceFence(current, { [flag]: before });
-        void this.feedback.toast(FLAG_NOT_SAVED_TEXT, 2000, 'bottom');
-      },
+    const id = changed._id;
+    const earlier = this.flagChanges.get(id);
+    const change = earlier ? earlier.then(() => this.sendFlags(changed)) : this.sendFlags(changed);
+    this.flagChanges.set(id, change);
+    void change.then((saved) => {
+      if (this.flagChanges.get(id) !== change) return;
+      this.flagChanges.delete(id);
+      if (!saved) void this.flagsRefused();
+    });
+  }
+
+  /** Sent also when the user has left meanwhile: each flip the user made reaches the server. */
+  private async sendFlags(fence: PolygonGeofence): Promise<boolean> {
+    try {
+      const request = this.api.geofencestatusCall(fence._id, !!fence.status, !!fence.entering, !!fence.exiting);
+      await lastValueFrom(request.pipe(withinRequestBound()), { defaultValue: null });
+      return true;
+    } catch (error) {
+      console.log('error in geofence status: ', error);
+      return false;
+    }
+  }
+
+  private flagsRefused(): Promise<boolean> {
+    return this.shown.run(() => {
+      if (this.creation_type() === 'polygon') this.getgeofence();
+      void this.feedback.toast(FLAG_NOT_SAVED_TEXT, 2000, 'bottom');
     });
   }
 
   async DelateGeofence(record: PolygonGeofence): Promise<void> {
-    const choice = await this.feedback.confirm('Do you want to delete this geofence area?', ['No', 'YES']);
-    if (choice === 'YES') this.deleteGeo(record);
+    await this.deleting.runAndWait(async () => {
+      const choice = await this.feedback.confirm('Do you want to delete this geofence area?', ['No', 'YES']);
+      if (choice === 'YES') await this.deleteGeo(record);
+    });
   }
 
-  deleteGeo(record: PolygonGeofence): void {
-    this.api.deleteGeoCall(record._id).subscribe({
+  /** The toast shows wherever the user is; the reload, or the refusal, only while the list shows polygons. */
+  deleteGeo(record: PolygonGeofence): Promise<unknown> {
+    return this.writes.send(this.api.deleteGeoCall(record._id), {
       next: () =>
         void (async () => {
           await this.feedback.toast('Deleted Geofence Area successfully.', 2000, 'bottom');
-          this.getgeofence();
+          await this.shown.run(() => this.reloadIf('polygon'));
         })(),
       error: (error) =>
-        void (async () => {
+        void this.shown.run(async () => {
           if (!(await this.feedback.oops(error))) {
             await this.feedback.failed(error, { as: 'notice', header: 'Oops!', fallback: POLYGON_DELETE_FAILED });
           }
-        })(),
+        }),
     });
   }
 
-  /** A refused delete says so; the list is loaded again either way. */
+  /** A refused delete says so; the list is loaded again either way, while it is shown. */
   async deletePOI(card: CircleCard): Promise<void> {
-    const choice = await this.feedback.confirm('Do you want to delete this Geofence?', ['BACK', 'YES PROCEED']);
-    if (choice !== 'YES PROCEED') return;
-    this.api.withLoading(this.api.deletePOIAPI(card._id)).subscribe({
-      next: () => {
-        this.getCircularGeofence();
-        void this.feedback.toast('Geofence deleted successfully!', 2000, 'top');
-      },
-      error: (error) => {
-        this.getCircularGeofence();
-        void this.feedback
-          .oops(error)
-          .then((shown) => (shown ? undefined : this.feedback.failed(error, { fallback: CIRCLE_DELETE_FAILED, position: 'top' })));
-      },
+    await this.deleting.runAndWait(async () => {
+      const choice = await this.feedback.confirm('Do you want to delete this Geofence?', ['BACK', 'YES PROCEED']);
+      if (choice !== 'YES PROCEED') return;
+      await this.writes.send(
+        this.api.deletePOIAPI(card._id),
+        {
+          next: () => {
+            void this.shown.run(() => this.reloadIf('circular'));
+            void this.feedback.toast('Geofence deleted successfully!', 2000, 'top');
+          },
+          error: (error) => {
+            void this.shown.run(async () => {
+              this.reloadIf('circular');
+              if (!(await this.feedback.oops(error)))
+                await this.feedback.failed(error, { fallback: CIRCLE_DELETE_FAILED, position: 'top' });
+            });
+          },
+        },
+        { loading: true },
+      );
     });
+  }
+
+  /** Loads the list of `mode` again, unless the user has switched to the other kind meanwhile. */
+  private reloadIf(mode: GeofenceMode): void {
+    if (this.creation_type() !== mode) return;
+    if (mode === 'circular') this.getCircularGeofence();
+    else this.getgeofence();
   }
 
   geofenceShow(record: PolygonGeofence): void {
@@ -169,8 +220,7 @@ export class GeofencePage implements OnDestroy {
   }
 
   private reloadCurrent(): void {
-    if (this.creation_type() === 'circular') this.getCircularGeofence();
-    else this.getgeofence();
+    this.reloadIf(this.creation_type());
   }
 
   /** The record with `patch`, in place of `record` in the list, so the toggles show what it holds. */

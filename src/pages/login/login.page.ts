@@ -14,6 +14,8 @@ import { failureMessage } from '../../services/failure-message';
 import { LocalStore } from '../../services/local-store';
 import { StorageKeys } from '../../services/storage-keys';
 import { showsFieldMessage } from '../../components/forms/field-message';
+import { SubmitGuard } from '../../components/forms/submit-guard';
+import { lastingWrites } from '../../services/lasting-write';
 import { ResetEntries, checkReset, identifierKind, signInBody } from './sign-in-rules';
 
 const NOT_VERIFIED = 'Mobile Phone Not Verified';
@@ -32,6 +34,9 @@ export class LoginPage {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
+  private readonly writes = lastingWrites();
+  /** SIGN IN: one sign-in per tap while it is on its way. */
+  protected readonly signingIn = new SubmitGuard();
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -56,10 +61,13 @@ export class LoginPage {
     this.submitAttempt.set(true);
     const { username, password } = this.loginForm.getRawValue();
     if (username === '' || password === '') return;
-    this.api.withLoading(this.api.loginApi<{ token?: unknown }>(signInBody(username, password))).subscribe({
-      next: (reply) => void this.signedIn(reply),
-      error: (error: unknown) => void this.refused(error, username),
-    });
+    this.signingIn.run(() =>
+      this.writes.send(
+        this.api.loginApi<{ token?: unknown }>(signInBody(username, password)),
+        { next: (reply) => this.signedIn(reply), error: (error: unknown) => this.refused(error, username) },
+        { loading: true },
+      ),
+    );
   }
 
   private async signedIn(reply: { token?: unknown } | null): Promise<void> {

@@ -3,6 +3,7 @@ import { AppEventNames } from '../../app/app-event-names';
 import { AppEventHandle, AppEvents } from '../../app/app-events';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
+import { SubmitGuard } from '../../components/forms/submit-guard';
 import { placeMiniMap } from '../../components/mini-maps/card-maps';
 import { MiniMapDirective } from '../../components/mini-maps/mini-map.directive';
 import { MiniMapPlan, MiniMapPool } from '../../components/mini-maps/mini-map-pool';
@@ -34,6 +35,8 @@ export class PoiListPage implements OnDestroy {
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
+  /** A delete: one question per tap, and none while another is asked. */
+  private readonly deleting = new SubmitGuard();
   private readonly loads = newestWins();
   private readonly reloadHandle: AppEventHandle;
 
@@ -77,6 +80,10 @@ export class PoiListPage implements OnDestroy {
 
   /** A refused delete says so; the list is loaded again either way. */
   async deletePOI(record: PoiRecord): Promise<void> {
+    await this.deleting.runAndWait(() => this.askAndDelete(record));
+  }
+
+  private async askAndDelete(record: PoiRecord): Promise<void> {
     const choice = await this.feedback.confirm('Do you want to delete this POI?', ['BACK', 'YES PROCEED']);
     if (choice !== 'YES PROCEED') return;
     this.api.withLoading(this.api.deletePOIAPI(record._id)).subscribe({

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
+import { SubmitGuard } from '../../components/forms/submit-guard';
 import { FORM_PAGE_CHROME } from '../../components/page-chrome';
 import { decodeTokenPayload } from '../../models/signed-in-user';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
@@ -30,6 +31,9 @@ export class ProfilePage {
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
   private readonly app = inject(APP_LIFECYCLE);
+  /** "Update Account" and logout: one request per tap while it is on its way. */
+  protected readonly updating = new SubmitGuard();
+  private readonly leaving = new SubmitGuard();
 
   protected readonly record = signal(this.store.details());
   /** 0 collapsed, 1 expanded. */
@@ -77,6 +81,10 @@ export class ProfilePage {
 
   /** "Update Account": names and organisation go to the server; the new token becomes "details". */
   async onSignIn(): Promise<void> {
+    await this.updating.runAndWait(() => this.updateAccount());
+  }
+
+  private async updateAccount(): Promise<void> {
     const body = profileBody(this.credentialsForm.getRawValue(), this.record());
     let reply: { token?: unknown } | null;
     try {
@@ -104,6 +112,10 @@ export class ProfilePage {
 
   /** Asks first; only the backend's answer signs the account out, and then nothing of it stays on the phone. */
   async logout(): Promise<void> {
+    await this.leaving.runAndWait(() => this.signOut());
+  }
+
+  private async signOut(): Promise<void> {
     const body = logoutBody({
       record: this.record(),
       deviceToken: this.store.get(StorageKeys.deviceToken),

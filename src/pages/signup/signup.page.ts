@@ -9,9 +9,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavService } from '../../app/nav.service';
+import { pageShown } from '../../app/page-shown';
+import { SubmitGuard } from '../../components/forms/submit-guard';
 import { ScreenFeedback, replyMessage } from '../../app/screen-feedback';
 import { environment } from '../../environments/environment';
 import { ApiServiceProvider } from '../../services/api-service.provider';
+import { lastingWrites } from '../../services/lasting-write';
 import { LocalStore } from '../../services/local-store';
 import { StorageKeys } from '../../services/storage-keys';
 import { showsFieldMessage } from '../../components/forms/field-message';
@@ -38,6 +41,10 @@ export class SignupPage {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
+  private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
+  /** Sign Up: one account per tap while the request is out. */
+  protected readonly signingUp = new SubmitGuard();
 
   readonly signupForm = new FormGroup({
     Name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -71,23 +78,30 @@ export class SignupPage {
       return;
     }
     const body = signUpBody(entries, environment.signupParentId);
-    this.api.withLoading(this.api.signupApi(body)).subscribe({
-      next: (reply) => void this.answered(body.phone, replyMessage(reply)),
-      error: (error: unknown) =>
-        void this.feedback.failed(error, {
-          text: 'Something went wrong. Please check your net connection..',
-          duration: 2500,
-          position: 'top',
-        }),
-    });
+    this.signingUp.run(() =>
+      this.writes.send(
+        this.api.signupApi(body),
+        {
+          next: (reply) => this.answered(body.phone, replyMessage(reply)),
+          error: (error: unknown) =>
+            void this.feedback.failed(error, {
+              text: 'Something went wrong. Please check your net connection..',
+              duration: 2500,
+              position: 'top',
+            }),
+        },
+        { loading: true },
+      ),
+    );
   }
 
   private async answered(phone: string, message: string): Promise<void> {
     this.store.set(StorageKeys.mobnum, phone);
     if (message) await this.feedback.toast(message, 3000, 'top');
     const step = stepAfterSignUp(message);
-    if (step === 'login') await this.nav.push('LoginPage');
-    else if (step === 'verify') await this.nav.push('SignupOtpPage');
+    // after the toast, only from this page: a user who went back meanwhile stays where they went
+    if (step === 'login') await this.shown.run(() => this.nav.push('LoginPage'));
+    else if (step === 'verify') await this.shown.run(() => this.nav.push('SignupOtpPage'));
   }
 
   gotoLogin(): void {

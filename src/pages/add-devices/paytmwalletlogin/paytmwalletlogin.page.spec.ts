@@ -19,14 +19,19 @@ function setUp(validation: unknown) {
 }
 
 describe('PaytmwalletloginPage', () => {
-  it('prefills the account phone, locks the number after an answer and validates the newest transaction', async () => {
+  it('prefills the account phone, sends one OTP per tap, locks the number after an answer and validates the newest transaction', async () => {
     const { page, api, sends, nav } = setUp({ response: '{"status":"SUCCESS"}' });
     expect(page.paytmnumber()).toBe('9876500003');
     page.paytmwallet();
+    page.paytmwallet();
+    expect(sends).toHaveLength(1);
+    sends[0].next({ transac_id: 'T1' });
+    sends[0].complete();
+    expect([page.successresponse(), page.inputform()]).toEqual([true, true]);
+    await Promise.resolve();
     page.resndOTP();
     sends[1].next({ transac_id: 'T2' });
-    sends[0].next({ transac_id: 'T1' });
-    expect([page.successresponse(), page.inputform()]).toEqual([true, true]);
+    sends[1].complete();
     expect(api.paytmLoginWallet.mock.calls[0][0]).toEqual({
       user: 'U1',
       app_id: 'KestrumVTS',

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { finalize } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
+import { pageShown } from '../../../app/page-shown';
+import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
 import { WalletOtpReply } from '../../../models/api-replies';
@@ -7,6 +10,7 @@ import { SignedInUser } from '../../../models/signed-in-user';
 import { VehicleRecord } from '../../../models/vehicle-record';
 import { validationOutcome } from '../../../models/wallet-rules';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { lastingWrites } from '../../../services/lasting-write';
 import { LocalStore } from '../../../services/local-store';
 import { newestWins } from '../../../services/newest-wins';
 import { StorageKeys } from '../../../services/storage-keys';
@@ -36,27 +40,33 @@ export class PaytmwalletloginPage {
   private paytmSignupOTPResponse: WalletOtpReply | null = null;
   /** Of several sends the newest answer holds the transaction the next validation names. */
   private readonly sends = newestWins(this.destroyRef);
-  private readonly validation = newestWins(this.destroyRef);
+  private readonly writes = lastingWrites(this.destroyRef);
+  private readonly shown = pageShown();
+  /** Continue and Resend, then Proceed: one request per tap while it is on its way. */
+  protected readonly sending = new SubmitGuard();
+  protected readonly validating = new SubmitGuard();
 
   paytmwallet(): void {
-    this.sends.run(
-      this.api.paytmLoginWallet({
-        user: this.islogin._id ?? '',
-        app_id: this.api.appId,
-        phone: this.paytmnumber(),
-        scope: 'wallet',
-        responseType: 'token',
-      }),
-      {
-        next: (reply) => {
-          this.successresponse.set(true);
-          this.inputform.set(true);
-          this.paytmSignupOTPResponse = reply;
-          void this.feedback.toast('OTP sent successfully, Please type OTP in next field !!!', 3000, 'top');
-        },
-        error: () => void this.feedback.toast('Server error , Please try after somtime !!!', 3000, 'top'),
+    this.sending.run(() => new Promise<void>((settled) => this.sendOtp(settled)));
+  }
+
+  private sendOtp(settled: () => void): void {
+    const request = this.api.paytmLoginWallet({
+      user: this.islogin._id ?? '',
+      app_id: this.api.appId,
+      phone: this.paytmnumber(),
+      scope: 'wallet',
+      responseType: 'token',
+    });
+    this.sends.run(request.pipe(finalize(settled)), {
+      next: (reply) => {
+        this.successresponse.set(true);
+        this.inputform.set(true);
+        this.paytmSignupOTPResponse = reply;
+        void this.feedback.toast('OTP sent successfully, Please type OTP in next field !!!', 3000, 'top');
       },
-    );
+      error: () => void this.feedback.toast('Server error , Please try after somtime !!!', 3000, 'top'),
+    });
   }
 
   resndOTP(): void {
@@ -65,10 +75,16 @@ export class PaytmwalletloginPage {
 
   paytmAuthantication(): void {
     const body = { otp: this.paytmotp(), transac_id: this.paytmSignupOTPResponse?.transac_id ?? '', app_id: this.api.appId };
-    this.validation.run(this.api.withLoading(this.api.paytmOTPvalidation(body)), {
-      next: (reply) => void this.validated(reply),
-      error: () => void this.feedback.toast('internal server Error, Please try after sometime !!!', 3000, 'top'),
-    });
+    this.validating.run(() =>
+      this.writes.send(
+        this.api.paytmOTPvalidation(body),
+        {
+          next: (reply) => this.validated(reply),
+          error: () => void this.feedback.toast('internal server Error, Please try after sometime !!!', 3000, 'top'),
+        },
+        { loading: true },
+      ),
+    );
   }
 
   private async validated(reply: unknown): Promise<void> {
@@ -84,6 +100,6 @@ export class PaytmwalletloginPage {
       return;
     }
     this.store.set(StorageKeys.paytmregNum, this.paytmnumber());
-    await this.nav.push('WalletPage', undefined, { animation: 'ios-transition' });
+    await this.shown.run(() => this.nav.push('WalletPage', undefined, { animation: 'ios-transition' }));
   }
 }

@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ScreenFeedback } from '../../../app/screen-feedback';
+import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { SignedInUser } from '../../../models/signed-in-user';
 import { DocumentRow, deleteDocumentBody, pictureAddress } from '../../../models/vehicle-documents';
 import { VehicleRecord } from '../../../models/vehicle-record';
@@ -37,6 +38,8 @@ export class DocOptionsPopover {
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly files = inject(APP_FILES);
   private readonly deleting = newestWins(inject(DestroyRef));
+  /** Delete: one question per tap, and no second while the first is asked. */
+  private readonly asking = new SubmitGuard();
 
   readonly vehData = input.required<VehicleRecord>();
   readonly imgData = input.required<DocumentRow>();
@@ -47,8 +50,10 @@ export class DocOptionsPopover {
   editItem(): void {}
 
   async deleteDoc(): Promise<void> {
-    const answer = await this.feedback.confirm('Do you want to delete this Document?', ['YES PROCEED', 'NO']);
-    if (answer === 'YES PROCEED') this.deleteDevice();
+    await this.asking.runAndWait(async () => {
+      const answer = await this.feedback.confirm('Do you want to delete this Document?', ['YES PROCEED', 'NO']);
+      if (answer === 'YES PROCEED') this.deleteDevice();
+    });
   }
 
   private deleteDevice(): void {

@@ -7,6 +7,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { lastValueFrom } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
 import { ScreenFeedback } from '../../../app/screen-feedback';
+import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { VehicleShare } from '../../../components/vehicle-share/vehicle-share';
 import { VehicleRecord } from '../../../models/vehicle-record';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
@@ -39,6 +40,8 @@ export class VehicleActionsPopover {
   private readonly feedback = inject(ScreenFeedback);
   private readonly sharing = inject(VehicleShare);
   private readonly popovers = inject(PopoverController);
+  /** Delete: one question and one request per tap. */
+  private readonly deleting = new SubmitGuard();
 
   readonly vehData = input.required<VehicleRecord>();
 
@@ -50,8 +53,10 @@ export class VehicleActionsPopover {
   }
 
   async deleteItem(): Promise<void> {
-    const chosen = await this.feedback.confirm('Do you want to delete this vehicle ?', ['YES PROCEED', 'NO']);
-    if (chosen === 'YES PROCEED') await this.deleteDevice(this.vehData().Device_ID);
+    await this.deleting.runAndWait(async () => {
+      const chosen = await this.feedback.confirm('Do you want to delete this vehicle ?', ['YES PROCEED', 'NO']);
+      if (chosen === 'YES PROCEED') await this.deleteDevice(this.vehData().Device_ID);
+    });
   }
 
   /** Deletes the vehicle by its IMEI; after the toast the pop-over closes, after a refusal it stays. */

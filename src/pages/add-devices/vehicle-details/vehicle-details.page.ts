@@ -19,6 +19,7 @@ import { ScreenFeedback } from '../../../app/screen-feedback';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { BottomDrawer, DrawerState } from '../../../components/bottom-drawer/bottom-drawer.component';
 import { loadChart } from '../../../components/charts/chart-loader';
+import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
 import { VehicleRecord } from '../../../models/vehicle-record';
 import { engineLockIcon, ignitionIcon, powerIcon } from '../../../models/vehicle-state-icons';
@@ -46,6 +47,8 @@ export class VehicleDetailsPage implements OnInit, AfterViewInit {
   private readonly feedback = inject(ScreenFeedback);
   private readonly liveShareService = inject(LiveShareService);
   private readonly destroyRef = inject(DestroyRef);
+  /** An alarm switch: one question and one request per tap. */
+  private readonly switching = new SubmitGuard();
   private readonly doughnutCanvas = viewChild<ElementRef<HTMLCanvasElement>>('doughnutCanvas');
   private readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
 
@@ -190,6 +193,10 @@ export class VehicleDetailsPage implements OnInit, AfterViewInit {
 
   /** Asks, switches the alarm to the opposite of the record's value and reloads the vehicle. */
   private async switchAlarm(vehicle: VehicleRecord, kind: AlarmKind): Promise<void> {
+    await this.switching.runAndWait(() => this.askAndSwitch(vehicle, kind));
+  }
+
+  private async askAndSwitch(vehicle: VehicleRecord, kind: AlarmKind): Promise<void> {
     const on = !isAlarmOn(vehicle, kind);
     const texts = ALARMS[kind];
     const choice = await this.feedback.confirm(on ? texts.askOn : texts.askOff, ['YES PROCEED', 'BACK'], 'Confirm');

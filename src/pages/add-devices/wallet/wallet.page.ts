@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { finalize } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
+import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
 import { environment } from '../../../environments/environment';
@@ -27,6 +29,8 @@ export class WalletPage {
   private readonly nav = inject(NavService);
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly destroyRef = inject(DestroyRef);
+  /** "Add Money": one order per tap while it is on its way. */
+  protected readonly adding = new SubmitGuard();
 
   private readonly islogin: SignedInUser = this.store.details();
   readonly orderID = environment.walletOrderId;
@@ -73,10 +77,15 @@ export class WalletPage {
     const body: Partial<AddMoneyBody> = { CUST_ID: this.islogin._id ?? '', ORDER_ID: this.orderID };
     if (entered !== null && entered !== '') body.TXN_AMOUNT = entered;
     body.app_id = this.api.appId;
-    this.requests.run(this.api.withLoading(this.api.addMoneyPaytm(body as AddMoneyBody)), {
-      next: (reply) => void this.InappBrowserWindow(reply.body),
-      error: () => void this.feedback.toast('Server error on adding amount', 5000, 'middle'),
-    });
+    this.adding.run(
+      () =>
+        new Promise<void>((settled) =>
+          this.requests.run(this.api.withLoading(this.api.addMoneyPaytm(body as AddMoneyBody)).pipe(finalize(settled)), {
+            next: (reply) => void this.InappBrowserWindow(reply.body),
+            error: () => void this.feedback.toast('Server error on adding amount', 5000, 'middle'),
+          }),
+        ),
+    );
   }
 
   async InappBrowserWindow(page: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { AppEventNames } from '../../../app/app-event-names';
 import { AppEvents } from '../../../app/app-events';
 import { MapHost } from '../../../components/map-host/map-host';
@@ -14,7 +14,7 @@ import { AddGeofencePage, FIELDS_REQUIRED_TEXT, INVALID_POLYGON_TEXT } from './a
 const PHONE = { lat: 18.5204, lng: 73.8567 };
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
-async function setUp(api: Record<string, unknown> = {}) {
+async function setUp(api: Record<string, unknown> = {}, holdPosition = false) {
   const factory = new FakeMapFactory();
   const polygons: NewGeofenceBody[] = [];
   const circles: AddPoiBody[] = [];
@@ -31,6 +31,7 @@ async function setUp(api: Record<string, unknown> = {}) {
   });
   // the class is tested without its template: the map goes into an element of the test's own
   setup.fixture.debugElement.injector.get(MapHost).attach(() => document.createElement('div'));
+  setup.fakes.geolocation.hold = holdPosition;
   setup.page.drawGeofence();
   await tick();
   const published: unknown[] = [];
@@ -122,5 +123,47 @@ describe('AddGeofencePage', () => {
     expect(page.geofence_name()).toBe('Zone');
     expect(page.check1()).toBe(true);
     expect(polygons).toEqual([]);
+  });
+
+  it("a circle placed by a tap stays where it is when the phone's position arrives late; the camera still goes there", async () => {
+    const { map, fakes } = await setUp({}, true);
+    const tapped = { lat: 18.6, lng: 73.7 };
+    map().click(tapped);
+    fakes.geolocation.release();
+    await tick();
+    expect(map().shapesOf('circle')).toHaveLength(1);
+    expect(circleOf(map())?.center).toEqual(tapped);
+    expect(map().camera.target).toEqual(PHONE);
+  });
+
+  it('"Create Geofence" tapped twice saves once; back during its toast still tells the list, and the late pop leaves the list alone', async () => {
+    const answer = new Subject<unknown>();
+    const sent: NewGeofenceBody[] = [];
+    const { page, map, overlays, published, nav, fixture } = await setUp({
+      addgeofenceCall: (body: NewGeofenceBody) => (sent.push(body), answer),
+    });
+    page.radioChecked('polygon');
+    for (const at of [
+      { lat: 18.5, lng: 73.8 },
+      { lat: 18.5, lng: 73.9 },
+      { lat: 18.6, lng: 73.9 },
+    ])
+      map().click(at);
+    page.geofence_name.set('Zone');
+    page.enteringFunc(true);
+    const saving = page.creategoefence();
+    void page.creategoefence();
+    await tick();
+    expect(sent).toHaveLength(1);
+    answer.next({ status: 200 });
+    answer.complete();
+    await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual(['Geofence created successfully']));
+    // back while the toast shows: the editor is gone, the list is on top
+    nav.showing = false;
+    fixture.destroy();
+    await overlays.toasts.expireAll();
+    await saving;
+    expect(published).toHaveLength(1);
+    expect(nav.log).toEqual([]);
   });
 });

@@ -8,7 +8,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { AppEventNames } from '../../../app/app-event-names';
 import { AppEvents } from '../../../app/app-events';
 import { NavService } from '../../../app/nav.service';
+import { pageShown } from '../../../app/page-shown';
 import { ScreenFeedback } from '../../../app/screen-feedback';
+import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { MapHost } from '../../../components/map-host/map-host';
 import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
 import { AlertFlags, circleGeofenceBody, polygonGeofenceBody } from '../../../models/place-bodies';
@@ -20,6 +22,7 @@ import { LatLng } from '../../../platform/map/map-types';
 import { MapCircle, MapView } from '../../../platform/map/map-view';
 import { PlacePrediction } from '../../../platform/map-services/map-services';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { lastingWrites } from '../../../services/lasting-write';
 import { LocalStore } from '../../../services/local-store';
 import { GeofenceLayer } from '../../../services/map-layers/geofence-layer';
 import { MapLayer } from '../../../services/map-layers/map-layer';
@@ -57,6 +60,10 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
   private readonly platform = inject(APP_LIFECYCLE).platform();
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
   protected readonly search = inject(PlaceSearch);
+  private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
+  /** "Create Geofence": one save at a time, through its toast and the way back. */
+  protected readonly saving = new SubmitGuard();
 
   readonly islogin = this.store.details();
   readonly creation_type = signal<DrawMode>('circular');
@@ -76,7 +83,8 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
   /** The phone's position and the places found by the search. */
   private readonly places = this.host.adopt(new MapLayer(this.host));
   private mapTaps: Unlisten | null = null;
-  private saving = false;
+  /** A tap has placed the circle since the phone's position was last asked for: the late fix leaves it there. */
+  private circleTapped = false;
 
   /** The circle on the map now, if any. */
   get circleData(): MapCircle | null {
@@ -158,7 +166,10 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
   }
 
   async creategoefence(): Promise<void> {
-    if (this.saving) return;
+    await this.saving.runAndWait(() => this.checkAndSave());
+  }
+
+  private async checkAndSave(): Promise<void> {
     if (!this.flags.entering && !this.flags.exiting) {
       await this.feedback.notice('', FIELDS_REQUIRED_TEXT, 'Try Again');
       return;
@@ -168,30 +179,33 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
     else await this.saveCircle(name);
   }
 
+  /** Once sent, the answer still tells the list; what acts on the editor (the pop, a redraw) waits for it to be shown. */
   private async savePolygon(name: string): Promise<void> {
     const ring = this.draft.ring();
     if (name === '' || !ring) {
       await this.feedback.toast(SELECT_ON_MAP_TEXT, 2000, 'top');
       return;
     }
-    this.saving = true;
     const body = polygonGeofenceBody(this.islogin._id ?? '', name, this.flags, ring);
-    this.api.withLoading(this.api.addgeofenceCall(body)).subscribe({
-      next: () =>
-        void (async () => {
+    await this.writes.send(
+      this.api.addgeofenceCall(body),
+      {
+        next: async () => {
           await this.feedback.toast('Geofence created successfully', 2000, 'bottom');
           this.events.publish(AppEventNames.reloadDetails);
-          void this.nav.pop();
-        })(),
-      error: (error) =>
-        void (async () => {
+          await this.shown.run(() => this.nav.pop());
+        },
+        error: async (error) => {
           console.log('error in adding geofence: ', error);
-          await this.feedback.notice('', INVALID_POLYGON_TEXT, 'OK');
-          this.saving = false;
-          this.clearPolygon();
-          this.drawGeofence();
-        })(),
-    });
+          await this.shown.run(async () => {
+            await this.feedback.notice('', INVALID_POLYGON_TEXT, 'OK');
+            this.clearPolygon();
+            this.drawGeofence();
+          });
+        },
+      },
+      { loading: true },
+    );
   }
 
   private async saveCircle(name: string): Promise<void> {
@@ -200,24 +214,25 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
       await this.feedback.toast(SELECT_ON_MAP_TEXT, 2000, 'top');
       return;
     }
-    this.saving = true;
     const body = circleGeofenceBody(circle.getCenter(), name, circle.getRadius(), this.islogin._id ?? '');
-    this.api.withLoading(this.api.addPOIAPI(body)).subscribe({
-      next: () => {
-        this.events.publish(AppEventNames.reloadDetails);
-        void this.nav.pop();
-        void this.feedback.toast('Geofence created successfully!', 1500, 'top');
+    await this.writes.send(
+      this.api.addPOIAPI(body),
+      {
+        next: async () => {
+          this.events.publish(AppEventNames.reloadDetails);
+          await this.shown.run(() => this.nav.pop());
+          void this.feedback.toast('Geofence created successfully!', 1500, 'top');
+        },
+        // Silent on purpose: the editor stays as it was, so the save can be tried again
+        error: (error) => console.log('error in adding circular geofence: ', error),
       },
-      // the editor stays as it was, without a message
-      error: (error) => {
-        console.log('error in adding circular geofence: ', error);
-        this.saving = false;
-      },
-    });
+      { loading: true },
+    );
   }
 
   private mapTapped(at: LatLng): void {
     if (this.creation_type() === 'circular') {
+      this.circleTapped = true;
       this.placeCircle(at);
       return;
     }
@@ -245,8 +260,9 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
     this.circleLayer.putCircle('circle', at, this.fence(), GEOFENCE_CIRCLE_STYLE);
   }
 
-  /** The camera to the phone's position; in circle mode the circle goes there too. */
+  /** The camera to the phone's position; in circle mode the circle goes there too, unless a tap placed it meanwhile. */
   private async toPhonePosition(map: MapView, withMarker: boolean): Promise<void> {
+    this.circleTapped = false;
     let at: LatLng;
     try {
       at = await this.geolocation.currentPosition();
@@ -259,7 +275,7 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
     const position = { lat: at.lat, lng: at.lng };
     map.moveCamera({ target: position, zoom: 16, tilt: 30 });
     if (withMarker) this.places.marker({ position }, 'position');
-    if (this.creation_type() === 'circular') this.placeCircle(position);
+    if (this.creation_type() === 'circular' && !this.circleTapped) this.placeCircle(position);
   }
 
   private clearPolygon(): void {

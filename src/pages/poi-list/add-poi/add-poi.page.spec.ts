@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { AppEventNames } from '../../../app/app-event-names';
 import { AppEvents } from '../../../app/app-events';
+import { MapHost } from '../../../components/map-host/map-host';
 import { AddPoiBody, PoiUpdateBody } from '../../../models/place-records';
+import { MAP_FACTORY } from '../../../platform/map/map-view';
 import { MAP_SERVICES } from '../../../platform/map-services/map-services';
+import { GeocoderResult } from '../../../platform/phone-geocoder';
 import { FakeMapServices } from '../../../testing/fake-map-services';
-import { FakeMapFactory } from '../../../testing/fake-map-view';
+import { FakeMapFactory, FakeMapView } from '../../../testing/fake-map-view';
 import { setUpPage } from '../../../testing/page-setup';
 import { aPoi } from '../../../testing/records';
 import { AddPoiPage, FILL_FIELDS_TEXT, POI_MARKER_TITLE } from './add-poi.page';
@@ -13,13 +16,16 @@ import { AddPoiPage, FILL_FIELDS_TEXT, POI_MARKER_TITLE } from './add-poi.page';
 const A = { lat: 18.5, lng: 73.8 };
 const B = { lat: 18.6, lng: 73.9 };
 
-function setUp(options: { addFails?: number; param?: unknown } = {}) {
+function setUp(options: { addFails?: number; param?: unknown; answer?: Subject<unknown> } = {}) {
   const added: AddPoiBody[] = [];
   const updated: PoiUpdateBody[] = [];
   let failures = options.addFails ?? 0;
   const setup = setUpPage(AddPoiPage, {
     api: {
-      addPOIAPI: (body: AddPoiBody) => (added.push(body), failures-- > 0 ? throwError(() => ({ status: 500 })) : of({})),
+      addPOIAPI: (body: AddPoiBody) => (
+        added.push(body),
+        options.answer ?? (failures-- > 0 ? throwError(() => ({ status: 500 })) : of({}))
+      ),
       updatePOIAPI: (body: PoiUpdateBody) => (updated.push(body), of({})),
       livedatacall: () =>
         of({
@@ -36,8 +42,39 @@ function setUp(options: { addFails?: number; param?: unknown } = {}) {
   setup.fakes.geocoder.results.set(`${B.lat},${B.lng}`, [{ locality: 'Pune', subAdministrativeArea: 'Haveli', countryName: 'India' }]);
   const marker = new FakeMapFactory().create('map').addMarker({ position: A, draggable: true, title: POI_MARKER_TITLE });
   setup.page.markerObj = marker;
-  return { ...setup, added, updated, marker };
+  const loading = (setup.api as unknown as { overlays: { open: number } }).overlays;
+  return { ...setup, added, updated, marker, loading };
 }
+
+/** The page drawn on a map of its own; the camera flights end when the test lets them (`land()`). */
+function onMap(param?: unknown) {
+  const factory = new FakeMapFactory();
+  const flights: Array<() => void> = [];
+  const make = factory.create.bind(factory);
+  factory.create = (element, options) => {
+    const map = make(element, options);
+    map.animateCamera = async (move) => {
+      map.cameraCalls.push(['animate', move]);
+      await new Promise<void>((resolve) => flights.push(resolve));
+    };
+    return map;
+  };
+  const kit = setUpPage(AddPoiPage, {
+    api: { livedatacall: () => of({ devices: [] }) } as never,
+    inputs: param ? { param } : {},
+    detectChanges: false,
+    providers: [
+      { provide: MAP_SERVICES, useValue: new FakeMapServices() },
+      { provide: MAP_FACTORY, useValue: factory },
+    ],
+  });
+  kit.fixture.debugElement.injector.get(MapHost).attach(() => document.createElement('div'));
+  kit.fakes.geocoder.forwardResults = [{ latitude: B.lat, longitude: B.lng }];
+  const land = () => flights.splice(0).forEach((end) => end());
+  return { ...kit, map: () => factory.last as FakeMapView, land };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('AddPoiPage', () => {
   it('a retry after a failed save sends where the marker stands now, looked up again', async () => {
@@ -107,5 +144,90 @@ describe('AddPoiPage', () => {
     expect(updated[0]).toMatchObject({ poiid: 'P9', radius: null, deviceArr: ['V1'] });
     expect(reloads).toHaveLength(1);
     expect(nav.log).toEqual(['pop']);
+  });
+
+  it('SUBMIT tapped twice saves once; the answer after the user left still tells the list, and pops nothing', async () => {
+    const answer = new Subject<unknown>();
+    const { page, added, nav, fixture, overlays, loading } = setUp({ answer });
+    const reloads: unknown[] = [];
+    TestBed.inject(AppEvents).subscribe(AppEventNames.reloadpoilist, () => reloads.push(1));
+    page.poi_name.set('Yard');
+    page.radius.set(150);
+    void page.createPOI();
+    void page.createPOI();
+    await vi.waitFor(() => expect(added).toHaveLength(1));
+    nav.showing = false;
+    fixture.destroy();
+    expect(loading.open).toBe(0);
+    answer.next({});
+    answer.complete();
+    await vi.waitFor(() => expect(reloads).toHaveLength(1));
+    expect(overlays.toasts.messages()).toEqual(['POI added successfully!']);
+    await settle();
+    expect(nav.log).toEqual([]);
+    expect(added).toHaveLength(1);
+  });
+
+  it.each([
+    ['Cancel', (page: AddPoiPage) => page.cancel()],
+    ['back', (page: AddPoiPage) => page.ionViewWillLeave()],
+  ])('%s while the save waits for its address sends nothing and pops no other page', async (_name, leave) => {
+    const { page, added, fakes, nav, fixture, loading } = setUp();
+    let found!: (results: GeocoderResult[]) => void;
+    fakes.geocoder.reverse = () => new Promise((resolve) => (found = resolve));
+    page.poi_name.set('Yard');
+    page.radius.set(150);
+    const saving = page.createPOI();
+    await settle();
+    leave(page);
+    nav.showing = false;
+    found([{ locality: 'Pune' }]);
+    await saving;
+    fixture.destroy();
+    expect(added).toEqual([]);
+    expect(nav.log.filter((step) => step === 'pop')).toHaveLength(_name === 'Cancel' ? 1 : 0);
+    expect(loading.open).toBe(0);
+  });
+
+  it.each([
+    ['finds nothing', () => Promise.resolve([])],
+    ['fails', () => Promise.reject(new Error('no geocoder'))],
+  ])("a reverse lookup that %s sends nothing; the next SUBMIT sends with the search box's text", async (_name, reverse) => {
+    const { page, added, fakes } = setUp();
+    fakes.geocoder.reverse = vi.fn(reverse);
+    page.poi_name.set('Yard');
+    page.radius.set(100);
+    await page.createPOI();
+    expect(added).toEqual([]);
+    page.updateSearch('Gate 2, Baner');
+    await page.createPOI();
+    expect(added).toHaveLength(1);
+    expect(added[0].poi[0]).toMatchObject({ location: { coordinates: [A.lng, A.lat] }, address: 'Gate 2, Baner' });
+    expect(fakes.geocoder.reverse).toHaveBeenCalledTimes(1);
+  });
+
+  it("a place chosen before the phone's position arrives keeps its marker: the late fix moves nothing", async () => {
+    const { page, fixture, fakes, map, land } = onMap();
+    fakes.geolocation.hold = true;
+    fixture.detectChanges();
+    await page.chooseItem({ description: 'Baner', place_id: 'b' } as never);
+    fakes.geolocation.release();
+    await settle();
+    land();
+    await settle();
+    expect([...map().markers.values()].map((m) => m.getPosition())).toEqual([B]);
+    expect(page.markerObj?.getPosition()).toEqual(B);
+    expect(map().camera.target).toEqual(B);
+  });
+
+  it('in edit mode a place chosen during the flight to the record keeps its marker when the flight ends', async () => {
+    const { page, fixture, map, land } = onMap(aPoi());
+    fixture.detectChanges();
+    await settle();
+    await page.chooseItem({ description: 'Baner', place_id: 'b' } as never);
+    land();
+    await settle();
+    expect([...map().markers.values()].map((m) => m.getPosition())).toEqual([B]);
+    expect(page.markerObj?.getPosition()).toEqual(B);
   });
 });

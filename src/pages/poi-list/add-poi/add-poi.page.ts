@@ -11,10 +11,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { Observable, Subject, defer, filter, takeUntil } from 'rxjs';
 import { AppEventNames } from '../../../app/app-event-names';
 import { AppEvents } from '../../../app/app-events';
 import { NavService } from '../../../app/nav.service';
+import { pageShown } from '../../../app/page-shown';
 import { ScreenFeedback } from '../../../app/screen-feedback';
+import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { MapHost } from '../../../components/map-host/map-host';
 import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
 import { newPoiBody, poiUpdateBody, untickedVehicleIds } from '../../../models/place-bodies';
@@ -23,10 +26,11 @@ import { PoiRecord } from '../../../models/place-records';
 import { VehicleListReply, VehicleRecord } from '../../../models/vehicle-record';
 import { GEOLOCATION } from '../../../platform/geolocation';
 import { LatLng } from '../../../platform/map/map-types';
-import { MapMarker } from '../../../platform/map/map-view';
+import { MapMarker, MapView } from '../../../platform/map/map-view';
 import { PlacePrediction } from '../../../platform/map-services/map-services';
 import { PHONE_GEOCODER } from '../../../platform/phone-geocoder';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { lastingWrites } from '../../../services/lasting-write';
 import { LocalStore } from '../../../services/local-store';
 import { MapLayer } from '../../../services/map-layers/map-layer';
 import { PlaceSearch } from '../../../services/place-search';
@@ -36,6 +40,12 @@ export const POI_MARKER_TITLE = 'Add POI here(Drag Me)';
 export const FILL_FIELDS_TEXT = 'Please fill all the fields first and try again..';
 
 const samePlace = (a: LatLng | null, b: LatLng) => !!a && a.lat === b.lat && a.lng === b.lng;
+
+/** Where a save puts the POI, and the address it sends. */
+interface PoiPlace {
+  position: LatLng;
+  address: string;
+}
 
 /** Creates a point of interest, or changes one (`param`): a draggable marker, a name, a radius, mapped vehicles. */
 @Component({
@@ -59,6 +69,12 @@ export class AddPoiPage implements OnInit, AfterViewInit {
   private readonly geocoder = inject(PHONE_GEOCODER);
   private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
   protected readonly search = inject(PlaceSearch);
+  private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
+  /** SUBMIT and SAVE: one save at a time, its address lookup included. */
+  protected readonly saving = new SubmitGuard();
+  /** Fires when the page starts to leave (Cancel, back): a save still waiting for its address sends nothing. */
+  private readonly leaving = new Subject<void>();
 
   readonly param = input<PoiRecord | null>(null);
   readonly text = computed(() => (this.param() ? 'Edit' : 'Add'));
@@ -77,9 +93,12 @@ export class AddPoiPage implements OnInit, AfterViewInit {
 
   /** A suggestion placed the marker: its description stays the address, wherever it is dragged. */
   private placeChosen = false;
-  /** Where the marker stood when the address in the box was looked up for it. */
+  /** Where the marker stood when the address in the box was looked up for it (found or not). */
   private addressAt: LatLng | null = null;
-  private saving = false;
+
+  constructor() {
+    this.host.attach(() => this.mapArea()?.nativeElement);
+  }
 
   ngOnInit(): void {
     const record = this.param();
@@ -93,15 +112,21 @@ export class AddPoiPage implements OnInit, AfterViewInit {
     this.loadMap();
   }
 
+  ionViewWillLeave(): void {
+    this.leaving.next();
+  }
+
   loadMap(): void {
-    this.host.attach(() => this.mapArea()?.nativeElement);
     if (!this.host.create()) return;
     const record = this.param();
     if (record) void this.callthis(record);
     else void this.onButtonClick();
   }
 
-  /** Add mode: the marker at the phone's position, after the camera has flown there. */
+  /**
+   * Add mode: the marker at the phone's position, after the camera has flown there. A place chosen through
+   * the search meanwhile keeps its marker: a late fix then changes nothing.
+   */
   async onButtonClick(): Promise<void> {
     const map = this.host.map;
     if (!map) return;
@@ -115,18 +140,24 @@ export class AddPoiPage implements OnInit, AfterViewInit {
       console.log('position not available: ', error);
       return;
     }
+    if (this.markerObj) return;
     await map.animateCamera({ target: at, zoom: 17, tilt: 30 });
-    if (map === this.host.map) this.markerObj = this.poiMarker(at, true);
+    this.firstMarker(map, at);
   }
 
-  /** Edit mode: the marker at the record's place. */
+  /** Edit mode: the marker at the record's place, unless a place chosen during the flight has put one down. */
   async callthis(record: PoiRecord): Promise<void> {
     const map = this.host.map;
     const at = poiCentre(record);
     if (!map || !at) return;
     this.pin.clear();
     await map.animateCamera({ target: at, zoom: 17, tilt: 30 });
-    if (map === this.host.map) this.markerObj = this.poiMarker(at, true);
+    this.firstMarker(map, at);
+  }
+
+  /** The first placement only adds a marker where none stands yet. */
+  private firstMarker(map: MapView, at: LatLng): void {
+    if (map === this.host.map && !this.markerObj) this.markerObj = this.poiMarker(at, true);
   }
 
   getdevices(): void {
@@ -178,46 +209,67 @@ export class AddPoiPage implements OnInit, AfterViewInit {
       await this.feedback.notice('', FILL_FIELDS_TEXT, 'Okay');
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
-    const place = await this.place();
-    if (!place) {
-      this.saving = false;
-      return;
-    }
-    const body = newPoiBody(place.position, name, place.address, radius, this.islogin._id ?? '');
-    this.send(this.api.addPOIAPI(body), 'POI added successfully!');
+    await this.saving.runAndWait(() =>
+      this.save(
+        (place) => this.api.addPOIAPI(newPoiBody(place.position, name, place.address, radius, this.islogin._id ?? '')),
+        'POI added successfully!',
+      ),
+    );
   }
 
   /** SAVE: no field is tested. */
   async update(): Promise<void> {
     const record = this.param();
-    if (!record || this.saving) return;
-    this.saving = true;
-    const place = await this.place();
-    if (!place) {
-      this.saving = false;
-      return;
-    }
-    const unticked = untickedVehicleIds(this.portstemp(), this.changedEvent);
-    const body = poiUpdateBody(record._id, place.position, place.address, this.radius() ?? null, unticked);
-    this.send(this.api.updatePOIAPI(body), 'POI updated successfully!');
+    if (!record) return;
+    await this.saving.runAndWait(() =>
+      this.save((place) => {
+        const unticked = untickedVehicleIds(this.portstemp(), this.changedEvent);
+        return this.api.updatePOIAPI(poiUpdateBody(record._id, place.position, place.address, this.radius() ?? null, unticked));
+      }, 'POI updated successfully!'),
+    );
   }
 
   cancel(): void {
+    this.leaving.next();
     void this.nav.pop();
+  }
+
+  /**
+   * The place, then the write. A page that starts to leave while the address is looked up sends nothing;
+   * once sent, the answer tells the list and shows its toast wherever the user is, and pops only this page.
+   */
+  private save(write: (place: PoiPlace) => Observable<unknown>, done: string): Promise<unknown> {
+    const place = defer(() => this.place()).pipe(
+      filter((found): found is PoiPlace => found !== null),
+      takeUntil(this.leaving),
+    );
+    return this.writes.sendAfter(
+      place,
+      write,
+      {
+        next: async () => {
+          this.events.publish(AppEventNames.reloadpoilist);
+          void this.feedback.toast(done, 2000, 'top');
+          await this.shown.run(() => this.nav.pop());
+        },
+        // Silent on purpose: the page stays open with its input, so the save can be tried again
+        error: (error) => console.log('error saving poi: ', error),
+      },
+      { loading: true },
+    );
   }
 
   /**
    * Where the marker stands now and its address: a chosen suggestion's text, the box's text while the
    * marker stays where it was looked up, or a fresh reverse lookup. Null (nothing to send) without a
-   * marker or when the lookup finds nothing.
+   * marker or when the lookup finds nothing; the next save at that place then sends the box's text.
    */
-  private async place(): Promise<{ position: LatLng; address: string } | null> {
+  private async place(): Promise<PoiPlace | null> {
     const marker = this.markerObj;
     if (!marker) return null;
     const position = marker.getPosition();
     if (this.placeChosen || samePlace(this.addressAt, position)) return { position, address: this.query() };
+    this.addressAt = position;
     try {
       const first = (await this.geocoder.reverse(position.lat, position.lng))[0];
       if (!first) {
@@ -226,27 +278,11 @@ export class AddPoiPage implements OnInit, AfterViewInit {
       }
       const address = poiAddress(first);
       this.query.set(address);
-      this.addressAt = position;
       return { position, address };
     } catch (error) {
       console.log('error in reverse geocoding: ', error);
       return null;
     }
-  }
-
-  private send(request: ReturnType<ApiServiceProvider['addPOIAPI']>, done: string): void {
-    this.api.withLoading(request).subscribe({
-      next: () => {
-        this.events.publish(AppEventNames.reloadpoilist);
-        void this.feedback.toast(done, 2000, 'top');
-        void this.nav.pop();
-      },
-      // the page stays open with its input
-      error: (error) => {
-        console.log('error saving poi: ', error);
-        this.saving = false;
-      },
-    });
   }
 
   /** The one POI marker, in place of the one before. */

@@ -93,7 +93,7 @@ describe('SettingsPage', () => {
     ]);
   });
 
-  it("a fuel unit goes to the server, and an older pick's late answer never overwrites the newer one", () => {
+  it("a fuel unit goes to the server, and an older pick's late answer never overwrites the newer one", async () => {
     const replies: Array<Subject<unknown>> = [];
     const sent: unknown[] = [];
     const { page } = setUpPage(SettingsPage, {
@@ -118,16 +118,33 @@ describe('SettingsPage', () => {
       ],
     ]);
     replies[1].next({ token: tokenOf({ ...ME, fuel_unit: 'PERCENTAGE' }) });
+    replies[1].complete();
+    await flush();
     replies[0].next({ token: tokenOf({ ...ME, fuel_unit: 'LITRE' }) });
+    replies[0].complete();
+    await flush();
     expect(JSON.parse(localStorage.getItem('details')!).fuel_unit).toBe('PERCENTAGE');
+  });
+
+  it('a fuel unit picked just before leaving the page still becomes the unit of "details"', async () => {
+    const reply = new Subject<unknown>();
+    const { page, fixture, nav } = setUpPage(SettingsPage, { api: { urlpasseswithdata: () => reply } });
+    page.onChangeFuel('LITRE');
+    nav.showing = false;
+    fixture.destroy();
+    reply.next({ token: tokenOf({ ...ME, fuel_unit: 'LITRE' }) });
+    reply.complete();
+    await flush();
+    expect(JSON.parse(localStorage.getItem('details')!)).toMatchObject({ _id: 'C1', fuel_unit: 'LITRE' });
   });
 
   it.each([
     ['a failure', () => throwError(() => new Error('offline'))],
     ['no token', () => of({})],
-  ])('a fuel unit met by %s leaves "details" and keeps the pick shown', (_, reply) => {
+  ])('a fuel unit met by %s leaves "details" and keeps the pick shown', async (_, reply) => {
     const { page } = setUpPage(SettingsPage, { api: { urlpasseswithdata: reply } });
     page.onChangeFuel('LITRE');
+    await flush();
     expect(localStorage.getItem('details')).toBe(JSON.stringify(ME));
     expect(page.fuelUnit()).toBe('LITRE');
   });

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { firstValueFrom } from 'rxjs';
 import { AppEvents } from '../../../app/app-events';
 import { AppEventNames } from '../../../app/app-event-names';
 import { ScreenFeedback, replyMessage } from '../../../app/screen-feedback';
@@ -10,7 +9,7 @@ import { decodeTokenPayload } from '../../../models/signed-in-user';
 import { SPEECH } from '../../../platform/speech';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { LocalStore } from '../../../services/local-store';
-import { newestWins } from '../../../services/newest-wins';
+import { lastingWrites } from '../../../services/lasting-write';
 import { StorageKeys } from '../../../services/storage-keys';
 import {
   FUEL_UNITS,
@@ -40,8 +39,10 @@ export class SettingsPage {
   private readonly feedback = inject(ScreenFeedback);
   private readonly alerts = inject(AlertController);
   private readonly speech = inject(SPEECH);
-  /** Picks of the fuel unit: only the newest pick's answer may write "details". */
-  private readonly fuelLine = newestWins();
+  /** The fuel unit and the engine-cut password: once sent, their answers land even after the page has gone. */
+  private readonly writes = lastingWrites();
+  /** The unit picked last: only an answer for it may write "details", so an older pick's late answer cannot. */
+  private lastPick: FuelUnitChoice | null = null;
   private readonly record = this.store.details();
 
   protected readonly fuelUnits = FUEL_UNITS;
@@ -86,26 +87,34 @@ export class SettingsPage {
     this.store.set(StorageKeys.mapKey, type);
   }
 
-  /** Saved on the server; the answer's token becomes "details", unless a newer pick has been sent since. */
+  /**
+   * Saved on the server; the answer's token becomes "details", also when the user has left the page by then,
+   * unless another unit has been picked since.
+   */
   onChangeFuel(value: unknown): void {
     const unit = fuelUnitOf(value);
     if (!unit) return;
     this.fuelUnit.set(unit);
-    this.fuelLine.run(
+    this.lastPick = unit;
+    void this.writes.send(
       this.api.urlpasseswithdata<{ token?: unknown } | null>(`${this.api.mainUrl}users/Account_Edit`, fuelUnitBody(this.record, unit)),
       {
         next: (reply) => {
-          if (!reply?.token) return;
-          try {
-            this.store.setJson(StorageKeys.details, decodeTokenPayload(reply.token));
-          } catch {
-            console.log('the fuel unit reply held no readable account');
-          }
+          if (unit === this.lastPick) this.storeAccount(reply?.token);
         },
         // the chooser keeps the pick; "details" stays as it was
         error: () => console.log('the fuel unit was not saved'),
       },
     );
+  }
+
+  private storeAccount(token: unknown): void {
+    if (!token) return;
+    try {
+      this.store.setJson(StorageKeys.details, decodeTokenPayload(token));
+    } catch {
+      console.log('the fuel unit reply held no readable account');
+    }
   }
 
   /** "Set Immobilize Password": two masked inputs; what is typed is never logged. */
@@ -128,17 +137,14 @@ export class SettingsPage {
       await this.feedback.toast('Entered password and confirm password did not match.', 1500, 'bottom');
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(
-        this.api.withLoading(
-          this.api.urlpasseswithdata(`${this.api.mainUrl}users/set_user_setting`, { uid: this.record._id, engine_cut_psd: password }),
-        ),
-      );
-    } catch {
-      console.log('the engine-cut password was not saved');
-      return;
-    }
-    await this.feedback.toast(replyMessage(reply), 1500, 'bottom');
+    await this.writes.send(
+      this.api.urlpasseswithdata(`${this.api.mainUrl}users/set_user_setting`, { uid: this.record._id, engine_cut_psd: password }),
+      {
+        next: (reply) => this.feedback.toast(replyMessage(reply), 1500, 'bottom'),
+        // Silent on purpose: a refused password shows nothing; the dialog can be opened again
+        error: () => console.log('the engine-cut password was not saved'),
+      },
+      { loading: true },
+    );
   }
 }

@@ -9,9 +9,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../../app/nav.service';
+import { pageShown } from '../../../app/page-shown';
+import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { failureMessage } from '../../../services/failure-message';
+import { lastingWrites } from '../../../services/lasting-write';
 import { LocalStore } from '../../../services/local-store';
 import { StorageKeys } from '../../../services/storage-keys';
 import { SignUpBrand } from '../sign-up-brand.component';
@@ -31,6 +34,11 @@ export class SignupOtpPage {
   private readonly api = inject(ApiServiceProvider);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
+  private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
+  /** Submit and "Resend OTP": one request per tap while it is on its way. */
+  protected readonly verifying = new SubmitGuard();
+  protected readonly resending = new SubmitGuard();
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
 
   /** Read once, when the page opens. */
@@ -64,27 +72,40 @@ export class SignupOtpPage {
 
   signupUser(): void {
     const body = { phone: this.mobileNum, otp: this.values().join('') };
-    this.api.withLoading(this.api.signupApi(body)).subscribe({
-      next: () => void this.verified(),
-      error: (error: unknown) =>
-        void this.feedback.failed(error, { fallback: 'The code could not be checked. Please try again.', duration: 2000, position: 'top' }),
-    });
+    this.verifying.run(() =>
+      this.writes.send(
+        this.api.signupApi(body),
+        {
+          next: () => this.verified(),
+          error: (error: unknown) =>
+            void this.feedback.failed(error, {
+              fallback: 'The code could not be checked. Please try again.',
+              duration: 2000,
+              position: 'top',
+            }),
+        },
+        { loading: true },
+      ),
+    );
   }
 
+  /** The way to sign in opens after the toast, only from this page. */
   private async verified(): Promise<void> {
     await this.feedback.toast('Mobile Verified', 2000, 'bottom');
-    await this.nav.push('LoginPage');
+    await this.shown.run(() => this.nav.push('LoginPage'));
   }
 
   resendOtp(): void {
     // with no number stored the backend gets null, not an empty text it could take for a number
-    this.api.resendOtp({ ph_num: this.mobileNum }).subscribe({
-      next: (reply) => {
-        if (isNonEmpty(reply)) void this.feedback.toast('OTP sent successfully', 2000, 'top');
-      },
-      // Silent on purpose: a failed resend shows nothing; the user can ask again.
-      error: (error: unknown) => console.log('a new code was not sent', failureMessage(error)),
-    });
+    this.resending.run(() =>
+      this.writes.send(this.api.resendOtp({ ph_num: this.mobileNum }), {
+        next: (reply) => {
+          if (isNonEmpty(reply)) void this.feedback.toast('OTP sent successfully', 2000, 'top');
+        },
+        // Silent on purpose: a failed resend shows nothing; the user can ask again.
+        error: (error: unknown) => console.log('a new code was not sent', failureMessage(error)),
+      }),
+    );
   }
 }
 

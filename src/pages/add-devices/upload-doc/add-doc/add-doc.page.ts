@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -6,8 +6,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppEventNames } from '../../../../app/app-event-names';
 import { AppEvents } from '../../../../app/app-events';
 import { NavService } from '../../../../app/nav.service';
+import { pageShown } from '../../../../app/page-shown';
 import { ScreenFeedback } from '../../../../app/screen-feedback';
 import { DATE_DISPLAY, DateTimeField } from '../../../../components/date-time-field/date-time-field.component';
+import { SubmitGuard } from '../../../../components/forms/submit-guard';
 import { FORM_PAGE_CHROME } from '../../../../components/page-chrome';
 import { dayAsUtcMidnight } from '../../../../models/day-fields';
 import { SignedInUser } from '../../../../models/signed-in-user';
@@ -16,8 +18,8 @@ import { VehicleRecord } from '../../../../models/vehicle-record';
 import { APP_FILES } from '../../../../platform/app-files';
 import { PICTURES, PictureSource } from '../../../../platform/pictures';
 import { ApiServiceProvider } from '../../../../services/api-service.provider';
+import { lastingWrites } from '../../../../services/lasting-write';
 import { LocalStore } from '../../../../services/local-store';
-import { newestWins } from '../../../../services/newest-wins';
 
 /** "Upload New Document": a picture of a paper, its type, number and expiry, attached to the vehicle. */
 @Component({
@@ -36,7 +38,11 @@ export class AddDocPage {
   private readonly loading = inject(LoadingController);
   private readonly pictures = inject(PICTURES);
   private readonly files = inject(APP_FILES);
-  private readonly attaching = newestWins(inject(DestroyRef));
+  /** Once the attach is sent, the list still reloads when the user has gone back meanwhile. */
+  private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
+  /** "Upload Doc": one upload and one attach per tap. */
+  protected readonly sending = new SubmitGuard();
 
   readonly vehData = input.required<VehicleRecord>();
   private readonly islogin: SignedInUser = inject(LocalStore).details();
@@ -79,6 +85,10 @@ export class AddDocPage {
   }
 
   async uploadImage(): Promise<void> {
+    await this.sending.runAndWait(() => this.upload());
+  }
+
+  private async upload(): Promise<void> {
     const name = this.lastImage();
     const docdate = dayAsUtcMidnight(this.docexp_date());
     if (!name) return;
@@ -108,19 +118,23 @@ export class AddDocPage {
       this.uploading.set(false);
       void overlay.dismiss();
     }
-    this.dlUpdate(storedPath, docdate);
+    await this.dlUpdate(storedPath, docdate);
   }
 
-  dlUpdate(storedPath: string, docdate: string): void {
+  dlUpdate(storedPath: string, docdate: string): Promise<unknown> {
     const imageDoc = newDocument({ doctype: this.docType(), image: storedPath, phone: this.islogin.phn, docdate, docname: this.docname() });
-    this.attaching.run(this.api.withLoading(this.api.deviceupdateCall({ _id: this.vehData()._id, imageDoc } as never)), {
-      next: () => {
-        void this.feedback.toast('Image succesful uploaded.', 3000, 'top');
-        this.lastImage.set('');
-        this.events.publish(AppEventNames.reloaddoclist);
-        void this.nav.pop();
+    return this.writes.send(
+      this.api.deviceupdateCall({ _id: this.vehData()._id, imageDoc } as never),
+      {
+        next: () => {
+          void this.feedback.toast('Image succesful uploaded.', 3000, 'top');
+          this.lastImage.set('');
+          this.events.publish(AppEventNames.reloaddoclist);
+          return this.shown.run(() => this.nav.pop());
+        },
+        error: () => void this.feedback.toast('Internal server Error !!!', 3000, 'top'),
       },
-      error: () => void this.feedback.toast('Internal server Error !!!', 3000, 'top'),
-    });
+      { loading: true },
+    );
   }
 }
