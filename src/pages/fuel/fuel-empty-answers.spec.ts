@@ -4,7 +4,7 @@ import type { ScreenRequestOptions } from '../../services/api-core';
 import { emptyBodyReply } from '../../testing/fake-api';
 import { setUpPage } from '../../testing/page-setup';
 import { FuelChartPage } from './fuel-chart/fuel-chart.page';
-import { AddFuelEntryPage } from './fuel-consumption/add-fuel-entry/add-fuel-entry.page';
+import { AddFuelEntryPage, FUEL_ENTRY_NOT_ADDED } from './fuel-consumption/add-fuel-entry/add-fuel-entry.page';
 import { FuelConsumptionPage } from './fuel-consumption/fuel-consumption.page';
 import { FuelConsumptionReportPage } from './fuel-consumption-report/fuel-consumption-report.page';
 import type { FuelReportCard } from './fuel-consumption-report/fuel-report-card';
@@ -65,14 +65,13 @@ const cases: Array<[string, () => Promise<{ open: number }>]> = [
     },
   ],
   [
-    'a fuel entry keeps the form and claims nothing',
+    'a fuel entry keeps the form and says it was not added',
     async () => {
       const { page, overlays, api: client } = setUpPage(AddFuelEntryPage, { api, inputs: { portstemp: [car] } });
       page.onChnageEvent(car.Device_Name);
       const filled = page.form();
-      page.submit();
-      await Promise.resolve();
-      expect(overlays.toasts.messages()).toEqual([]);
+      await page.submit();
+      expect(overlays.toasts.messages()).toEqual([FUEL_ENTRY_NOT_ADDED]);
       expect(page.form()).toBe(filled);
       return client.overlays;
     },
