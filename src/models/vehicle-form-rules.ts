@@ -69,6 +69,21 @@ export function pickedId<E extends { _id?: string }>(
   return chosen?._id ?? null;
 }
 
+/** What a text field of the update form shows for a stored value: the empty text for none. */
+export function shownText(stored: unknown): unknown {
+  return stored ?? '';
+}
+
+/**
+ * What a text field of the update form sends: the record's own value while the field still shows it, so an
+ * absent value sends no key and a null stays null (an empty speed would become 1); else what the user left
+ * in it, the empty text once cleared.
+ */
+export function sentText(stored: unknown, field: unknown): unknown {
+  const now = field ?? '';
+  return now === shownText(stored) ? stored : now;
+}
+
 /** The update form's values as the fields hold them. */
 export interface VehicleUpdateForm {
   device_name: unknown;

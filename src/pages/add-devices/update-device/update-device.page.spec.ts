@@ -16,7 +16,7 @@ const record = {
   vehicleType: { _id: 'vt1', brand: 'Tata' },
 } as unknown as VehicleRecord;
 
-function setUp() {
+function setUp(vehData: VehicleRecord = record) {
   localStorage.setItem('details', JSON.stringify({ _id: 'D1' }));
   return setUpPage(UpdateDevicePage, {
     api: {
@@ -26,7 +26,7 @@ function setUp() {
       getVehicleTypesCall: vi.fn((_url: string) => of([])),
       deviceupdateCall: vi.fn((_body: unknown) => of({ message: 'Updated' })),
     },
-    inputs: { vehData: record },
+    inputs: { vehData },
   });
 }
 
@@ -54,7 +54,7 @@ describe('UpdateDevicePage', () => {
   );
 
   it('an emptied IMEI sends nothing; a changed pick sends its own id, an emptied speed sends 1', () => {
-    const { page, api } = setUp();
+    const { page, api } = setUp({ ...record, SpeedLimit: 60 });
     page.updatevehForm.controls.device_id.setValue('');
     page.updateDevices();
     expect(api.deviceupdateCall).not.toHaveBeenCalled();
@@ -65,5 +65,52 @@ describe('UpdateDevicePage', () => {
     page.updatevehForm.controls.SpeedLimit.markAsDirty();
     page.updateDevices();
     expect(api.deviceupdateCall.mock.calls[0][0]).toMatchObject({ device_model: 'dm2', speed: 1 });
+  });
+
+  type TextField = 'driver' | 'contact_number' | 'SpeedLimit';
+  const stored = { driver: 'driver_name', contact_number: 'contact_number', SpeedLimit: 'SpeedLimit' } as const;
+  const sentAs = { driver: 'drname', contact_number: 'dphone', SpeedLimit: 'speed' } as const;
+  it.each<[string, TextField, unknown, unknown[], unknown]>([
+    ['an untouched empty speed stays empty', 'SpeedLimit', null, [], null],
+    ['an untouched empty driver stays empty', 'driver', null, [], null],
+    ['an untouched empty number stays empty', 'contact_number', null, [], null],
+    ['a speed typed and erased again stays empty', 'SpeedLimit', null, ['8', ''], null],
+    ['a number input typed and erased to null stays empty', 'SpeedLimit', null, [80, null], null],
+    ['a driver typed and erased again stays empty', 'driver', null, ['R', ''], null],
+    ['a speed typed into an empty one is sent', 'SpeedLimit', null, ['80'], '80'],
+    ['a cleared speed sends 1', 'SpeedLimit', 60, [''], 1],
+    ['a cleared number input sends 1', 'SpeedLimit', 60, [null], 1],
+    ['a cleared driver sends the empty text', 'driver', 'Ravi', [''], ''],
+    ['a cleared number sends the empty text', 'contact_number', '9876543210', [''], ''],
+    ['a kept speed is sent as it came', 'SpeedLimit', 60, [], 60],
+  ])('%s', (_name, field, value, typed, sent) => {
+    const { page, api } = setUp({ ...record, [stored[field]]: value } as VehicleRecord);
+    const control = page.updatevehForm.controls[field];
+    for (const text of typed) {
+      control.setValue(text);
+      control.markAsDirty();
+    }
+    page.updateDevices();
+    const body = api.deviceupdateCall.mock.calls[0][0] as Record<string, unknown>;
+    expect(body).toHaveProperty(sentAs[field]);
+    expect(body[sentAs[field]]).toEqual(sent);
+  });
+
+  it('a field the record lacks sends no key until the user fills it', () => {
+    const { page, api } = setUp();
+    const { driver, SpeedLimit } = page.updatevehForm.controls;
+    for (const [control, text] of [
+      [driver, 'R'],
+      [driver, ''],
+      [SpeedLimit, '70'],
+    ] as const) {
+      control.setValue(text);
+      control.markAsDirty();
+    }
+    page.updateDevices();
+    const body = api.deviceupdateCall.mock.calls[0][0] as Record<string, unknown>;
+    expect(body).not.toHaveProperty('drname');
+    expect(body).not.toHaveProperty('dphone');
+    expect(body['speed']).toBe('70');
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ScreenFeedback, replyMessage } from '../../../app/screen-feedback';
 import { emptyOrLength, lengthBetween, requiredText } from '../../../components/forms/text-rules';
 import { modalForm } from '../../../components/modal-form/modal-form';
@@ -7,14 +7,14 @@ import { ModalFormView } from '../../../components/modal-form/modal-form.compone
 import { VehiclePickLists } from '../../../components/vehicle-form/vehicle-pick-lists';
 import { defaultExpiryDay, earliestExpiryDay, storedExpiryDay } from '../../../models/day-fields';
 import { SignedInUser } from '../../../models/signed-in-user';
-import { VehicleUpdateForm, pickedId, vehicleUpdateBody } from '../../../models/vehicle-form-rules';
+import { VehicleUpdateForm, pickedId, sentText, shownText, vehicleUpdateBody } from '../../../models/vehicle-form-rules';
 import { VehicleRecord } from '../../../models/vehicle-record';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { LocalStore } from '../../../services/local-store';
 
 type Field = 'device_name' | 'device_id' | 'sim_number' | 'driver' | 'contact_number' | 'SpeedLimit';
 
-/** The record fields each text field starts from; an absent one left untouched sends no key. */
+/** The record fields each text field starts from and sends back while it still shows them. */
 const RECORD_FIELD: Record<Field, keyof VehicleRecord> = {
   device_name: 'Device_Name',
   device_id: 'Device_ID',
@@ -73,7 +73,7 @@ export class UpdateDevicePage implements OnInit {
     const record = this.vehData();
     const controls = this.updatevehForm.controls;
     for (const [field, key] of Object.entries(RECORD_FIELD) as Array<[Field, keyof VehicleRecord]>)
-      controls[field].setValue(record[key] ?? '');
+      controls[field].setValue(shownText(record[key]));
     controls.ExipreDate.setValue(storedExpiryDay(record.expiration_date) ?? defaultExpiryDay(this.now));
     controls.device_type.setValue(record.device_model?.device_type ?? '');
     controls.gName.setValue(record.vehicleGroup?.name ?? '');
@@ -82,10 +82,8 @@ export class UpdateDevicePage implements OnInit {
     this.lists.load(this.islogin._id ?? '');
   }
 
-  /** A text field's value for the body: none when the record had none and the user left it alone. */
-  private sent(field: Field, control: AbstractControl): unknown {
-    if (this.vehData()[RECORD_FIELD[field]] === undefined && control.pristine) return undefined;
-    return control.value === null ? '' : control.value;
+  private sent(field: Field): unknown {
+    return sentText(this.vehData()[RECORD_FIELD[field]], this.updatevehForm.controls[field].value);
   }
 
   updateDevices(): void {
@@ -100,12 +98,12 @@ export class UpdateDevicePage implements OnInit {
     const record = this.vehData();
     const c = this.updatevehForm.controls;
     const form: VehicleUpdateForm = {
-      device_name: this.sent('device_name', c.device_name),
-      device_id: this.sent('device_id', c.device_id),
-      sim_number: this.sent('sim_number', c.sim_number),
-      driver: this.sent('driver', c.driver),
-      contact_number: this.sent('contact_number', c.contact_number),
-      SpeedLimit: this.sent('SpeedLimit', c.SpeedLimit),
+      device_name: this.sent('device_name'),
+      device_id: this.sent('device_id'),
+      sim_number: this.sent('sim_number'),
+      driver: this.sent('driver'),
+      contact_number: this.sent('contact_number'),
+      SpeedLimit: this.sent('SpeedLimit'),
       ExipreDate: c.ExipreDate.value,
     };
     const { model, group, user, type } = this.lists;

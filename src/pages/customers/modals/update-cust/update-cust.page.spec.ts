@@ -124,6 +124,8 @@ describe('UpdateCustModalPage', () => {
 
   it.each([
     ['a JSON message', '{"message":"User ID already taken"}', 'User ID already taken'],
+    ['a JSON body without a message', '{"error":"duplicate key"}', 'Something went wrong. Please try again.'],
+    ['a JSON body with an empty message', '{"message":""}', 'Something went wrong. Please try again.'],
     ['no body', null, 'Something went wrong. Please try again.'],
     ['a body that is not JSON', 'Bad gateway', 'Something went wrong. Please try again.'],
   ])('a refusal with %s shows an untitled alert with "ok" and keeps the form', async (_name, body, message) => {
