@@ -40,4 +40,13 @@ export class IconAtlas {
     this.version++;
     return slot;
   }
+
+  /** The pixels of one part of the atlas, as drawn (null where the canvas cannot be read). */
+  pixels(x: number, y: number, width: number, height: number): ImageData | null {
+    try {
+      return this.canvas.getContext('2d')?.getImageData(x, y, width, height) ?? null;
+    } catch {
+      return null;
+    }
+  }
 }
