@@ -232,7 +232,6 @@ test('the fleet map draws a vehicle: its update changes the screen around its ol
     .toBeLessThan(1);
   await mapDrawn(page);
   const after = await settledShot(page, mapBox);
-  console.log(JSON.stringify({ from, to, n: changedPixels(before, after).length }));
 
   const oldBox = around({ x: from.x - mapBox.x, y: from.y - mapBox.y }, VEHICLE_BOX);
   const newBox = around({ x: to.x - mapBox.x, y: to.y - mapBox.y }, VEHICLE_BOX);

@@ -31,7 +31,8 @@ export class GpuMarkerLayer extends MarkerLayer {
   private readonly instances = new VehicleInstances(256);
   private readonly slots = new Map<LibreMarker, number>();
   private readonly bySlot: Array<LibreMarker | undefined> = [];
-  private readonly cells = new Map<string, IconCell>();
+  /** Each image's cell, with where its drawn part starts in the image (CSS pixels). */
+  private readonly cells = new Map<string, IconCell & { left: number; top: number }>();
   private atlas: IconAtlas | null = null;
   private program: GpuMarkerProgram | null = null;
   private drawn = false;
@@ -172,16 +173,22 @@ export class GpuMarkerLayer extends MarkerLayer {
     const slot = this.atlas?.add(image, width, height);
     if (slot && this.atlas) {
       const size = this.atlas.size;
+      // only the part the ink fills is drawn: clear margins cost the GPU as much as ink
+      const ink = this.atlas.inkOf(slot);
+      const left = (ink.x - slot.x) / ratio;
+      const top = (ink.y - slot.y) / ratio;
       this.cells.set(id, {
         index: this.cells.size,
-        u0: slot.x / size,
-        v0: slot.y / size,
-        u1: (slot.x + slot.width) / size,
-        v1: (slot.y + slot.height) / size,
-        width: info.width,
-        height: info.height,
-        anchorX: info.width / 2,
-        anchorY: info.height,
+        u0: ink.x / size,
+        v0: ink.y / size,
+        u1: (ink.x + ink.width) / size,
+        v1: (ink.y + ink.height) / size,
+        width: ink.width / ratio,
+        height: ink.height / ratio,
+        anchorX: info.width / 2 - left,
+        anchorY: info.height - top,
+        left,
+        top,
       });
     }
     return info;
@@ -208,7 +215,11 @@ export class GpuMarkerLayer extends MarkerLayer {
     const cell = info ? this.cells.get(info.id) : undefined;
     if (info && cell) {
       const anchor = marker.icon.anchor;
-      this.instances.setIcon(slot, anchor ? { ...cell, anchorX: anchor.x, anchorY: anchor.y } : cell, marker.lift(now));
+      this.instances.setIcon(
+        slot,
+        anchor ? { ...cell, anchorX: anchor.x - cell.left, anchorY: anchor.y - cell.top } : cell,
+        marker.lift(now),
+      );
     }
     this.instances.setShown(slot, marker.visible && !marker.dom && !!cell);
   }
