@@ -292,3 +292,31 @@ test('the single-vehicle live map draws its vehicle: a new status changes the sc
   ).toEqual([]);
   expect(await onGpu(page)).toBe('custom');
 });
+
+test('the GPU layer draws the picture the symbol layer draws: images, anchors, turns and the default pin', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.kestrumTest?.live);
+  const shots = [];
+  for (const mode of ['ours', 'symbol'] as const) {
+    await page.evaluate(async (drawing) => {
+      const bridge = window.kestrumTest;
+      await bridge.live.start([], drawing);
+      const map = bridge.maps.current()!;
+      map.moveCamera({ target: { lat: 18.52, lng: 73.85 }, zoom: 14 });
+      const images = ['runningcar', 'stoppedbus', 'idlingtruck', 'no gpsbike'];
+      for (let i = 0; i < 24; i++) {
+        const position = { lat: 18.52 + (Math.floor(i / 4) - 3) * 0.004, lng: 73.85 + ((i % 4) - 1.5) * 0.004 };
+        // every sixth without an image: the default pin, which stands on its place
+        const icon = i % 6 === 5 ? undefined : { url: `./assets/imgs/vehicles/${images[i % 4]}.png`, anchor: { x: 12.5, y: 12.5 } };
+        map.addMarker({ position, rotation: i * 37, icon });
+      }
+    }, mode);
+    await expect.poll(() => page.evaluate(() => window.kestrumTest.maps.markers().every((m) => m.rendered !== null))).toBe(true);
+    await mapDrawn(page);
+    expect(await onGpu(page)).toBe(mode === 'ours' ? 'custom' : 'symbol');
+    shots.push(await settledShot(page, { x: 0, y: 0, width: 412, height: 860 }));
+  }
+  // the same pixels but for filtering: no channel off by more than a quarter
+  expect(changedPixels(shots[0], shots[1], 64)).toEqual([]);
+  expect(changedPixels(shots[0], shots[1], 24).length).toBeLessThan(100);
+});
