@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { ACCOUNTS, openWith, signedIn } from './app';
 import { expect, test } from './fixtures';
 import { settled } from './layout';
-import { Rgb, cellMeans, pixelsOf } from './pixels';
+import { Rgb, cellMeans, decodePng } from './pixels';
 
 const IMEI1 = '359710049000001';
 
@@ -57,7 +57,7 @@ test('documents: a picture from the camera is uploaded as multipart, attached, a
 
 /** The top of the screen (the header and the first rows), clear of the viewer's panel and of the notice's card. */
 const TOP = { x: 0, y: 0, width: 412, height: 140 };
-const topCells = async (page: Page): Promise<Rgb[]> => cellMeans(await pixelsOf(page, await page.screenshot({ clip: TOP })), 8, 4);
+const topCells = async (page: Page): Promise<Rgb[]> => cellMeans(decodePng(await page.screenshot({ clip: TOP })), 8, 4);
 /** How far the screen is, at worst, from the page as it was, dimmed by a black shade of `alpha`. */
 const offShade = (now: Rgb[], before: Rgb[], alpha: number) =>
   Math.max(...now.flatMap((cell, i) => cell.map((value, c) => Math.abs(value - before[i][c] * (1 - alpha)))));

@@ -14,7 +14,7 @@ import {
   replyOf,
   scrollToEnd,
 } from './report-journeys';
-import { Rgb, pixelsNear, pixelsOf } from './pixels';
+import { Rgb, pixelsNear, decodePng } from './pixels';
 
 const SPEED_AREA: Rgb = [136, 172, 161];
 const SPEED_LINE: Rgb = [54, 104, 89];
@@ -207,7 +207,7 @@ test("speed variation report: a pick draws today's readings, the last reading fi
 async function expectSpeedDrawn(page: Page, scope: string): Promise<void> {
   const canvas = page.locator(`${scope} canvas`);
   const colours = async () => {
-    const pixels = await pixelsOf(page, await canvas.screenshot());
+    const pixels = decodePng(await canvas.screenshot());
     const area = pixelsNear(pixels, [SPEED_AREA], 6) / (pixels.width * pixels.height);
     return { area, line: pixelsNear(pixels, [SPEED_LINE], 24) };
   };

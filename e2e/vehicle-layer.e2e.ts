@@ -1,5 +1,7 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
+import { ACCOUNTS, expectActivePage, openWith, signedIn } from './app';
 import { expect, test } from './fixtures';
+import { Box, around, boxOf, changedPixels, inBox, mapDrawn, settledShot, shotOf } from './pixels';
 
 const CENTRE = { lat: 18.5204, lng: 73.8567 };
 const COLUMNS = 50;
@@ -115,4 +117,206 @@ test('the map draws a moving vehicle where the animator has put it, on every fra
   // a millimetre: the drawn place is the animator's, as the frame was drawn
   expect(seen.worst).toBeLessThan(1e-8);
   expect(seen.moved).toBeGreaterThan(10);
+});
+
+interface Vehicle {
+  _id: string;
+  Device_ID: string;
+  Device_Name: string;
+  status: string;
+  last_location: { lat: number; long: number } | null;
+}
+
+const CUSTOMER = ACCOUNTS.customer;
+/** A vehicle's icon on the fleet map is 25 px wide, centred on its place; this box holds it turned. */
+const VEHICLE_BOX = 44;
+/** How far the journey moves the vehicle on screen. */
+const MOVE_PX = 110;
+
+async function fleetOf(request: APIRequestContext): Promise<Vehicle[]> {
+  const reply = await request.get(`devices/getDeviceByUser?id=${CUSTOMER._id}&email=${encodeURIComponent(CUSTOMER.email)}`);
+  return ((await reply.json()) as { devices: Vehicle[] }).devices;
+}
+
+/** Whether the newest map draws its markers with the GPU layer (not handed to the symbol layer). */
+const onGpu = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window.kestrumTest.maps.current() as unknown as { map: { getLayer(id: string): { type: string } | undefined } }).map.getLayer(
+        'kestrum-markers',
+      )?.type,
+  );
+
+/** The page point that is `dx`, `dy` CSS pixels from a place on the newest map, as a place. */
+const placeAt = (page: Page, point: { x: number; y: number }) =>
+  page.evaluate((at) => {
+    const map = (
+      window.kestrumTest.maps.current() as unknown as {
+        map: { unproject(p: [number, number]): { lat: number; lng: number }; getContainer(): HTMLElement };
+      }
+    ).map;
+    const box = map.getContainer().getBoundingClientRect();
+    const place = map.unproject([at.x - box.left, at.y - box.top]);
+    return { lat: place.lat, lng: place.lng };
+  }, point);
+
+/** A spot `MOVE_PX` from `from`, inside the map, clear of every other vehicle and of the buttons over the map. */
+async function clearSpot(page: Page, map: Box, from: { x: number; y: number }, others: Array<{ x: number; y: number }>) {
+  for (let turn = 0; turn < 16; turn++) {
+    const angle = (turn / 16) * Math.PI * 2;
+    const spot = { x: Math.round(from.x + MOVE_PX * Math.cos(angle)), y: Math.round(from.y + MOVE_PX * Math.sin(angle)) };
+    const box = around(spot, VEHICLE_BOX * 2);
+    const inside = box.x >= map.x && box.y >= map.y && box.x + box.width <= map.x + map.width && box.y + box.height <= map.y + map.height;
+    if (!inside || others.some((o) => inBox(o, box))) continue;
+    const onMap = await page.evaluate(
+      ({ x, y, side }) =>
+        [-side, 0, side].every((dx) => [-side, 0, side].every((dy) => document.elementFromPoint(x + dx, y + dy)?.tagName === 'CANVAS')),
+      { ...spot, side: VEHICLE_BOX / 2 },
+    );
+    if (onMap) return spot;
+  }
+  throw new Error('no clear spot on the map to move a vehicle to');
+}
+
+test('the fleet map draws a vehicle: its update changes the screen around its old and new places and nowhere else', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  const fleet = await fleetOf(request);
+  await openWith(page, signedIn(CUSTOMER));
+  await expectActivePage(page, 'DashboardPage');
+  await page.getByText('LIVE TRACKING').click();
+  await expectActivePage(page, 'LivePage');
+  const shown = fleet.filter((v) => v.status !== 'Expired' && v.last_location);
+  // with the simulator off a vehicle shows with its first report: each reports where it stands, until
+  // the page has subscribed them all
+  const report = (v: Vehicle, record: Vehicle = v) =>
+    backend.emit('/gps', `${v.Device_ID}acc`, [v.Device_ID, null, record.status, record, null]);
+  await expect
+    .poll(async () => {
+      await Promise.all(shown.map((v) => report(v)));
+      return (await page.evaluate(() => window.kestrumTest.maps.markers())).length;
+    })
+    .toBe(shown.length);
+  const mapBox = await boxOf(page.locator('page-live #map_canvas'));
+  await mapDrawn(page);
+  const before = await settledShot(page, mapBox);
+
+  const screenOf = async (name: string) => {
+    const marker = (await page.evaluate(() => window.kestrumTest.maps.markers())).find((m) => m.title === name)!;
+    return (await page.evaluate((at) => window.kestrumTest.maps.screenPoint(at), marker.position))!;
+  };
+  const points = await Promise.all(shown.map((v) => screenOf(v.Device_Name)));
+  // a vehicle standing clear of the others, so that what it leaves behind is the basemap
+  const alone = shown.findIndex((_, i) => points.every((p, j) => j === i || !inBox(p, around(points[i], VEHICLE_BOX * 2))));
+  expect(alone, 'a vehicle clear of the others').toBeGreaterThanOrEqual(0);
+  const vehicle = shown[alone];
+  const from = points[alone];
+  const others = points.filter((_, j) => j !== alone);
+  const to = await clearSpot(page, mapBox, from, others);
+  const place = await placeAt(page, to);
+
+  // a new place and a new status: the vehicle leaves its old place and shows at the new one in another colour
+  const status = vehicle.status === 'IDLING' ? 'STOPPED' : 'IDLING';
+  await report(vehicle, { ...vehicle, status, last_location: { lat: place.lat, long: place.lng } });
+  await expect
+    .poll(async () => {
+      const at = await screenOf(vehicle.Device_Name);
+      return Math.hypot(at.x - to.x, at.y - to.y);
+    })
+    .toBeLessThan(1);
+  await mapDrawn(page);
+  const after = await settledShot(page, mapBox);
+
+  const oldBox = around({ x: from.x - mapBox.x, y: from.y - mapBox.y }, VEHICLE_BOX);
+  const newBox = around({ x: to.x - mapBox.x, y: to.y - mapBox.y }, VEHICLE_BOX);
+  const changed = changedPixels(before, after);
+  const outside = changed.filter((p) => !inBox(p, oldBox) && !inBox(p, newBox));
+  expect(outside, 'pixels changed away from the vehicle').toEqual([]);
+  // a 25 px icon gone from one place and drawn at the other
+  expect(changed.filter((p) => inBox(p, oldBox)).length).toBeGreaterThan(120);
+  expect(changed.filter((p) => inBox(p, newBox)).length).toBeGreaterThan(120);
+  // drawn by the GPU layer, which did not hand its markers to the symbol layer
+  expect(await onGpu(page)).toBe('custom');
+  expect(warnings.filter((w) => w.includes('vehicle layer'))).toEqual([]);
+});
+
+test('the single-vehicle live map draws its vehicle: a new status changes the screen around it and nowhere else on the map', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const vehicle = (await fleetOf(request)).find((v) => v.status === 'STOPPED' && v.last_location)!;
+  const report = (record: Vehicle) =>
+    backend.emit('/gps', `${vehicle.Device_ID}acc`, [vehicle.Device_ID, null, record.status, record, null]);
+  await openWith(page, signedIn(CUSTOMER));
+  await expectActivePage(page, 'DashboardPage');
+  await page.evaluate((device) => window.kestrumTest.nav.push('LiveSingleDevice', { device }), vehicle);
+  await expectActivePage(page, 'LiveSingleDevice');
+  const place = { lat: vehicle.last_location!.lat, lng: vehicle.last_location!.long };
+  const standsThere = async () => {
+    const [marker] = await page.evaluate(() => window.kestrumTest.maps.markers());
+    return !!marker && Math.hypot(marker.position.lat - place.lat, marker.position.lng - place.lng) < 1e-9;
+  };
+  await expect
+    .poll(async () => {
+      await report(vehicle);
+      return standsThere();
+    })
+    .toBe(true);
+  await mapDrawn(page);
+  const mapBox = await boxOf(page.locator('page-live-single-device .map-canvas'));
+  // the map above the info drawer, whose figures follow the update
+  const drawer = await boxOf(page.locator('page-live-single-device app-bottom-drawer'));
+  const seen = { ...mapBox, height: Math.min(mapBox.height, drawer.y - mapBox.y) };
+  const before = await settledShot(page, seen);
+  const at = (await page.evaluate((p) => window.kestrumTest.maps.screenPoint(p), place))!;
+  // the image stands on its place, 25 px high
+  const vehicleBox = around({ x: at.x - seen.x, y: at.y - 12 - seen.y }, VEHICLE_BOX);
+
+  await report({ ...vehicle, status: 'IDLING' });
+  await expect
+    .poll(async () => changedPixels(before, await shotOf(page, seen)).filter((p) => inBox(p, vehicleBox)).length)
+    .toBeGreaterThan(120);
+  await mapDrawn(page);
+  const after = await settledShot(page, seen);
+  expect(await standsThere()).toBe(true);
+  expect(
+    changedPixels(before, after).filter((p) => !inBox(p, vehicleBox)),
+    'pixels changed away from the vehicle',
+  ).toEqual([]);
+  expect(await onGpu(page)).toBe('custom');
+});
+
+test('the GPU layer draws the picture the symbol layer draws: images, anchors, turns and the default pin', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.kestrumTest?.live);
+  const shots = [];
+  for (const mode of ['ours', 'symbol'] as const) {
+    await page.evaluate(async (drawing) => {
+      const bridge = window.kestrumTest;
+      await bridge.live.start([], drawing);
+      const map = bridge.maps.current()!;
+      map.moveCamera({ target: { lat: 18.52, lng: 73.85 }, zoom: 14 });
+      const images = ['runningcar', 'stoppedbus', 'idlingtruck', 'no gpsbike'];
+      for (let i = 0; i < 24; i++) {
+        const position = { lat: 18.52 + (Math.floor(i / 4) - 3) * 0.004, lng: 73.85 + ((i % 4) - 1.5) * 0.004 };
+        // every sixth without an image: the default pin, which stands on its place
+        const icon = i % 6 === 5 ? undefined : { url: `./assets/imgs/vehicles/${images[i % 4]}.png`, anchor: { x: 12.5, y: 12.5 } };
+        map.addMarker({ position, rotation: i * 37, icon });
+      }
+    }, mode);
+    await expect.poll(() => page.evaluate(() => window.kestrumTest.maps.markers().every((m) => m.rendered !== null))).toBe(true);
+    await mapDrawn(page);
+    expect(await onGpu(page)).toBe(mode === 'ours' ? 'custom' : 'symbol');
+    shots.push(await settledShot(page, { x: 0, y: 0, width: 412, height: 860 }));
+  }
+  // the same pixels but for filtering: no channel off by more than a quarter
+  expect(changedPixels(shots[0], shots[1], 64)).toEqual([]);
+  expect(changedPixels(shots[0], shots[1], 24).length).toBeLessThan(100);
 });

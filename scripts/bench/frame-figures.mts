@@ -62,6 +62,19 @@ export async function measureFrames(context: BrowserContext, page: Page, measure
   };
 }
 
+/** Goals are met within 1 %: two figures of one run differ that much from frame timing alone (60.0 against 59.97). */
+export const GOAL_TOLERANCE = 0.01;
+
+/** `value` is at least `goal`, within the tolerance. */
+export function atLeast(value: number, goal: number): boolean {
+  return value >= goal * (1 - GOAL_TOLERANCE);
+}
+
+/** `value` is at most `goal`, within the tolerance. */
+export function atMost(value: number, goal: number): boolean {
+  return value <= goal * (1 + GOAL_TOLERANCE);
+}
+
 /** "58.9 fps, p95 17.2 ms, JS 3.10 ms/frame" */
 export function frameLine(f: Pick<FrameFigures, 'fps' | 'p95' | 'jsPerFrame'>): string {
   return `${f.fps.toFixed(1)} fps, p95 ${f.p95.toFixed(1)} ms, JS ${f.jsPerFrame.toFixed(2)} ms/frame`;

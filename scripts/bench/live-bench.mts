@@ -12,7 +12,7 @@
 // one-map runs on one map with the basemap shown and hidden in turns, the page runs in two page loads.
 import { BASEMAP_MODES, BasemapMode, basemapFirstDrawnMs, costLine, measurePaired } from './basemap-modes.mts';
 import { BenchRig, VIEWPORT, startBenchRig } from './bench-rig.mts';
-import { frameLine, measureFrames } from './frame-figures.mts';
+import { atLeast, atMost, frameLine, measureFrames } from './frame-figures.mts';
 import { PageOpenFigures, openLivePage } from './live-page-open.mts';
 import { TrailRow, printTrail, runTrail } from './trail-run.mts';
 import { CASES, Case, CaseRow, printSideBySide, runCase } from './side-by-side.mts';
@@ -70,7 +70,7 @@ for (const r of rows) {
 }
 const top = rows.find((r) => r.vehicles === 5000 && r.basemap === 'on');
 if (top) {
-  const met = top.fps >= GOAL.fps && top.p95 <= GOAL.p95;
+  const met = atLeast(top.fps, GOAL.fps) && atMost(top.p95, GOAL.p95);
   console.log(`goal (5000 vehicles: >= ${GOAL.fps} fps, p95 <= ${GOAL.p95} ms): ${met ? 'met' : 'NOT met'}`);
 }
 printBasemapCost(rows);
@@ -84,9 +84,9 @@ for (const mode of BASEMAP_MODES) {
     `map loaded ${opened.mapMs.toFixed(0)} ms | first marker drawn ${opened.firstMarkerMs.toFixed(0)} ms | every vehicle's first update in ${opened.allAddedMs.toFixed(0)} ms | every marker drawn ${opened.allMarkersMs.toFixed(0)} ms`,
   );
   console.log(`then: ${frameLine(f)}`);
-  console.log(`goal (map and markers within ${GOAL.openMs} ms): ${opened.allMarkersMs <= GOAL.openMs ? 'met' : 'NOT met'}`);
+  console.log(`goal (map and markers within ${GOAL.openMs} ms): ${atMost(opened.allMarkersMs, GOAL.openMs) ? 'met' : 'NOT met'}`);
   if (opened.vehicles === 5000) {
-    const met = f.fps >= GOAL.fps && f.p95 <= GOAL.p95;
+    const met = atLeast(f.fps, GOAL.fps) && atMost(f.p95, GOAL.p95);
     console.log(`goal (LivePage with 5000 vehicles: >= ${GOAL.fps} fps, p95 <= ${GOAL.p95} ms): ${met ? 'met' : 'NOT met'}`);
   }
 }

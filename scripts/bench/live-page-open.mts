@@ -1,6 +1,7 @@
 // Opens the real fleet map page (LivePage) with a bench fleet: the local backend lists `count` running
 // vehicles for the demo customer and reports each once a second; the page is pushed over the dashboard
-// and timed until its map has loaded and the map draws every vehicle's marker. A fleet marker comes
+// and timed until its map has loaded and the screen shows every vehicle's marker (the map canvas read
+// back after each frame: ink at the place of every vehicle in view). A fleet marker comes
 // with the vehicle's first report, so the map fills within one report interval (1 s) of the page's
 // subscriptions. Then the page's frame figures with the whole fleet moving.
 import { BasemapMode, basemapFirstDrawnMs, useBasemap } from './basemap-modes.mts';
@@ -59,9 +60,9 @@ export async function openLivePage(
         if (bridge.maps.count().made > made) {
           const p = bridge.maps.progress();
           if (seen.map === null && p.readyAt !== null) seen.map = p.readyAt - start;
-          if (seen.first === null && p.firstDrawn) seen.first = now;
+          if (seen.first === null && p.someDrawn) seen.first = now;
           if (seen.added === null && p.markers >= ${count}) seen.added = now;
-          if (p.markers >= ${count} && p.newestDrawn) {
+          if (p.markers >= ${count} && p.allDrawn) {
             clearTimeout(give);
             resolve({ map: seen.map, first: seen.first, added: seen.added, all: now });
             return;

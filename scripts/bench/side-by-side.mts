@@ -2,10 +2,12 @@
 // panned the same way), the jumping baseline (one GeoJSON source set from each report, no animation)
 // and ours (the app's fleet tracker and its GPU vehicle layer), with `symbol`: the same tracker drawn by
 // the map's symbol layer fed from a GeoJSON source. The map pans round a small circle in every case.
-// Then, out of the timed window, how often each marker's drawn place changes and how far it stands from
-// the animator's place (in pixels, worked out for zoom 12 and 16).
+// Then, out of the timed window and read from the screen (the map canvas read back after each frame it
+// draws, around a few markers that stand alone), with the camera still: how often a marker's pixels
+// change per second, and how far its drawn image stands from the animator's place, measured at zoom 16
+// (and scaled to zoom 12). Goals are ratios of one run, met within 1 %.
 import { BenchRig, VIEWPORT } from './bench-rig.mts';
-import { FrameFigures, frameLine, measureFrames } from './frame-figures.mts';
+import { FrameFigures, atLeast, atMost, frameLine, measureFrames } from './frame-figures.mts';
 
 export type Case = 'ceiling' | 'jumping' | 'symbol' | 'ours';
 export const CASES: Case[] = ['ceiling', 'jumping', 'symbol', 'ours'];
@@ -15,7 +17,7 @@ export interface CaseRow {
   mode: Case;
   frames: FrameFigures;
   updatesPerSecond: number;
-  drawn: { perSecond: number; gapPx12: number | null; gapPx16: number | null } | null;
+  drawn: { markers: number; perSecond: number | null; zoom: number | null; gapPx12: number | null; gapPx16: number | null } | null;
 }
 
 export interface CaseTiming {
@@ -54,11 +56,15 @@ export async function runCase({ origin, browser, post }: BenchRig, count: number
 
 const pad = (text: string, width: number) => text.padStart(width);
 const px = (value: number | null | undefined) => (value === null || value === undefined ? '-' : value.toFixed(2));
+const drawnRate = (d: CaseRow['drawn']) =>
+  d && d.perSecond !== null && d.zoom !== null ? `${d.perSecond.toFixed(2)} (${d.markers}, z${d.zoom.toFixed(1)})` : '-';
 
 /** The side-by-side table, ours against the ceiling and the baseline, and the goals as ratios. */
 export function printSideBySide(rows: CaseRow[]): void {
   console.log('\nfleet map side by side (headless Chromium, software WebGL, 412 x 860, panning)');
-  console.log('vehicles | case    |   fps | p95 ms | JS ms/frame | fps/ceiling | p95/ceiling | drawn/s/marker | gap px z12 | gap px z16');
+  console.log(
+    'vehicles | case    |   fps | p95 ms | JS ms/frame | fps/ceiling | p95/ceiling | drawn/s/marker (markers, zoom) | gap px z12 | gap px z16',
+  );
   const counts = [...new Set(rows.map((r) => r.vehicles))];
   for (const count of counts) {
     const ceiling = rows.find((r) => r.vehicles === count && r.mode === 'ceiling');
@@ -67,7 +73,7 @@ export function printSideBySide(rows: CaseRow[]): void {
       const fpsRatio = ceiling ? (f.fps / ceiling.frames.fps).toFixed(3) : '-';
       const p95Ratio = ceiling ? (f.p95 / ceiling.frames.p95).toFixed(3) : '-';
       console.log(
-        `${pad(String(count), 8)} | ${r.mode.padEnd(7)} | ${pad(f.fps.toFixed(1), 5)} | ${pad(f.p95.toFixed(1), 6)} | ${pad(f.jsPerFrame.toFixed(2), 11)} | ${pad(fpsRatio, 11)} | ${pad(p95Ratio, 11)} | ${pad(r.drawn ? r.drawn.perSecond.toFixed(2) : '-', 14)} | ${pad(px(r.drawn?.gapPx12), 10)} | ${pad(px(r.drawn?.gapPx16), 10)}`,
+        `${pad(String(count), 8)} | ${r.mode.padEnd(7)} | ${pad(f.fps.toFixed(1), 5)} | ${pad(f.p95.toFixed(1), 6)} | ${pad(f.jsPerFrame.toFixed(2), 11)} | ${pad(fpsRatio, 11)} | ${pad(p95Ratio, 11)} | ${pad(drawnRate(r.drawn), 30)} | ${pad(px(r.drawn?.gapPx12), 10)} | ${pad(px(r.drawn?.gapPx16), 10)}`,
       );
     }
   }
@@ -82,16 +88,16 @@ export function printSideBySide(rows: CaseRow[]): void {
   const at5000 = pair(5000);
   goal(
     '5000 vehicles: fps >= 0.95 x ceiling, p95 <= 1.25 x ceiling',
-    at5000 ? at5000.ours.fps >= 0.95 * at5000.ceiling.fps && at5000.ours.p95 <= 1.25 * at5000.ceiling.p95 : null,
+    at5000 ? atLeast(at5000.ours.fps / at5000.ceiling.fps, 0.95) && atMost(at5000.ours.p95 / at5000.ceiling.p95, 1.25) : null,
   );
   const at20000 = pair(20000);
-  goal('20,000 vehicles: fps >= 0.8 x ceiling', at20000 ? at20000.ours.fps >= 0.8 * at20000.ceiling.fps : null);
+  goal('20,000 vehicles: fps >= 0.8 x ceiling', at20000 ? atLeast(at20000.ours.fps / at20000.ceiling.fps, 0.8) : null);
   const smooth = counts.map((count) => {
     const ours = of(count, 'ours');
     const jumping = of(count, 'jumping');
-    return ours && jumping ? ours.frames.fps >= jumping.frames.fps && ours.frames.p95 <= jumping.frames.p95 : null;
+    return ours && jumping ? atLeast(ours.frames.fps / jumping.frames.fps, 1) && atMost(ours.frames.p95 / jumping.frames.p95, 1) : null;
   });
   goal('every count: ours at least as smooth as jumping (fps and p95)', smooth.includes(null) ? null : smooth.every(Boolean));
   const gap = at5000?.drawn?.gapPx16;
-  goal('5000 vehicles: drawn-vs-animated gap <= 1 px at zoom 16', gap === null || gap === undefined ? null : gap <= 1);
+  goal('5000 vehicles: drawn-vs-animated gap <= 1 px at zoom 16', gap === null || gap === undefined ? null : atMost(gap, 1));
 }

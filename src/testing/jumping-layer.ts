@@ -36,6 +36,14 @@ export class JumpingLayer {
     return this.features.size;
   }
 
+  /** Where each point was last set: what the map is to draw. */
+  places(): Array<() => { lat: number; lng: number }> {
+    return [...this.features.values()].map((feature) => () => ({
+      lat: feature.geometry.coordinates[1],
+      lng: feature.geometry.coordinates[0],
+    }));
+  }
+
   set(id: string, lat: number, lng: number): void {
     const known = this.features.get(id);
     if (known) {

@@ -1,12 +1,13 @@
 import { VehicleRecord } from '../models/vehicle-record';
-import { LatLng } from '../platform/map/map-types';
+import { LatLng, MarkerIcon } from '../platform/map/map-types';
+import type { LibreMarker } from '../platform/map/maplibre-marker';
 import { MapFactory, MapView } from '../platform/map/map-view';
 import { LiveTracker } from '../services/live/live-tracker';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { toLatLng } from '../services/live/live-position';
 import { JumpingLayer } from './jumping-layer';
 import { markerDrawing } from '../platform/map/marker-drawing';
-import { DrawnFigures, PanLoop, engineOf, sampleDrawn } from './drawn-sampler';
+import { DrawnFigures, PanLoop, ScreenSampler, engineOf } from './drawn-sampler';
 
 /**
  * What the harness draws: the app's own fleet map (`ours`), the same with the map's symbol layer for
@@ -77,28 +78,24 @@ export class LiveHarness {
     this.pan = null;
   }
 
-  /** How often and how far from the animator the map draws the markers, over `ms`. */
+  /**
+   * Read from the screen, with the camera still: how often the markers' pixels change and how far from
+   * the animator the map draws them (the baseline has no animator: its places are the reports).
+   */
   sampleDrawn(ms: number): Promise<DrawnFigures | null> {
     const engine = engineOf(this.map);
     if (!engine || !this.tracker) return Promise.resolve(null);
-    const jumping = this.jumping;
-    if (jumping) {
-      const before = jumping.changes;
-      const started = performance.now();
-      return new Promise((resolve) =>
-        setTimeout(() => {
-          const seconds = (performance.now() - started) / 1000;
-          resolve({
-            markers: jumping.size,
-            perSecond: (jumping.changes - before) / seconds / Math.max(1, jumping.size),
-            gapPx12: null,
-            gapPx16: null,
-          });
-        }, ms),
-      );
+    this.stopPan();
+    if (this.jumping) {
+      const pin: MarkerIcon = { url: './assets/imgs/markers/pin-red.png' };
+      const marks = this.jumping.places().map((place) => ({ place, rotation: () => 0, icon: pin }));
+      return new ScreenSampler(engine, marks).sample(ms, false);
     }
-    const marks = [...this.tracker.entries.values()].map((e) => e.mark).filter((m): m is NonNullable<typeof m> => !!m);
-    return sampleDrawn(engine, this.map as never, marks, ms);
+    const marks = [...this.tracker.entries.values()]
+      .map((e) => e.mark as LibreMarker | null)
+      .filter((m): m is LibreMarker => !!m)
+      .map((m) => ({ place: () => m.getPosition(), rotation: () => m.getRotation(), icon: m.icon }));
+    return new ScreenSampler(engine, marks).sample(ms, true);
   }
 
   /** Where the marker of a vehicle `_id` stands, read through the map layer. */

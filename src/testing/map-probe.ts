@@ -1,7 +1,7 @@
 import { LatLng, MapCreateOptions } from '../platform/map/map-types';
 import { MapFactory, MapMarker, MapPolyline, MapShape, MapView } from '../platform/map/map-view';
 import { SHAPE_SOURCE } from '../platform/map/maplibre-shapes';
-import { engineOf } from './drawn-sampler';
+import { DrawnWatch, engineOf } from './drawn-sampler';
 
 interface RecordedMap {
   map: MapView;
@@ -9,6 +9,8 @@ interface RecordedMap {
   shapes: Array<{ shape: MapShape; options: unknown }>;
   /** `performance.now()` when the map had loaded. */
   readyAt: number | null;
+  /** Its markers on the screen, once asked for. */
+  watch?: DrawnWatch;
 }
 
 /** What a journey reads of a marker: its state in the map layer and where the map draws it. */
@@ -89,17 +91,24 @@ export class MapProbe implements MapFactory {
     return undefined;
   }
 
-  /** For the benchmark, cheap to ask on every frame: load time, marker count, first and newest marker drawn. */
-  progress(): { readyAt: number | null; markers: number; firstDrawn: boolean; newestDrawn: boolean } {
+  /**
+   * For the benchmark, cheap to ask on every frame: load time, marker count, and from the screen after
+   * the latest frame, whether some marker and every marker in view is drawn where it stands.
+   */
+  progress(): { readyAt: number | null; markers: number; someDrawn: boolean; allDrawn: boolean } {
     const made = this.currentRecord();
-    if (!made) return { readyAt: null, markers: 0, firstDrawn: false, newestDrawn: false };
-    const map = made.map as Drawn;
-    const drawn = (marker: MapMarker | undefined) => !!marker && !!map.renderedMarker?.(marker.id);
+    if (!made) return { readyAt: null, markers: 0, someDrawn: false, allDrawn: false };
+    const engine = engineOf(made.map);
+    if (!made.watch && engine) {
+      const live = () => made.markers.filter((marker) => !(marker as unknown as { removed?: boolean }).removed);
+      made.watch = new DrawnWatch(engine, () => live().map((marker) => marker.getPosition()));
+    }
+    if (made.watch) made.watch.askedAt = performance.now();
     return {
       readyAt: made.readyAt,
       markers: made.markers.length,
-      firstDrawn: drawn(made.markers[0]),
-      newestDrawn: drawn(made.markers[made.markers.length - 1]),
+      someDrawn: made.watch?.someDrawn ?? false,
+      allDrawn: made.watch?.allDrawn ?? false,
     };
   }
 

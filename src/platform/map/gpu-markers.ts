@@ -6,6 +6,13 @@ import { ImageInfo, MARKER_LAYER, MarkerLayer, fallbackDot } from './maplibre-ma
 import { GpuMarkerProgram } from './gpu-marker-program';
 import { IconAtlas } from './icon-atlas';
 import { IconCell, VehicleInstances, mercatorOf } from './vehicle-instances';
+import { CheckTarget, DrawnCheck, footprint } from './drawn-check';
+import { gpuMarkersFailed } from './marker-drawing';
+
+/** Markers near the view looked at per frame for one to check, while the first draw is not yet checked. */
+const CHECK_SCAN = 64;
+/** How far past the view's edges a marker may stand and still cover part of it, CSS pixels. */
+const CHECK_MARGIN = 64;
 
 /** Back from Web Mercator shares to degrees. */
 function latLngOf(x: number, y: number): LatLng {
@@ -17,16 +24,24 @@ function latLngOf(x: number, y: number): LatLng {
  * when the marker moves, turns or changes image (the animation clock moves them on every frame), and
  * the whole buffer is sent and drawn in one call on each frame the map draws. Images share one atlas
  * texture; taps are found over the same buffer on the CPU. Info windows, draggable markers and the
- * bounce are the symbol layer's own.
+ * bounce are the symbol layer's own. Should the first drawn marker not reach the screen (read back
+ * once), the layer gives its markers to the map's symbol layer and behaves as one from then on.
  */
 export class GpuMarkerLayer extends MarkerLayer {
   private readonly instances = new VehicleInstances(256);
   private readonly slots = new Map<LibreMarker, number>();
   private readonly bySlot: Array<LibreMarker | undefined> = [];
-  private readonly cells = new Map<string, IconCell>();
+  /** Each image's cell, with where its drawn part starts in the image (CSS pixels). */
+  private readonly cells = new Map<string, IconCell & { left: number; top: number }>();
   private atlas: IconAtlas | null = null;
   private program: GpuMarkerProgram | null = null;
   private drawn = false;
+  private readonly check = new DrawnCheck(() => {
+    console.warn('The GPU vehicle layer drew nothing on this device: the map draws its vehicles as symbols');
+    queueMicrotask(() => this.handOver());
+  });
+  /** The markers went to the symbol layer: every call is the symbol layer's. */
+  private symbols = false;
 
   override attach(lib: MapLibreLib, map: MlMap): void {
     this.lib = lib;
@@ -40,10 +55,11 @@ export class GpuMarkerLayer extends MarkerLayer {
         try {
           this.program = new GpuMarkerProgram(gl);
         } catch (error) {
-          console.warn('The vehicle layer could not start', error);
+          console.warn('The GPU vehicle layer could not start: the map draws its vehicles as symbols', error);
+          queueMicrotask(() => this.handOver());
         }
       },
-      render: (_gl, options) => this.render(options),
+      render: (gl, options) => this.render(gl, options),
       onRemove: () => {
         this.program?.destroy();
         this.program = null;
@@ -54,8 +70,13 @@ export class GpuMarkerLayer extends MarkerLayer {
     map.triggerRepaint();
   }
 
+  /** Whether the markers are drawn by the GPU (false: by the symbol layer, after a failed check). */
+  get onGpu(): boolean {
+    return !this.symbols;
+  }
+
   override changed(marker: LibreMarker): void {
-    if (marker.dom) {
+    if (marker.dom || this.symbols) {
       super.changed(marker);
       return;
     }
@@ -66,6 +87,7 @@ export class GpuMarkerLayer extends MarkerLayer {
 
   override removeMarker(marker: LibreMarker): void {
     super.removeMarker(marker);
+    if (this.symbols) return;
     const slot = this.slots.get(marker);
     if (slot === undefined) return;
     this.instances.remove(slot);
@@ -81,6 +103,7 @@ export class GpuMarkerLayer extends MarkerLayer {
   }
 
   override markerAt(map: MlMap, point: { x: number; y: number }, box: [[number, number], [number, number]]): LibreMarker | undefined {
+    if (this.symbols) return super.markerAt(map, point, box);
     const slop = (box[1][0] - box[0][0]) / 2;
     const project = (x: number, y: number): [number, number] => {
       const { lat, lng } = latLngOf(x, y);
@@ -93,6 +116,7 @@ export class GpuMarkerLayer extends MarkerLayer {
 
   /** Where the latest frame drew the marker. */
   override drawnPlace(id: string): LatLng | null {
+    if (this.symbols) return super.drawnPlace(id);
     const marker = this.markers.get(id);
     const slot = marker ? this.slots.get(marker) : undefined;
     if (slot === undefined || !this.drawn || !this.instances.read(slot).shown) return null;
@@ -101,10 +125,11 @@ export class GpuMarkerLayer extends MarkerLayer {
   }
 
   override renderedPlace(id: string): LatLng | null {
-    return this.drawnPlace(id);
+    return this.symbols ? super.renderedPlace(id) : this.drawnPlace(id);
   }
 
   override rendered(): Array<{ serial: number; lat: number; lng: number }> {
+    if (this.symbols) return super.rendered();
     const out: Array<{ serial: number; lat: number; lng: number }> = [];
     for (const marker of this.slots.keys()) {
       const at = this.drawnPlace(marker.id);
@@ -114,9 +139,12 @@ export class GpuMarkerLayer extends MarkerLayer {
   }
 
   /** Info windows only: the buffer is drawn by the map's own frame. */
-  protected override sendToMap(): void {}
+  protected override sendToMap(now: number, map: MlMap): void {
+    if (this.symbols) super.sendToMap(now, map);
+  }
 
   protected override load(key: string, icon: MarkerIcon): Promise<ImageInfo> {
+    if (this.symbols) return super.load(key, icon);
     const started = this.loads.get(key);
     if (started) return started;
     const map = this.map!;
@@ -132,7 +160,7 @@ export class GpuMarkerLayer extends MarkerLayer {
       );
     this.loads.set(key, loading);
     void loading.then((info) => {
-      if (this.removed) return;
+      if (this.removed || this.symbols) return;
       this.images.set(key, info);
       for (const marker of this.markers.values()) if (this.imageKey(marker.icon) === key) this.write(marker);
       this.map?.triggerRepaint();
@@ -145,16 +173,22 @@ export class GpuMarkerLayer extends MarkerLayer {
     const slot = this.atlas?.add(image, width, height);
     if (slot && this.atlas) {
       const size = this.atlas.size;
+      // only the part the ink fills is drawn: clear margins cost the GPU as much as ink
+      const ink = this.atlas.inkOf(slot);
+      const left = (ink.x - slot.x) / ratio;
+      const top = (ink.y - slot.y) / ratio;
       this.cells.set(id, {
         index: this.cells.size,
-        u0: slot.x / size,
-        v0: slot.y / size,
-        u1: (slot.x + slot.width) / size,
-        v1: (slot.y + slot.height) / size,
-        width: info.width,
-        height: info.height,
-        anchorX: info.width / 2,
-        anchorY: info.height,
+        u0: ink.x / size,
+        v0: ink.y / size,
+        u1: (ink.x + ink.width) / size,
+        v1: (ink.y + ink.height) / size,
+        width: ink.width / ratio,
+        height: ink.height / ratio,
+        anchorX: info.width / 2 - left,
+        anchorY: info.height - top,
+        left,
+        top,
       });
     }
     return info;
@@ -181,14 +215,18 @@ export class GpuMarkerLayer extends MarkerLayer {
     const cell = info ? this.cells.get(info.id) : undefined;
     if (info && cell) {
       const anchor = marker.icon.anchor;
-      this.instances.setIcon(slot, anchor ? { ...cell, anchorX: anchor.x, anchorY: anchor.y } : cell, marker.lift(now));
+      this.instances.setIcon(
+        slot,
+        anchor ? { ...cell, anchorX: anchor.x - cell.left, anchorY: anchor.y - cell.top } : cell,
+        marker.lift(now),
+      );
     }
     this.instances.setShown(slot, marker.visible && !marker.dom && !!cell);
   }
 
-  private render(options: CustomRenderMethodInput): void {
+  private render(gl: WebGLRenderingContext | WebGL2RenderingContext, options: CustomRenderMethodInput): void {
     const map = this.map;
-    if (!map || !this.program || !this.atlas || this.removed) return;
+    if (!map || !this.program || !this.atlas || this.removed || this.symbols) return;
     const now = performance.now();
     for (const marker of this.bouncers) {
       this.write(marker, now);
@@ -199,7 +237,7 @@ export class GpuMarkerLayer extends MarkerLayer {
     this.instances.fill(cx, cy);
     const canvas = map.getCanvas();
     this.program.draw({
-      matrix: options.modelViewProjectionMatrix,
+      matrix: options.defaultProjectionData.mainMatrix,
       centre: [cx, cy],
       viewport: [canvas.clientWidth, canvas.clientHeight],
       bearing: map.getBearing(),
@@ -210,6 +248,69 @@ export class GpuMarkerLayer extends MarkerLayer {
       atlasVersion: this.atlas.version,
     });
     this.drawn = true;
+    if (this.check.waiting) this.check.afterDraw(gl, canvas.clientWidth, canvas.clientHeight, this.checkTarget(map, canvas));
     if (this.bouncers.size > 0) map.triggerRepaint();
+  }
+
+  /**
+   * The topmost marker just drawn wholly in view with no other drawn over it, placed by the map's own
+   * projection (not the layer's matrix, so that a wrong matrix shows as a miss).
+   */
+  private checkTarget(map: MlMap, canvas: HTMLCanvasElement): CheckTarget | null {
+    const atlas = this.atlas;
+    const width = canvas.clientWidth;
+    const height = canvas.clientHeight;
+    if (!atlas || !(width > 0) || !(height > 0)) return null;
+    // the view in Web Mercator with a margin for icons standing over its edges, to pass over the rest cheaply
+    const corners = [
+      map.unproject([-CHECK_MARGIN, -CHECK_MARGIN]),
+      map.unproject([width + CHECK_MARGIN, height + CHECK_MARGIN]),
+      map.unproject([-CHECK_MARGIN, height + CHECK_MARGIN]),
+      map.unproject([width + CHECK_MARGIN, -CHECK_MARGIN]),
+    ].map((c) => mercatorOf(c.lat, c.lng));
+    const xs = corners.map((c) => c[0]);
+    const ys = corners.map((c) => c[1]);
+    const [west, east, north, south] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+    const bearing = map.getBearing();
+    const above: Array<[number, number, number, number]> = [];
+    for (let slot = this.instances.count - 1; slot >= 0 && above.length < CHECK_SCAN; slot--) {
+      const [wx, wy] = this.instances.position(slot);
+      if (wx < west || wx > east || wy < north || wy > south) continue;
+      const v = this.instances.read(slot);
+      if (!v.shown || !(v.width > 0) || !(v.height > 0)) continue;
+      const [x, y] = this.instances.uploaded(slot);
+      const { lat, lng } = latLngOf(x, y);
+      const at = map.project([lng, lat]);
+      const place = { x: at.x, y: at.y, angle: ((v.rotation - bearing) * Math.PI) / 180 };
+      const target = { ...place, anchorX: v.anchorX, anchorY: v.anchorY, width: v.width, height: v.height };
+      const box = footprint(target);
+      const [left, top, right, bottom] = box;
+      const inView = left >= 0 && top >= 0 && right <= width && bottom <= height;
+      const covered = above.some(([l, t, r, b]) => l < right && r > left && t < bottom && b > top);
+      if (inView && !covered) {
+        const [u0, v0, u1, v1] = v.uv.map((u) => Math.round(u * atlas.size));
+        const image = atlas.pixels(u0, v0, u1 - u0, v1 - v0);
+        // an atlas that cannot be read back leaves nothing to compare with
+        if (!image) this.check.state = 'unchecked';
+        return image ? { ...target, image } : null;
+      }
+      above.push(box);
+    }
+    return null;
+  }
+
+  /** The GPU cannot show the markers: the map's symbol layer shows them from now on. */
+  private handOver(): void {
+    const { lib, map } = this;
+    if (!lib || !map || this.removed || this.symbols) return;
+    gpuMarkersFailed();
+    this.symbols = true;
+    if (map.getLayer(MARKER_LAYER)) map.removeLayer(MARKER_LAYER);
+    this.atlas = null;
+    // the images went to the atlas, not to the map
+    this.images.clear();
+    this.loads.clear();
+    super.attach(lib, map);
+    for (const marker of this.markers.values()) super.changed(marker);
   }
 }

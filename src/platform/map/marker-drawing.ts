@@ -23,6 +23,11 @@ export function gpuMarkersSupported(): boolean {
   return gpuSupport;
 }
 
+/** A map found that the GPU layer's draw does not reach the screen here: later maps take the symbol layer. */
+export function gpuMarkersFailed(): void {
+  gpuSupport = false;
+}
+
 /** The drawing a new map takes: the GPU layer where it is chosen and the device can run it. */
 export function markerDrawingFor(): 'gpu' | 'symbol' {
   return markerDrawing.kind === 'gpu' && gpuMarkersSupported() ? 'gpu' : 'symbol';

@@ -21,6 +21,8 @@ export interface InstanceView {
   anchorY: number;
   width: number;
   height: number;
+  /** The icon's corners in the atlas, 0..1: u0, v0, u1, v1. */
+  uv: [number, number, number, number];
   shown: boolean;
 }
 
@@ -133,6 +135,7 @@ export class VehicleInstances {
       anchorY: f[at + Field.AnchorY],
       width: f[at + Field.Width],
       height: f[at + Field.Height],
+      uv: [f[at + Field.U0], f[at + Field.U0 + 1], f[at + Field.U0 + 2], f[at + Field.U0 + 3]],
       shown: f[at + Field.Shown] === 1 && f[at + Field.Icon] >= 0,
     };
   }
