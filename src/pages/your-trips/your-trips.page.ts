@@ -7,6 +7,7 @@ import { listRows } from '../../components/report-frame/report-config';
 import { reportFrame } from '../../components/report-frame/report-frame';
 import { reportPages } from '../../components/report-frame/report-pages';
 import { ReportShell } from '../../components/report-frame/report-shell.component';
+import { VirtualFor } from '../../components/virtual-list/virtual-for.directive';
 import { TripRecord } from '../../models/trip-records';
 import { TripsQuery, YOUR_TRIPS, noTripsReply, tripsUrl } from './your-trips.config';
 
@@ -15,7 +16,7 @@ import { TripsQuery, YOUR_TRIPS, noTripsReply, tripsUrl } from './your-trips.con
   selector: 'page-your-trips',
   templateUrl: './your-trips.page.html',
   styleUrls: ['../../components/report-frame/report-card.scss', './your-trips.page.scss'],
-  imports: [ReportShell, PagedListMore, IonBadge, IonIcon],
+  imports: [ReportShell, PagedListMore, IonBadge, IonIcon, VirtualFor],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class YourTripsPage implements OnInit {
