@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import { BenchRig, DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
 import { frameLine, measureFrames } from './frame-figures.mts';
-import { AppendFigures, SizeRow, listLength, median, moveFigures, printSideBySide, watchAppend } from './list-figures.mts';
+import { AppendFigures, SizeRow, listLength, median, moveFigures, printSideBySide, scrollToEnd, watchAppend } from './list-figures.mts';
 
 const READINGS = Number(process.env['BENCH_READINGS'] ?? 20_000);
 const DAILY_SIZES = (process.env['BENCH_DAILY_ROWS'] ?? '2000,10000').split(',').filter(Boolean).map(Number);
@@ -155,7 +155,7 @@ async function dailyRows(rig: BenchRig) {
 /** Scrolls the daily report to its end and times its next page from the reply to its rows on screen. */
 async function appendPage(page: Page): Promise<number> {
   const done = await watchAppend(page, DAILY, 'devices/daily_report', await listLength(page, DAILY));
-  await page.evaluate(() => (document.querySelector('page-daily-report ion-content') as any).scrollToBottom(0));
+  await scrollToEnd(page, DAILY);
   const ms = await done();
   await page.waitForFunction(() => !document.querySelector('page-daily-report ion-infinite-scroll.infinite-scroll-loading'));
   return ms;

@@ -11,7 +11,7 @@
 // BENCH_CARDS sets the sizes after the ceiling (default "2000,10000"); BENCH_MEASURE_MS each motion's window.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
-import { AppendFigures, SizeRow, listLength, median, moveFigures, printSideBySide, watchAppend } from './list-figures.mts';
+import { AppendFigures, SizeRow, listLength, median, moveFigures, printSideBySide, scrollToEnd, watchAppend } from './list-figures.mts';
 
 const SIZES = (process.env['BENCH_CARDS'] ?? '2000,10000').split(',').filter(Boolean).map(Number);
 const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 6000);
@@ -30,12 +30,12 @@ interface ListCase {
 /** Answers the list's pages in order: a first page from the start, every next page from where the last ended. */
 class PagedAnswers {
   private served = 0;
-  /** Records in a next page while growing; null: the page size the app asks for. */
+  /** Records in a page while growing (the first page too); null: the page size the app asks for. */
   grow: number | null = null;
   constructor(private readonly records: unknown[]) {}
   page(first: boolean, asked: number): unknown[] {
     if (first) this.served = 0;
-    const size = !first && this.grow !== null ? this.grow : asked;
+    const size = this.grow ?? asked;
     const page = this.records.slice(this.served, this.served + size);
     this.served += page.length;
     return page;
@@ -116,6 +116,8 @@ async function runCase(list: ListCase, answers: PagedAnswers): Promise<boolean> 
   try {
     await page.goto(`${rig.origin}/`);
     await page.waitForFunction(() => !!(window as any).kestrumTest?.nav);
+    // the first page holds the ceiling's cards, more than a screen, so that the end can be scrolled to
+    answers.grow = CEILING;
     await list.open(page);
     await page.waitForFunction((scope) => !!document.querySelector(`${scope} app-virtual-list .virtual-row`), list.scope);
     await page.waitForTimeout(1000);
@@ -163,7 +165,7 @@ async function appendPage(page: Page, list: ListCase): Promise<{ replyToScreenMs
   await cdp.send('Performance.enable');
   const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
   const scriptBefore = await script();
-  await page.evaluate((scope) => (document.querySelector(`${scope} ion-content`) as any).scrollToBottom(0), list.scope);
+  await scrollToEnd(page, list.scope);
   const replyToScreenMs = await done();
   const scriptMs = ((await script()) - scriptBefore) * 1000;
   await cdp.detach();

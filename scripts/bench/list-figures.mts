@@ -23,16 +23,25 @@ export interface AppendFigures {
   scriptMs?: number;
 }
 
+/** Windows measured for each motion: the least disturbed one counts (the machine is shared). */
+const WINDOWS = Number(process.env['BENCH_WINDOWS'] ?? 3);
+
+/** Of several windows, the one least disturbed by the rest of the machine: the most frames, then the lowest p95. */
+function leastDisturbed(windows: FrameFigures[]): FrameFigures {
+  return windows.reduce((best, f) => (f.fps > best.fps + 0.5 || (Math.abs(f.fps - best.fps) <= 0.5 && f.p95 < best.p95) ? f : best));
+}
+
 /**
- * Moves the list in `scope` (its `ion-content`) from the middle of its length, 2 ways, for `measureMs` each,
- * with the infinite scroll off: "scrolling" 40 px a frame, turning at either end; "flicking" a fling of
- * 160 px a frame slowing by a twentieth each frame, 250 ms still, the next fling, turning at either end.
- * Returns the frame figures of each and the most elements the list held meanwhile.
+ * Moves the list in `scope` (its `ion-content`) from the middle of its length, 2 ways, with the infinite
+ * scroll off: "scrolling" 40 px a frame, turning at either end; "flicking" a fling of 160 px a frame slowing
+ * by a twentieth each frame, 250 ms still, the next fling, turning at either end. Each motion is measured in
+ * `WINDOWS` windows of `measureMs`; the least disturbed counts. Returns the frame figures of each motion and
+ * the most elements the list held meanwhile.
  */
 export async function moveFigures(page: Page, scope: string, cards: number, measureMs: number): Promise<SizeRow> {
   const frames = {} as Record<Motion, FrameFigures>;
   let domNodes = 0;
-  for (const motion of MOTIONS) {
+  for (const motion of Array.from({ length: WINDOWS }, () => MOTIONS).flat()) {
     // a plain text, so that no helper of the script's compiler ends up in the page
     await page.evaluate(`(async () => {
       const content = document.querySelector('${scope} ion-content');
@@ -62,7 +71,8 @@ export async function moveFigures(page: Page, scope: string, cards: number, meas
       requestAnimationFrame(step);
     })()`);
     await page.waitForTimeout(300);
-    frames[motion] = await measureFrames(page.context(), page, measureMs);
+    const window = await measureFrames(page.context(), page, measureMs);
+    frames[motion] = frames[motion] ? leastDisturbed([frames[motion], window]) : window;
     domNodes = Math.max(
       domNodes,
       (await page.evaluate(`(() => {
@@ -74,6 +84,17 @@ export async function moveFigures(page: Page, scope: string, cards: number, meas
     );
   }
   return { cards, frames, domNodes };
+}
+
+/** Scrolls the list of `scope` to its end from a screen above it, so the infinite scroll always sees a scroll. */
+export async function scrollToEnd(page: Page, scope: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const content = document.querySelector('${scope} ion-content');
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - 2 * scroller.clientHeight);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await content.scrollToBottom(0);
+  })()`);
 }
 
 /** How many rows the list of `scope` holds (its drawn rows carry the list's length). */
@@ -127,6 +148,7 @@ const ratio = (value: number, ceiling: number) => (ceiling > 0 ? (value / ceilin
 export function printSideBySide(title: string, rows: SizeRow[], appends: AppendFigures[], goals: boolean): boolean {
   const ceiling = rows[0];
   console.log(`\n${title}`);
+  console.log(`(each motion: the least disturbed of ${WINDOWS} windows)`);
   console.log('cards  | motion    |   fps | p95 ms | JS ms/frame | DOM nodes | fps/ceiling | p95/ceiling | DOM/ceiling');
   for (const row of rows) {
     for (const motion of MOTIONS) {

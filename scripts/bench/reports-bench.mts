@@ -34,8 +34,9 @@ async function scriptedTrips({ origin }: BenchRig, count: number): Promise<unkno
   return Array.from({ length: count }, (_, i) => ({ ...trips[i % trips.length], _id: `bench${i}` }));
 }
 
-async function geocodeQuestions({ origin }: BenchRig): Promise<number> {
-  return ((await (await fetch(`${origin}/__test/requests?path=/__maps/web/geocode`)).json()) as unknown[]).length;
+/** The geocoder questions the page has sent so far (counted in the page as each request ends). */
+async function geocodeQuestions(page: Page): Promise<number> {
+  return (await page.evaluate('window.__geocodes')) as number;
 }
 
 async function run(rig: BenchRig): Promise<void> {
@@ -47,6 +48,10 @@ async function run(rig: BenchRig): Promise<void> {
     localStorage.setItem('loginflag', 'loginflag');
     localStorage.setItem('details', JSON.stringify(account));
   }, DEMO_CUSTOMER);
+  await page.addInitScript(`window.__geocodes = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name.includes('web/geocode')) window.__geocodes++;
+    }).observe({ type: 'resource' });`);
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => !!(window as any).kestrumTest?.nav);
   await page.evaluate(() => {
@@ -62,7 +67,7 @@ async function run(rig: BenchRig): Promise<void> {
   let asked = true;
   for (const size of [CEILING, ...SIZES]) {
     await post('__test/script', { method: 'GET', path: '/user_trip/trip_detail', body: await scriptedTrips(rig, size) });
-    const questionsBefore = await geocodeQuestions(rig);
+    const questionsBefore = await geocodeQuestions(page);
     const started = Date.now();
     const timing = size === Math.max(CEILING, ...SIZES) ? await stepScript(page, size) : null;
     await page.locator(`${SCOPE} .report-range .search`).click();
@@ -70,8 +75,8 @@ async function run(rig: BenchRig): Promise<void> {
     else await waitFor(async () => (await listLength(page, SCOPE)) >= size, 900_000, 100);
     const builtMs = Date.now() - started;
     // every row asks for its end and its start, drawn or not
-    await waitFor(async () => (await geocodeQuestions(rig)) - questionsBefore >= 2 * size, 300_000);
-    const questions = (await geocodeQuestions(rig)) - questionsBefore;
+    await waitFor(async () => (await geocodeQuestions(page)) - questionsBefore >= 2 * size, 300_000);
+    const questions = (await geocodeQuestions(page)) - questionsBefore;
     asked &&= questions === 2 * size;
     await page.waitForTimeout(500);
     const row = await moveFigures(page, SCOPE, await listLength(page, SCOPE), MEASURE_MS);

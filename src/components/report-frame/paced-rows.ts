@@ -22,7 +22,7 @@ export interface PacedRowsOptions<Element, Row> {
  * one before was built, so the map service gets at most a row's lookups per delay. Each row is its own signal, so a
  * lookup answering late, after other rows were appended or another run started, changes only its row.
  *
- *   @for (row of builder.rows(); track row) { <app-trip-card [trip]="row()" /> }
+ *   <app-virtual-list><app-trip-card *appVirtualFor="let row of builder.rows()" [trip]="row()" /></app-virtual-list>
  */
 export class PacedRows<Element, Row extends object> {
   private readonly list = signal<ReadonlyArray<WritableSignal<Row>>>([]);
