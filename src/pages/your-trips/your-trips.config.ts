@@ -72,11 +72,6 @@ export function placeOf(answer: GeocodeAnswer): { address: string; locality: str
   return { address: second.formatted_address || 'N/A', locality: first && first.types[0] === 'locality' ? first.long_name : 'N/A' };
 }
 
-/** The backend's "no trips" answer: an object that carries a `message` key, whatever its value. */
-export function noTripsReply(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && 'message' in reply;
-}
-
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 async function lookUpPlace(services: MapServices, lat: unknown, lng: unknown): Promise<{ address: string; locality: string }> {

@@ -9,7 +9,12 @@ import { reportPages } from '../../components/report-frame/report-pages';
 import { ReportShell } from '../../components/report-frame/report-shell.component';
 import { VirtualFor } from '../../components/virtual-list/virtual-for.directive';
 import { TripRecord } from '../../models/trip-records';
-import { TripsQuery, YOUR_TRIPS, noTripsReply, tripsUrl } from './your-trips.config';
+import { TripsQuery, YOUR_TRIPS, tripsUrl } from './your-trips.config';
+
+/** The backend's "no trips" answer: an object that carries a `message` key, whatever its value. */
+export function noTripsReply(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && 'message' in reply;
+}
 
 /** "Your Trips": the planned trips of a range, ten a page, for one vehicle or for all. */
 @Component({
