@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { ACCOUNTS, allowFailedReplies, expectActivePage, menuLabels, openMenu, openWith, signedIn, stored, toast } from './app';
 import { expect, test } from './fixtures';
+import { expectListLength, rowTexts } from './lists';
 
 // what the local backend lists under `pass` for a stored password: it must never reach the screen
 const PASS_PLACEHOLDER = 'stored-pass-placeholder';
@@ -192,12 +193,16 @@ test('the dealer list pages on as it is scrolled, and says "Not Saved" only for 
     page.evaluate(() =>
       (document.querySelector('page-dealers ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
+  const list = page.locator('page-dealers app-virtual-list');
   await scrollToEnd();
-  await expect(cards(page)).toHaveCount(10);
+  await expectListLength(list, 10);
   await scrollToEnd();
-  await expect(cards(page)).toHaveCount(13);
+  await expectListLength(list, 13);
   expect((await backend.requests('/users/getDealers')).map((r) => r.query.find(([key]) => key === 'pageNo')?.[1])).toEqual(['1', '2', '3']);
-  await expect(card(page, 'Smita')).toContainText('Password: Not Saved');
-  await expect(cards(page).filter({ hasText: 'Password' })).toHaveCount(1);
+  // read through the whole list: one card says "Not Saved", none shows a password
+  const texts = await rowTexts(list);
+  expect(texts).toHaveLength(13);
+  expect(texts.filter((text) => text.includes('Password'))).toEqual([expect.stringMatching(/Smita.*Password: Not Saved/)]);
+  expect(texts.filter((text) => text.includes(PASS_PLACEHOLDER))).toEqual([]);
   expect(await page.content()).not.toContain(PASS_PLACEHOLDER);
 });

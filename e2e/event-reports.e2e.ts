@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { toast } from './app';
 import { expect, test } from './fixtures';
+import { expectListLength, rowAt } from './lists';
 import { ACCOUNTS } from './app';
 import {
   CAR,
@@ -58,10 +59,12 @@ test('SOS report: the first search follows the vehicle list; scrolling asks for 
 
   // a vehicle picked after the search: later pages keep the searched query
   await pickVehicle(page, scope, CAR.Device_Name);
+  const list = page.locator(`${scope} app-virtual-list`);
   await scrollToEnd(page, scope);
-  await expect(cards).toHaveCount(20);
+  await expectListLength(list, 20);
   await scrollToEnd(page, scope);
-  await expect(cards).toHaveCount(30);
+  await expectListLength(list, 30);
+  await expect((await rowAt(list, 29)).locator('.card-title')).toHaveText('MH12 SOS 9');
   const later = (await bodies<Body>(backend, '/notifs/statusReport')).slice(1);
   expect(later.map((b) => b.start)).toEqual([10, 20]);
   expect(later.every((b) => !('device' in b.find))).toBe(true);
@@ -96,7 +99,8 @@ test('daily report: today for all vehicles at once; scrolling asks for start 10 
   await openReport(page, 'Daily Report', 'DailyReportPage');
   const scope = 'page-daily-report';
   const cards = page.locator(`${scope} .daily-card`);
-  await expect(cards).toHaveCount(10);
+  const list = page.locator(`${scope} app-virtual-list`);
+  await expectListLength(list, 10);
   await expect(page.locator(`${scope} ion-title`)).toHaveText('Daily Report');
   await expect(page.locator(`${scope} .daily-day`)).toHaveText(/^\d\d\/\d\d\/\d{4}$/);
   const first = cards.first();
@@ -107,11 +111,11 @@ test('daily report: today for all vehicles at once; scrolling asks for start 10 
   await expect(first.locator('.speed b')).toHaveText('60\u00a0Km/h');
 
   await scrollToEnd(page, scope);
-  await expect(cards).toHaveCount(20);
+  await expectListLength(list, 20);
   await scrollToEnd(page, scope);
-  await expect(cards).toHaveCount(30);
+  await expectListLength(list, 30);
   // a later page's Stop is the row's own
-  await expect(cards.nth(10).locator('.stop b')).toHaveText('2:00');
+  await expect((await rowAt(list, 10)).locator('.stop b')).toHaveText('2:00');
   const sent = await bodies<Body>(backend, '/devices/daily_report');
   expect(sent.map((b) => b.start)).toEqual([0, 10, 20]);
   expect(sent.map((b) => b.columns.length)).toEqual([14, 8, 8]);
@@ -146,11 +150,12 @@ test("idle report: no vehicle is a toast; a vehicle lists its periods with the b
   await pickVehicle(page, scope, CAR.Device_Name);
   await page.locator(`${scope} .report-range .search`).click();
   const cards = page.locator(`${scope} .idle-card`);
-  await expect(cards).toHaveCount(10);
+  const list = page.locator(`${scope} app-virtual-list`);
+  await expectListLength(list, 10);
   await expect(cards.first().locator('.ac-status')).toHaveText('AC Status - NA');
   await expect(cards.first().locator('.duration')).toHaveText('Duration\u00a000:00:13');
   await expect(cards.first().locator('.start')).toHaveText(/^Start Time\u00a0\w{3} \d{1,2}, \d{4}, \d{1,2}:\d\d [AP]M$/);
-  await expect(cards.nth(9).locator('.address')).toContainText('Pune, Maharashtra 4110');
+  await expect((await rowAt(list, 9)).locator('.address')).toContainText('Pune, Maharashtra 4110');
   const [first] = await bodies<Body>(backend, '/stoppage/idleReportdatatable');
   expect(first).toMatchObject({
     start: 0,
@@ -161,7 +166,7 @@ test("idle report: no vehicle is a toast; a vehicle lists its periods with the b
   expect(lookups[0]).toEqual({ lat: 18.52, long: 73.85, api_id: '1' });
 
   await scrollToEnd(page, scope);
-  await expect(cards).toHaveCount(20);
+  await expectListLength(list, 20);
   expect((await bodies<Body>(backend, '/stoppage/idleReportdatatable')).map((b) => b.start)).toEqual([0, 10]);
 });
 
@@ -246,7 +251,7 @@ test('overspeed, ignition and route violation reports: their requests, their car
   expect(Object.keys(overspeed)).toEqual(['from_date', 'to_date', '_u']);
   const events = await replyOf<unknown[]>(page, backend, '/notifs/overSpeedReport');
   const speedCards = page.locator('page-over-speed-repo .overspeed-card');
-  await expect(speedCards).toHaveCount(events.length);
+  await expectListLength(page.locator('page-over-speed-repo app-virtual-list'), events.length);
   await backend.script({
     method: 'GET',
     path: '/notifs/overSpeedReport',
@@ -269,7 +274,7 @@ test('overspeed, ignition and route violation reports: their requests, their car
   expect(await lastQuery(backend, '/notifs/ignitionReport')).toMatchObject({ vname: CAR.Device_Name, _u: ACCOUNTS.customer._id });
   const switches = await replyOf<Array<{ switch: string }>>(page, backend, '/notifs/ignitionReport');
   const ignitionCards = page.locator('page-ignition-report .ignition-card');
-  await expect(ignitionCards).toHaveCount(switches.length);
+  await expectListLength(page.locator('page-ignition-report app-virtual-list'), switches.length);
   await expect(ignitionCards.first().locator(`.switch.${switches[0].switch.toLowerCase()}`)).toBeVisible();
   await expect(ignitionCards.first().locator('.address')).toContainText('Pune');
   await backend.script({ method: 'GET', path: '/notifs/ignitionReport', body: [], times: 1 });
@@ -283,9 +288,56 @@ test('overspeed, ignition and route violation reports: their requests, their car
   expect(Object.keys(route)).toEqual(['from_date', 'to_date', '_u']);
   expect(route.from_date).toBe(dayStartOf(at).toISOString());
   const violations = await replyOf<unknown[]>(page, backend, '/notifs/RouteVoilationReprot');
-  await expect(page.locator('page-route-voilations .violation-card')).toHaveCount(violations.length);
+  await expectListLength(page.locator('page-route-voilations app-virtual-list'), violations.length);
   await backend.script({ method: 'GET', path: '/notifs/RouteVoilationReprot', body: [], times: 1 });
   await page.locator('page-route-voilations .report-range .search').click();
   await expect(page.locator('ion-alert')).toContainText('No Data Found');
   await expect(page.locator('page-route-voilations .violation-card')).toHaveCount(0);
+});
+
+test('a long idle report looks up every row, drawn or not, and keeps the top card on screen in place while the addresses above it arrive', async ({
+  page,
+  backend,
+}) => {
+  const at = pinnedEvening();
+  await openAt(page, backend, at);
+  const periods = Array.from({ length: 30 }, (_, i) => ({
+    _id: `i${i}`,
+    device: { Device_Name: CAR.Device_Name },
+    lat: 18.5 + i / 1000,
+    long: 73.85,
+    ac_status: 'ON',
+    start_time: new Date(at.getTime() - (i + 1) * 3_600_000).toISOString(),
+    end_time: new Date(at.getTime() - (i + 1) * 3_600_000 + 600_000).toISOString(),
+    idle_time: 600_000,
+  }));
+  await backend.script({ method: 'POST', path: '/stoppage/idleReportdatatable', body: { data: periods } });
+  // slow addresses, long enough to take three lines on a card
+  const long = 'Plot 12, Senapati Bapat Road, opposite the Agricultural College grounds, Shivajinagar, Pune, Maharashtra 411005, India';
+  await backend.script({
+    method: 'POST',
+    path: '/gps/getaddress',
+    body: { results: [{ formatted_address: 'a' }, { formatted_address: 'b' }, { formatted_address: long }] },
+    delayMs: 1500,
+  });
+  await openReport(page, 'Idle Report', 'IdleReportPage');
+  const scope = 'page-idle-report';
+  await page.evaluate(() => (window.kestrumTest.reportPacing.delayMs = 0));
+  await pickVehicle(page, scope, CAR.Device_Name);
+  await page.locator(`${scope} .report-range .search`).click();
+  const list = page.locator(`${scope} app-virtual-list`);
+  await expectListLength(list, 30);
+  expect(await page.locator(`${scope} .idle-card`).count()).toBeLessThan(30);
+
+  // card 15 at the top of the view, cards above it drawn in the list's margin
+  const middle = await rowAt(list, 15);
+  await middle.evaluate((row) => row.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(200);
+  const before = (await middle.boundingBox())!.y;
+  await expect(middle.locator('.address')).toContainText('Agricultural College', { timeout: 10_000 });
+  await page.waitForTimeout(300);
+  expect(Math.abs((await middle.boundingBox())!.y - before)).toBeLessThan(1);
+  // every row asked for its address once, as it was built, though most were not drawn then
+  await expect.poll(async () => (await backend.requests('/gps/getaddress')).length).toBe(30);
+  await expect((await rowAt(list, 29)).locator('.address')).toContainText('Agricultural College');
 });

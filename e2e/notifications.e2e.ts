@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn } from './app';
 import { expect, test } from './fixtures';
+import { listLength, rowTexts } from './lists';
 
 const customer = ACCOUNTS.customer;
 const rows = (page: Page) => page.locator('page-all-notifications ion-item.notification');
@@ -28,7 +29,8 @@ test('the list pages in as it is scrolled and filters by the ticked types, in ti
   await page
     .locator('page-all-notifications ion-content')
     .evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
-  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(16);
+  const list = page.locator('page-all-notifications app-virtual-list');
+  await expect.poll(() => listLength(list)).toBeGreaterThanOrEqual(16);
   const plain = await backend.requests('/notifs/getNotifiLimit');
   expect(plain.slice(0, 2).map((r) => r.query)).toEqual([
     [
@@ -58,11 +60,12 @@ test('the list pages in as it is scrolled and filters by the ticked types, in ti
     ['size', '8'],
     ['type', 'IGN,overspeed'],
   ]);
-  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(8);
+  await expect.poll(() => listLength(list)).toBeGreaterThanOrEqual(8);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   // every row is of a ticked type (which of the two the newest page holds depends on the demo week's clock)
-  const shown = await types(page);
+  const shown = await rowTexts(list);
   expect(shown.length).toBeGreaterThanOrEqual(8);
-  expect(shown.filter((type) => type !== 'IGN' && type !== 'overspeed')).toEqual([]);
+  expect(shown.filter((text) => !/^(IGN|overspeed) /.test(text))).toEqual([]);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   expect(
     await page.evaluate(() => [localStorage.getItem('filterByType'), localStorage.getItem('types'), localStorage.getItem('checkedList')]),

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { ACCOUNTS, allowFailedReplies, expectActivePage, openMenu, openWith, signedIn, toast } from './app';
 import { Backend } from './backend';
 import { expect, test } from './fixtures';
+import { expectListLength, rowAt } from './lists';
 
 const CUSTOMER = ACCOUNTS.customer;
 const TITLE = 'Add POI here(Drag Me)';
@@ -158,15 +159,18 @@ test('a refused POI delete says so and the list still holds it', async ({ page, 
 
 test('a long POI list keeps no more small maps alive than the browser allows, however far it scrolls', async ({ page }) => {
   await openPoiList(page, ACCOUNTS.vikram);
-  const cards = page.locator('page-poi-list .poi-card');
-  await expect(cards).toHaveCount(24, { timeout: 15_000 });
+  const list = page.locator('page-poi-list app-virtual-list');
+  await expectListLength(list, 24);
   const live = () => page.evaluate(() => window.kestrumTest.maps.count().live);
+  const drawn = () => page.locator('page-poi-list .poi-card').count();
+  await expect.poll(live).toBeGreaterThan(0);
   expect(await live()).toBeLessThanOrEqual(12);
-  expect(await live()).toBeGreaterThan(0);
   for (const index of [8, 16, 23, 0]) {
-    await cards.nth(index).scrollIntoViewIfNeeded();
-    await expect.poll(async () => await cards.nth(index).locator('canvas.maplibregl-canvas').count()).toBe(1);
+    const row = await rowAt(list, index);
+    await expect.poll(async () => await row.locator('canvas.maplibregl-canvas').count()).toBe(1);
     expect(await live()).toBeLessThanOrEqual(12);
+    // a card scrolled out of the list's reach has left the DOM, and its map with it
+    expect(await live()).toBeLessThanOrEqual(await drawn());
   }
   // leaving the page removes them all
   await page.evaluate(() => window.kestrumTest.nav.setRoot('DashboardPage'));

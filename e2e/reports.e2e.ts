@@ -1,5 +1,6 @@
 import { ACCOUNTS, expectActivePage, toast } from './app';
 import { expect, test } from './fixtures';
+import { expectListLength, rowTexts } from './lists';
 import { CAR, DAY, dayStartOf, lastQuery, openAt, openReport, pickVehicle, pinnedEvening, replyOf } from './report-journeys';
 
 test('trip report: a picked vehicle over the default range lists its trips with addresses; a trip still under way shows N/A', async ({
@@ -87,7 +88,7 @@ test("distance and summary reports cover yesterday for all vehicles; an empty re
   const rows = await replyOf<unknown[]>(page, backend, '/summary/distance');
   expect(rows.length).toBeGreaterThanOrEqual(3);
   const cards = page.locator('page-distance-report .distance-card');
-  await expect(cards).toHaveCount(rows.length);
+  await expectListLength(page.locator('page-distance-report app-virtual-list'), rows.length);
   await expect(cards.first().locator('.card-badge')).toHaveText(/^[\d,]+(\.\d{1,2})?Kms$/);
   await expect(cards.first().locator('.end')).toContainText('Pune');
 
@@ -139,10 +140,11 @@ test('geofence report: a pick runs it, crossings In and Out with addresses; a ne
   await page.locator(`${scope} .report-range .search`).click();
   await expect(cards.first().locator('.card-title')).toHaveText('OLD 0');
   await page.locator(`${scope} .report-range .search`).click();
-  await expect(cards).toHaveCount(crossings.length);
+  const list = page.locator(`${scope} app-virtual-list`);
+  await expectListLength(list, crossings.length);
   await page.waitForTimeout(500);
-  await expect(cards).toHaveCount(crossings.length);
-  await expect(page.locator(`${scope} .card-title`, { hasText: 'OLD' })).toHaveCount(0);
+  await expectListLength(list, crossings.length);
+  expect((await rowTexts(list)).filter((text) => text.includes('OLD'))).toEqual([]);
 
   await backend.script({ method: 'GET', path: '/notifs/GeoFencingReport', body: { message: 'No data' }, times: 1 });
   await page.locator(`${scope} .report-range .search`).click();

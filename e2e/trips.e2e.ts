@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn } from './app';
 import { expect, test } from './fixtures';
+import { expectListLength } from './lists';
 
 const customer = ACCOUNTS.customer;
 const FIRST_VEHICLE = '5b0000000000000100000001';
@@ -112,7 +113,8 @@ test('the trip list pages on with the searched vehicle: skip 2 then 3', async ({
   await picker.locator('.calendar-day:not([disabled])').first().click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await page.locator('page-your-trips app-date-range-row ion-button.search').click();
-  await expect(page.locator('page-your-trips .your-trip')).toHaveCount(10);
+  const list = page.locator('page-your-trips app-virtual-list');
+  await expectListLength(list, 10);
 
   const skips = async () =>
     (await backend.requests('/user_trip/getLastTrip')).map((r) => [
@@ -120,7 +122,6 @@ test('the trip list pages on with the searched vehicle: skip 2 then 3', async ({
       Object.fromEntries(r.query)['skip'],
     ]);
   for (const expected of [2, 3]) {
-    await page.locator('page-your-trips .your-trip').last().scrollIntoViewIfNeeded();
     await page
       .locator('page-your-trips ion-content')
       .evaluate((el) => (el as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
@@ -131,5 +132,5 @@ test('the trip list pages on with the searched vehicle: skip 2 then 3', async ({
     [FIRST_VEHICLE, '2'],
     [FIRST_VEHICLE, '3'],
   ]);
-  await expect(page.locator('page-your-trips .your-trip')).toHaveCount(27, { timeout: 15_000 });
+  await expectListLength(list, 27);
 });

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { ACCOUNTS, allowFailedReplies, expectActivePage, openWith, signedIn, toast } from './app';
 import { Backend } from './backend';
 import { expect, test } from './fixtures';
+import { expectListLength, rowAt } from './lists';
 
 const LIST_PATH = '/devices/getDeviceByUser';
 const cards = (page: Page) => page.locator('app-vehicle-card');
@@ -52,7 +53,7 @@ test('a dashboard slice opens the list held to its status; a scroll asks for pag
   await scrollToEnd(page);
   await expect.poll(async () => (await listQueries(backend)).length).toBe(3);
   expect((await listQueries(backend))[2]).toMatchObject({ statuss: 'RUNNING', skip: '1', limit: '5' });
-  await expect(cards(page)).toHaveCount(Math.min(running, 10));
+  await expectListLength(page.locator('page-add-devices app-virtual-list'), Math.min(running, 10));
 });
 
 test('scrolling appends the next pages of five; a search with "&" finds that vehicle and turns scrolling off; Activate opens wallet linking; clearing lists again', async ({
@@ -63,7 +64,7 @@ test('scrolling appends the next pages of five; a search with "&" finds that veh
   await expect(cards(page)).toHaveCount(5);
   expect((await listQueries(backend)).every((q) => !('statuss' in q))).toBe(true);
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expectListLength(page.locator('page-add-devices app-virtual-list'), 10);
   expect((await listQueries(backend)).at(-1)).toMatchObject({ skip: '1', limit: '5' });
 
   const search = page.locator('ion-searchbar input');
@@ -168,4 +169,60 @@ test("the Driver cell dials the driver; the avatar opens the vehicle's details",
   await expectActivePage(page, 'AddDevicesPage');
   await first.locator('button.live').click();
   await expectActivePage(page, 'LiveSingleDevice');
+});
+
+test('a long list draws only the cards near the view and looks each vehicle up once however often its card is drawn; a page appended at the end leaves the last card in place', async ({
+  page,
+  backend,
+}) => {
+  await openWith(page, signedIn(ACCOUNTS.customer));
+  await expectActivePage(page, 'DashboardPage');
+  // sixty vehicles a page, every one with a position
+  const own = (
+    await (await page.request.get(`devices/getDeviceByUser?id=${ACCOUNTS.customer._id}&email=${ACCOUNTS.customer.email}`)).json()
+  ).devices as Array<Record<string, unknown>>;
+  const located = own.filter((v) => v['last_location']);
+  const devices = Array.from({ length: 60 }, (_, i) => ({
+    ...located[i % located.length],
+    _id: `long${i}`,
+    Device_Name: `MH12 LONG ${i}`,
+    expiration_date: null,
+  }));
+  await backend.script({ method: 'GET', path: LIST_PATH, body: { devices } });
+  await page.evaluate(() => {
+    const geocoder = window.kestrumTest.fakes.geocoder;
+    geocoder.defaultResults = [
+      { thoroughfare: 'Senapati Bapat Road, opposite the Agricultural College grounds', subLocality: 'Shivajinagar', locality: 'Pune' },
+    ];
+    geocoder.hold = true;
+  });
+  await page.evaluate(() => window.kestrumTest.nav.push('AddDevicesPage'));
+  const list = page.locator('page-add-devices app-virtual-list');
+  await expectListLength(list, 60);
+  expect(await cards(page).count()).toBeLessThan(20);
+
+  // halfway down, with the lookups of the cards drawn so far still out
+  const middle = await rowAt(list, 30);
+  const askedNow = () => page.evaluate(() => window.kestrumTest.fakes.geocoder.asked.length);
+  // only the vehicles whose cards were drawn are looked up
+  const asked = await askedNow();
+  expect(asked).toBeGreaterThan(30);
+  expect(asked).toBeLessThan(60);
+  await page.evaluate(() => window.kestrumTest.fakes.geocoder.release());
+  await expect(middle.locator('.address')).toContainText('Senapati Bapat Road');
+
+  // back to the top: the cards drawn again show their addresses without asking again
+  const first = await rowAt(list, 0);
+  await expect(first.locator('.address')).toContainText('Senapati Bapat Road');
+  expect(await askedNow()).toBe(asked);
+
+  // at the end the next page is appended below the last card, which does not move
+  const last = await rowAt(list, 59);
+  await scrollToEnd(page);
+  await page.waitForTimeout(100);
+  const lastTop = (await last.boundingBox())!.y;
+  await expectListLength(list, 120);
+  await page.waitForTimeout(300);
+  expect(Math.abs((await last.boundingBox())!.y - lastTop)).toBeLessThan(1);
+  expect(await cards(page).count()).toBeLessThan(20);
 });

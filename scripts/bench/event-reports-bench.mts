@@ -1,33 +1,40 @@
 // npm run bench:reports, second part: the speed variation chart drawn from a scripted reply of
 // BENCH_READINGS (20,000) readings, timed from the reply's arrival to the chart on screen, with the frame
-// figures while the page scrolls; and the daily report grown to BENCH_DAILY_ROWS (1000) rows by scrolling,
-// ten a page, with the time each page takes to be appended and the frame figures while scrolling the list.
+// figures while the page scrolls; and the daily report on one page with 50 rows (the ceiling), then grown by
+// scrolling to 2000 and to 10,000 rows (BENCH_DAILY_ROWS sets the sizes after the ceiling): scrolling and
+// flicking figures at each size beside the ceiling as ratios, and the time from a page's reply to its rows
+// on screen at the start and at the end.
 import type { Page } from '@playwright/test';
 import { BenchRig, DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
 import { frameLine, measureFrames } from './frame-figures.mts';
+import { AppendFigures, SizeRow, listLength, median, moveFigures, printSideBySide, scrollToEnd, watchAppend } from './list-figures.mts';
 
 const READINGS = Number(process.env['BENCH_READINGS'] ?? 20_000);
-const DAILY_ROWS = Number(process.env['BENCH_DAILY_ROWS'] ?? 1000);
+const DAILY_SIZES = (process.env['BENCH_DAILY_ROWS'] ?? '2000,10000').split(',').filter(Boolean).map(Number);
+const DAILY_CEILING = 50;
+const DAILY = 'page-daily-report';
+/** Rows in each page while the daily report grows: 10,000 rows in twenty pages rather than a thousand. */
+const GROW_ROWS = 500;
 const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 6000);
 const GOAL = { chartMs: 1000, fps: 55 };
 const VEHICLE = 'MH12 AA 1000';
-/** The daily report asks for its next page this long after the scroll reaches the end. */
-const NEXT_PAGE_DELAY_MS = 200;
 
 const rig = await startBenchRig();
 try {
   const chart = await speedChart(rig);
   const daily = await dailyRows(rig);
-  console.log(`\nspeed chart and daily report benchmark (headless Chromium, ${VIEWPORT.width} x ${VIEWPORT.height})`);
+  console.log(`\nspeed chart benchmark (headless Chromium, ${VIEWPORT.width} x ${VIEWPORT.height})`);
   console.log(
     `speed chart: ${READINGS} readings drawn ${chart.drawnMs.toFixed(0)} ms after the reply arrived; while scrolling: ${frameLine(chart.frames)}`,
   );
-  console.log(
-    `daily report: ${daily.rows} rows in ${daily.pages} pages; append per page median ${daily.medianMs.toFixed(1)} ms, max ${daily.maxMs.toFixed(1)} ms ` +
-      `(scroll to cards on screen, less the ${NEXT_PAGE_DELAY_MS} ms wait); scrolling ${daily.rows} rows: ${frameLine(daily.frames)}`,
+  const chartMet = chart.drawnMs <= GOAL.chartMs && chart.frames.fps >= GOAL.fps;
+  console.log(`goal (chart within ${GOAL.chartMs} ms; >= ${GOAL.fps} fps scrolling): ${chartMet ? 'met' : 'NOT met'}`);
+  printSideBySide(
+    `daily report side by side (ten rows a page, headless Chromium, ${VIEWPORT.width} x ${VIEWPORT.height}; the first size is the ceiling)`,
+    daily.sizes,
+    daily.appends,
+    true,
   );
-  const met = chart.drawnMs <= GOAL.chartMs && chart.frames.fps >= GOAL.fps && daily.frames.fps >= GOAL.fps;
-  console.log(`goal (chart within ${GOAL.chartMs} ms; >= ${GOAL.fps} fps scrolling): ${met ? 'met' : 'NOT met'}`);
 } finally {
   await rig.close();
 }
@@ -100,51 +107,56 @@ async function speedChart(rig: BenchRig) {
   return { drawnMs, frames };
 }
 
+/**
+ * The daily report on one page: 50 rows (the ceiling), then grown by scrolling to 2000 and to 10,000. While
+ * it grows each page is answered with `GROW_ROWS` rows; the timed appends get the report's own ten.
+ */
 async function dailyRows(rig: BenchRig) {
-  const rows = Array.from({ length: 10 }, (_, i) => ({
-    _id: `bench${i}`,
-    Device_ID: `35971004900${i}`,
-    Device_Name: `MH12 BENCH ${i}`,
-    today_running: 3_600_000 + i * 60_000,
-    today_stopped: 7_200_000,
-    today_odo: 120.5 + i,
-    Mileage: 12,
-    maxSpeed: 70 + i,
-    today_trips: 3,
-  }));
-  await rig.post('__test/script', { method: 'POST', path: '/devices/daily_report', body: { data: rows } });
+  const rowsOf = (count: number, from: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      _id: `bench${from + i}`,
+      Device_ID: `35971004900${(from + i) % 10}`,
+      Device_Name: `MH12 BENCH ${from + i}`,
+      today_running: 3_600_000 + ((from + i) % 60) * 60_000,
+      today_stopped: 7_200_000,
+      today_odo: 120.5 + ((from + i) % 50),
+      Mileage: 12,
+      maxSpeed: 70 + ((from + i) % 30),
+      today_trips: 3,
+    }));
+  const answer = (count: number) =>
+    rig.post('__test/script', { method: 'POST', path: '/devices/daily_report', body: { data: rowsOf(count, 0) } });
+  await answer(10);
   const { context, page } = await openApp(rig);
   await page.evaluate(() => (window as any).kestrumTest.nav.setRoot('DailyReportPage'));
-  const cards = page.locator('page-daily-report .daily-card');
-  await page.waitForFunction(() => document.querySelectorAll('page-daily-report .daily-card').length >= 10);
-  const perPage: number[] = [];
-  let count = await cards.count();
-  while (count < DAILY_ROWS) {
-    const took = (await page.evaluate(`new Promise(async (resolve) => {
-      const content = document.querySelector('page-daily-report ion-content');
-      const before = document.querySelectorAll('page-daily-report .daily-card').length;
-      const started = performance.now();
-      await content.scrollToBottom(0);
-      const look = () => {
-        if (document.querySelectorAll('page-daily-report .daily-card').length > before) resolve(performance.now() - started);
-        else if (performance.now() - started > 10000) resolve(-1);
-        else requestAnimationFrame(look);
-      };
-      look();
-    })`)) as number;
-    if (took < 0) throw new Error(`the daily report stopped growing at ${count} rows`);
-    perPage.push(Math.max(0, took - NEXT_PAGE_DELAY_MS));
-    count = await cards.count();
+  await page.waitForFunction(() => !!document.querySelector('page-daily-report app-virtual-list .virtual-row'));
+  await page.waitForTimeout(1000);
+  const sizes: SizeRow[] = [];
+  const appends: AppendFigures[] = [];
+  for (const size of [DAILY_CEILING, ...DAILY_SIZES]) {
+    while ((await listLength(page, DAILY)) < size) {
+      await answer(Math.min(GROW_ROWS, size - (await listLength(page, DAILY))));
+      await appendPage(page);
+    }
+    await answer(10);
+    await page.waitForTimeout(500);
+    sizes.push(await moveFigures(page, DAILY, await listLength(page, DAILY), MEASURE_MS));
+    if (size === DAILY_CEILING || size === DAILY_SIZES[DAILY_SIZES.length - 1]) {
+      const cards = await listLength(page, DAILY);
+      const times: number[] = [];
+      for (let i = 0; i < 8; i++) times.push(await appendPage(page));
+      appends.push({ cards, replyToScreenMs: median(times) });
+    }
   }
-  await keepScrolling(page, 'page-daily-report');
-  const frames = await measureFrames(context, page, MEASURE_MS);
   await context.close();
-  const sorted = [...perPage].sort((a, b) => a - b);
-  return {
-    rows: count,
-    pages: perPage.length + 1,
-    medianMs: sorted[Math.floor(sorted.length / 2)] ?? 0,
-    maxMs: sorted[sorted.length - 1] ?? 0,
-    frames,
-  };
+  return { sizes, appends };
+}
+
+/** Scrolls the daily report to its end and times its next page from the reply to its rows on screen. */
+async function appendPage(page: Page): Promise<number> {
+  const done = await watchAppend(page, DAILY, 'devices/daily_report', await listLength(page, DAILY));
+  await scrollToEnd(page, DAILY);
+  const ms = await done();
+  await page.waitForFunction(() => !document.querySelector('page-daily-report ion-infinite-scroll.infinite-scroll-loading'));
+  return ms;
 }

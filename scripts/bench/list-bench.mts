@@ -1,148 +1,187 @@
-// npm run bench:list: the vehicle list (AddDevicesPage) grown by scrolling to 500 and to 2000 cards. The
-// local backend (in this process) makes the simulator's bench fleet and the page's list requests are
-// answered from it, five a page as the backend pages them; headless Chromium runs the e2e build.
-// Prints the time to append a page (after the page's own 500 ms wait), the scroll frame figures (fps,
-// p95, main-thread JS per frame) at each size, and the address lookups per created card (the first
-// entry's two loads of page 0 create its first cards twice).
-// BENCH_CARDS sets the sizes (default "500,2000"); BENCH_PAGE_ROWS=50 answers each page with 50 vehicles
-// (the app asks for 5) to try a change sooner.
+// npm run bench:list: the vehicle list (AddDevicesPage) and the notification list (AllNotificationsPage), each
+// measured in one run on one page: with 50 cards (the ceiling), then grown by paging to 2000 and to 10,000
+// cards. At each size the list is scrolled at a steady pace and flicked (frames per second, p95 frame time,
+// main-thread JS per frame, elements inside the list); pages of the app's own size are appended at the
+// start and at the end (the time from the page's reply to its rows on screen, and the script time per page).
+// Everything is printed beside the 50-card ceiling as ratios.
+//
+// The list requests are answered in the browser from generated records: a page asked for while the list
+// grows holds BENCH_GROW_ROWS (500) records, so that 10,000 cards take twenty pages rather than two thousand;
+// the timed appends hold the page size the app asks for (5 vehicles, 8 notifications).
+// BENCH_CARDS sets the sizes after the ceiling (default "2000,10000"); BENCH_MEASURE_MS each motion's window.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
-import { frameLine, measureFrames } from './frame-figures.mts';
+import { AppendFigures, SizeRow, listLength, median, moveFigures, printSideBySide, scrollToEnd, watchAppend } from './list-figures.mts';
 
-const SIZES = (process.env['BENCH_CARDS'] ?? '500,2000').split(',').filter(Boolean).map(Number);
+const SIZES = (process.env['BENCH_CARDS'] ?? '2000,10000').split(',').filter(Boolean).map(Number);
 const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 6000);
-const NEXT_PAGE_DELAY_MS = 500;
-// BENCH_PAGE_ROWS answers each page with more vehicles than the page asks for, to reach a size sooner
-const PAGE_ROWS = Number(process.env['BENCH_PAGE_ROWS'] ?? 0);
-const GOAL = { fps: 55 };
+const GROW_ROWS = Number(process.env['BENCH_GROW_ROWS'] ?? 500);
+const CEILING = 50;
+const TIMED_APPENDS = 8;
 
-const rig = await startBenchRig();
-const biggest = Math.max(...SIZES);
-const { vehicles } = (await rig.post('__test/simulator', { on: false, bench: biggest })) as { vehicles: unknown[] };
-
-interface Row {
-  cards: number;
-  appendMs: { median: number; p95: number };
-  fps: number;
-  p95: number;
-  jsPerFrame: number;
-  lookupsPerCard: number;
+interface ListCase {
+  title: string;
+  scope: string;
+  /** Part of the list request's address. */
+  path: string;
+  open(page: Page): Promise<void>;
 }
 
-const rows: Row[] = [];
-const context = await rig.browser.newContext({ viewport: VIEWPORT });
+/** Answers the list's pages in order: a first page from the start, every next page from where the last ended. */
+class PagedAnswers {
+  private served = 0;
+  /** Records in a page while growing (the first page too); null: the page size the app asks for. */
+  grow: number | null = null;
+  constructor(private readonly records: unknown[]) {}
+  page(first: boolean, asked: number): unknown[] {
+    if (first) this.served = 0;
+    const size = this.grow ?? asked;
+    const page = this.records.slice(this.served, this.served + size);
+    this.served += page.length;
+    return page;
+  }
+}
+
+const rig = await startBenchRig();
+const results: boolean[] = [];
 try {
+  const maxCards = Math.max(CEILING, ...SIZES) + TIMED_APPENDS * 10 + GROW_ROWS;
+  const { vehicles } = (await rig.post('__test/simulator', { on: false, bench: maxCards })) as { vehicles: unknown[] };
+  const vehicleAnswers = new PagedAnswers(vehicles);
+  results.push(
+    await runCase(
+      {
+        title: 'vehicle list',
+        scope: 'page-add-devices',
+        path: 'devices/getDeviceByUser',
+        open: async (page) => {
+          await page.route('**/devices/getDeviceByUser?*', async (route) => {
+            const query = new URL(route.request().url()).searchParams;
+            const devices = vehicleAnswers.page(query.get('skip') === '0', Number(query.get('limit') ?? 5));
+            await route.fulfill({ json: { devices } });
+          });
+          await page.evaluate(() => (window as any).kestrumTest.nav.push('AddDevicesPage'));
+        },
+      },
+      vehicleAnswers,
+    ),
+  );
+
+  const notifications = Array.from({ length: maxCards }, (_, i) => ({
+    _id: `n${i}`,
+    type: ['overspeed', 'IGN', 'AC', 'geo', 'power', 'SOS'][i % 6],
+    item: { sentence: `MH12 BENCH ${i % 97} ${i % 3 === 0 ? 'crossed the speed limit near Baner Road, Pune' : 'ignition changed'}` },
+    timestamp: new Date(Date.now() - i * 60_000).toISOString(),
+    vehicleName: `MH12 BENCH ${i % 97}`,
+  }));
+  const notificationAnswers = new PagedAnswers(notifications);
+  results.push(
+    await runCase(
+      {
+        title: 'notification list',
+        scope: 'page-all-notifications',
+        path: 'notifs/getNotifiLimit',
+        open: async (page) => {
+          await page.route('**/notifs/getNotifiLimit?*', async (route) => {
+            const query = new URL(route.request().url()).searchParams;
+            await route.fulfill({ json: notificationAnswers.page(query.get('pageNo') === '1', Number(query.get('size') ?? 8)) });
+          });
+          await page.evaluate(() => (window as any).kestrumTest.nav.setRoot('AllNotificationsPage'));
+        },
+      },
+      notificationAnswers,
+    ),
+  );
+} finally {
+  await rig.close();
+}
+console.log(`\nall goals met: ${results.every(Boolean) ? 'yes' : 'NO'}`);
+
+async function runCase(list: ListCase, answers: PagedAnswers): Promise<boolean> {
+  const context = await rig.browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  // the list's requests are answered from the bench fleet, paged as the backend pages them
-  await page.route('**/devices/getDeviceByUser?*', async (route) => {
-    const query = new URL(route.request().url()).searchParams;
-    const limit = PAGE_ROWS || Number(query.get('limit') ?? 5);
-    const skip = Number(query.get('skip') ?? 0);
-    await route.fulfill({ json: { devices: vehicles.slice(skip * limit, skip * limit + limit) } });
-  });
   await page.addInitScript((account) => {
     localStorage.setItem('loginflag', 'loginflag');
     localStorage.setItem('details', JSON.stringify(account));
   }, DEMO_CUSTOMER);
-  // every card element created, the ones a reload replaced included
-  await page.addInitScript(`window.__cardsCreated = 0;
+  // every vehicle card drawn, by name, and the address lookups: one per vehicle however often it is drawn
+  await page.addInitScript(`window.__drawnNames = new Set();
     new MutationObserver((changes) => {
-      for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'APP-VEHICLE-CARD') window.__cardsCreated++;
+      for (const change of changes) for (const node of change.addedNodes)
+        if (node.nodeName === 'APP-VEHICLE-CARD') window.__drawnNames.add(node.querySelector('.name')?.textContent);
     }).observe(document, { childList: true, subtree: true });`);
-  await page.goto(`${rig.origin}/`);
-  await page.waitForFunction(() => !!(window as any).kestrumTest?.nav);
-  await page.evaluate(() => (window as any).kestrumTest.nav.push('AddDevicesPage'));
-  await page.waitForFunction(() => document.querySelectorAll('app-vehicle-card').length >= 5);
+  const rows: SizeRow[] = [];
+  const appends: AppendFigures[] = [];
+  try {
+    await page.goto(`${rig.origin}/`);
+    await page.waitForFunction(() => !!(window as any).kestrumTest?.nav);
+    // the first page holds the ceiling's cards, more than a screen, so that the end can be scrolled to
+    answers.grow = CEILING;
+    await list.open(page);
+    await page.waitForFunction((scope) => !!document.querySelector(`${scope} app-virtual-list .virtual-row`), list.scope);
+    await page.waitForTimeout(1000);
 
-  const appendTimes: number[] = [];
-  for (const size of [...SIZES].sort((a, b) => a - b)) {
-    const times: number[] = [];
-    while ((await cardCount(page)) < size) times.push(await appendOnePage(page));
-    appendTimes.push(...times);
-    const frames = await scrollFrames(page);
-    const { cards, created, lookups } = await page.evaluate(() => ({
-      cards: document.querySelectorAll('app-vehicle-card').length,
-      created: (window as any).__cardsCreated as number,
-      lookups: (window as any).kestrumTest.fakes.geocoder.asked.length as number,
-    }));
-    const row = { cards, appendMs: spread(times), ...frames, lookupsPerCard: lookups / created };
-    rows.push(row);
-    console.log(
-      `${cards} cards: append ${row.appendMs.median.toFixed(0)} ms (p95 ${row.appendMs.p95.toFixed(0)}), scrolling ${frameLine(frames)}`,
-    );
+    for (const size of [CEILING, ...SIZES]) {
+      answers.grow = GROW_ROWS;
+      while ((await listLength(page, list.scope)) < size) {
+        answers.grow = Math.min(GROW_ROWS, size - (await listLength(page, list.scope)));
+        await appendPage(page, list);
+      }
+      answers.grow = null;
+      await page.waitForTimeout(500);
+      const row = await moveFigures(page, list.scope, await listLength(page, list.scope), MEASURE_MS);
+      rows.push(row);
+      console.log(
+        `${list.title}, ${row.cards} cards: scrolling ${row.frames.scrolling.fps.toFixed(1)} fps (p95 ${row.frames.scrolling.p95.toFixed(1)} ms), ` +
+          `flicking ${row.frames.flicking.fps.toFixed(1)} fps (p95 ${row.frames.flicking.p95.toFixed(1)} ms), ${row.domNodes} elements in the list`,
+      );
+      if (size === CEILING || size === SIZES[SIZES.length - 1]) appends.push(await timedAppends(page, list));
+    }
+    if (list.scope === 'page-add-devices') {
+      const { drawn, lookups } = await page.evaluate(() => ({
+        drawn: (window as any).__drawnNames.size as number,
+        lookups: (window as any).kestrumTest.fakes.geocoder.asked.length as number,
+      }));
+      // the first entry loads page 0 twice: those five records are new objects the second time
+      console.log(`address lookups: ${lookups} for ${drawn} vehicles drawn (${(lookups / drawn).toFixed(3)} per vehicle)`);
+    }
+  } finally {
+    await context.close();
   }
-} finally {
-  await context.close();
-  await rig.close();
-}
-
-console.log('\nvehicle list benchmark (headless Chromium, 412 x 860; appends after the 500 ms wait)');
-console.log('cards | append ms median | append ms p95 |   fps | p95 frame ms | JS ms/frame | lookups per created card');
-for (const r of rows) {
-  console.log(
-    `${String(r.cards).padStart(5)} | ${r.appendMs.median.toFixed(1).padStart(16)} | ${r.appendMs.p95.toFixed(1).padStart(13)} | ${r.fps.toFixed(1).padStart(5)} | ${r.p95.toFixed(1).padStart(12)} | ${r.jsPerFrame.toFixed(2).padStart(11)} | ${r.lookupsPerCard.toFixed(2).padStart(12)}`,
+  return printSideBySide(
+    `${list.title} side by side (headless Chromium, ${VIEWPORT.width} x ${VIEWPORT.height}; the first size is the ceiling)`,
+    rows,
+    appends,
+    true,
   );
 }
-const met = rows.every((r) => r.fps >= GOAL.fps);
-console.log(`goal (>= ${GOAL.fps} fps while scrolling at every size): ${met ? 'met' : 'NOT met'}`);
-console.log(`each created card asked for its address once: ${rows.every((r) => r.lookupsPerCard === 1) ? 'yes' : 'NO'}`);
 
-function cardCount(page: Page): Promise<number> {
-  return page.evaluate(() => document.querySelectorAll('app-vehicle-card').length);
+/** Scrolls to the end, where the infinite scroll asks for the next page, and waits for its rows. */
+async function appendPage(page: Page, list: ListCase): Promise<{ replyToScreenMs: number; scriptMs: number }> {
+  const before = await listLength(page, list.scope);
+  const done = await watchAppend(page, list.scope, list.path, before);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const scriptBefore = await script();
+  await scrollToEnd(page, list.scope);
+  const replyToScreenMs = await done();
+  const scriptMs = ((await script()) - scriptBefore) * 1000;
+  await cdp.detach();
+  // the infinite scroll is ready for the next page once its spinner has gone
+  await page.waitForFunction((scope) => !document.querySelector(`${scope} ion-infinite-scroll.infinite-scroll-loading`), list.scope);
+  return { replyToScreenMs, scriptMs };
 }
 
-// The in-page parts are plain texts, so that no helper of the script's compiler ends up in the page.
-
-/** Scrolls to the end and waits for the next page's cards; the time from the scroll, less the page's wait. */
-async function appendOnePage(page: Page): Promise<number> {
-  return (await page.evaluate(`(async () => {
-    const content = document.querySelector('page-add-devices ion-content');
-    const before = document.querySelectorAll('app-vehicle-card').length;
-    const start = performance.now();
-    await content.scrollToBottom(0);
-    await new Promise((resolve, reject) => {
-      const give = setTimeout(() => reject(new Error('no page appended after ' + before + ' cards')), 10000);
-      const check = () => {
-        if (document.querySelectorAll('app-vehicle-card').length > before) {
-          clearTimeout(give);
-          requestAnimationFrame(() => resolve());
-        } else requestAnimationFrame(check);
-      };
-      check();
-    });
-    return performance.now() - start - ${NEXT_PAGE_DELAY_MS};
-  })()`)) as number;
-}
-
-/** Frame figures while the list scrolls up and down through its upper part (clear of the infinite scroll). */
-async function scrollFrames(page: Page) {
-  await page.evaluate(`(async () => {
-    const content = document.querySelector('page-add-devices ion-content');
-    const scroller = await content.getScrollElement();
-    content.querySelector('ion-infinite-scroll').disabled = true;
-    window.__benchScroll = true;
-    let step = 40;
-    const frame = () => {
-      if (!window.__benchScroll) return;
-      const end = (scroller.scrollHeight - scroller.clientHeight) * 0.8;
-      if (scroller.scrollTop + step > end || scroller.scrollTop + step < 0) step = -step;
-      scroller.scrollTop += step;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
-  const frames = await measureFrames(context, page, MEASURE_MS);
-  await page.evaluate(`(() => {
-    window.__benchScroll = false;
-    document.querySelector('page-add-devices ion-infinite-scroll').disabled = false;
-  })()`);
-  return frames;
-}
-
-function spread(values: number[]): { median: number; p95: number } {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return { median: 0, p95: 0 };
-  return { median: sorted[Math.floor(sorted.length / 2)], p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] };
+async function timedAppends(page: Page, list: ListCase): Promise<AppendFigures> {
+  const cards = await listLength(page, list.scope);
+  const times: number[] = [];
+  const scripts: number[] = [];
+  for (let i = 0; i < TIMED_APPENDS; i++) {
+    const { replyToScreenMs, scriptMs } = await appendPage(page, list);
+    times.push(replyToScreenMs);
+    scripts.push(scriptMs);
+  }
+  return { cards, replyToScreenMs: median(times), scriptMs: median(scripts) };
 }

@@ -76,7 +76,9 @@ async function buildList(page: Page) {
         let maxLive = 0;
         void bridge.nav.setRoot('PoiListPage');
         const timer = setInterval(() => {
-          const cards = document.querySelectorAll('page-poi-list .poi-card').length;
+          // the list draws the cards near the view; its rows say how many it holds
+          const row = document.querySelector('page-poi-list app-virtual-list [role="listitem"]');
+          const cards = row ? Number(row.getAttribute('aria-setsize')) : 0;
           maxLive = Math.max(maxLive, bridge.maps.count().live);
           if (cards > 0 && !firstMs) firstMs = performance.now() - start;
           if (cards >= expected) {

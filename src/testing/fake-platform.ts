@@ -180,12 +180,22 @@ export class FakePhoneGeocoder implements PhoneGeocoder {
   defaultResults: GeocoderResult[] = [{ locality: 'Pune', countryName: 'India' }];
   failure: Error | null = null;
   readonly asked: Array<[number, number]> = [];
+  /** While true, reverse lookups wait for `release()`. */
+  hold = false;
+  private readonly held: Array<() => void> = [];
 
   async reverse(latitude: number, longitude: number): Promise<GeocoderResult[]> {
     this.asked.push([latitude, longitude]);
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
     if (this.failure) throw this.failure;
     return this.results.get(`${latitude},${longitude}`) ?? this.defaultResults;
   }
+  /** Answers every lookup held so far, and the later ones at once. */
+  release(): void {
+    this.hold = false;
+    for (const answer of this.held.splice(0)) answer();
+  }
+
   /** What a forward lookup answers, when it should differ from a reverse one (a place with its position). */
   forwardResults: GeocoderResult[] | null = null;
 

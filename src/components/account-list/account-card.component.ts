@@ -36,11 +36,15 @@ import { PhoneLink } from './phone-link.component';
     </ion-card>
   `,
   styles: `
+    :host {
+      display: block;
+    }
     .account-card {
       display: flex;
       gap: 12px;
       padding: 10px;
-      margin: 8px;
+      /* the list's rows keep their cards' margins apart: 4 px each side make 8 px between cards */
+      margin: 4px 8px;
     }
     .account-side {
       display: flex;

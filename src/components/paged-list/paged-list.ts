@@ -129,8 +129,12 @@ export class PagedList<Row, Q> {
     });
   }
 
-  /** Empties the rows shown (a list that clears at the start of a search rather than on its answer). */
+  /**
+   * Empties the rows shown (a refused search): the list now stands at the first page of the last started
+   * query, so the next scroll asks for that query's second page rather than the rows that went.
+   */
   clear(): void {
+    this.state.emptied();
     this.rowList.set([]);
   }
 

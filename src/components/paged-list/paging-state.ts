@@ -94,6 +94,11 @@ export class PagingState<Q> {
     if (this.isCurrent(ticket)) this.pending = null;
   }
 
+  /** The rows were emptied: what shows now is the first page of the last start, answered or not. */
+  emptied(): void {
+    if (this.latest) this.shown = { query: this.latest.query, page: this.numbering.first };
+  }
+
   /** Every answer in flight becomes stale (the page is being left). */
   invalidate(): void {
     this.generationNumber++;

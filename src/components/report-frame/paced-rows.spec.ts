@@ -77,17 +77,23 @@ describe('paced rows', () => {
     expect(clock.listening).toBe(0); // one row: nothing scheduled
   });
 
-  it('keeps to the planned times between frames, and sends no burst after a long pause', () => {
+  it.each([
+    ['a frame that comes 12 ms late', 112],
+    ['a long task that holds a row up', 180],
+    ['a hidden tab', 1000],
+  ])('after %s, the next row still waits its whole delay from the late one', (_case, lateAt) => {
     const { clock, rows, names } = builder(100);
-    rows.run(pick('a', 'b', 'c', 'd', 'x'));
-    clock.advance(112); // b in the frame at 112
-    clock.advance(88); // c at 200, not at 212
+    rows.run(pick('a', 'b', 'c', 'd'));
+    clock.frame(lateAt); // b is built late
+    expect(names()).toEqual(['a', 'b']);
+    clock.frame(99);
+    expect(names()).toEqual(['a', 'b']); // c does not catch up
+    clock.frame(1);
     expect(names()).toEqual(['a', 'b', 'c']);
-    clock.frame(1000); // a hidden tab: d comes late ...
-    clock.frame(16); // ... and x waits its whole delay again
+    clock.advance(99);
+    expect(names()).toEqual(['a', 'b', 'c']);
+    clock.advance(1);
     expect(names()).toEqual(['a', 'b', 'c', 'd']);
-    clock.advance(84);
-    expect(names()).toEqual(['a', 'b', 'c', 'd', 'x']);
   });
 
   it('puts one row in each frame when the delay is 0', () => {
@@ -114,7 +120,7 @@ describe('paced rows', () => {
     rows.run(pick('a', 'b'));
     rows.append(pick('c'));
     expect(names()).toEqual(['a']);
-    clock.advance(200);
+    clock.advance(200, 100);
     expect(names()).toEqual(['a', 'b', 'c']);
     rows.append(pick('d'));
     expect(names()).toEqual(['a', 'b', 'c', 'd']);
@@ -125,7 +131,7 @@ describe('paced rows', () => {
     services.hold = true; // row a's lookup waits
     rows.run(pick('a', 'b', 'c', 'no position'));
     services.hold = false;
-    clock.advance(300);
+    clock.advance(300, 100);
     await settle();
     expect(addresses()).toEqual(['', 'near 2,2', 'near 3,3', 'N/A']);
     services.release();

@@ -19,10 +19,10 @@ export interface PacedRowsOptions<Element, Row> {
 
 /**
  * Turns the elements of a reply into rows one at a time: the first at once, each next one `delayMs` after the
- * one before, so the map service gets at most a row's lookups per delay. Each row is its own signal, so a
+ * one before was built, so the map service gets at most a row's lookups per delay. Each row is its own signal, so a
  * lookup answering late, after other rows were appended or another run started, changes only its row.
  *
- *   @for (row of builder.rows(); track row) { <app-trip-card [trip]="row()" /> }
+ *   <app-virtual-list><app-trip-card *appVirtualFor="let row of builder.rows()" [trip]="row()" /></app-virtual-list>
  */
 export class PacedRows<Element, Row extends object> {
   private readonly list = signal<ReadonlyArray<WritableSignal<Row>>>([]);
@@ -97,11 +97,9 @@ export class PacedRows<Element, Row extends object> {
       this.stopListening();
       return;
     }
-    // steps keep to their planned times, so frames do not add up into drift; a step more than a whole delay
-    // late (a hidden tab) plans afresh, so the rows never come in a burst
-    const now = this.options.clock.now();
-    const planned = this.unlisten && now - this.nextAt <= this.options.delayMs ? this.nextAt : now;
-    this.nextAt = planned + this.options.delayMs;
+    // a chain: the next row waits its whole delay from the moment this one was built, so a late row (a long
+    // task, a hidden tab) never lets the next one follow at once
+    this.nextAt = this.options.clock.now() + this.options.delayMs;
     this.unlisten ??= this.options.clock.onFrame((now) => {
       if (now >= this.nextAt && this.queue.length > 0) this.step();
     });

@@ -121,7 +121,7 @@ describe('report frame', () => {
     expect(api.overlays.open).toBe(0);
     expect(names()).toEqual(['a']);
     services.hold = false; // only row a's answer waits
-    clock.advance(300);
+    clock.advance(300, 100);
     expect(names()).toEqual(['a', 'b', 'c', 'no position']);
     expect(clock.listening).toBe(0);
     await settle();

@@ -1,13 +1,14 @@
 /**
  * The report frame: one page shell and one state class that every report page is built on.
  *
- * A report page is a thin component holding its own `ReportConfig` (report-config.ts) and its card:
+ * A report page is a thin component holding its own `ReportConfig` (report-config.ts) and its card; the
+ * shell draws the cards near the view in its virtual list:
  *
  *   export const TRIP_REPORT = defineReport<TripDetailRecord, TripRow>({ title: 'Trip Report', ... });
  *
- *   @Component({ imports: [ReportShell], template: `
+ *   @Component({ imports: [ReportShell, VirtualFor], template: `
  *     <app-report-shell [frame]="frame">
- *       @for (row of frame.rows(); track row) { <ion-card>{{ row().Device_Name }} ...</ion-card> }
+ *       <div class="report-card" *appVirtualFor="let row of frame.rows()">{{ row().Device_Name }} ...</div>
  *     </app-report-shell>` })
  *   export class TripReportPage implements OnInit {
  *     readonly param = input<VehicleRecord>();

@@ -19,6 +19,8 @@ export interface ReportPagesOptions<Element, Q> {
   rowsOf?: (reply: unknown, start: number) => readonly Element[];
   /** Rows a page adds: 10 by default. */
   step?: number;
+  /** The first page's number: 0 by default (a list that counts pages from 1 says 1, with a step of 1). */
+  first?: number;
   /** The overlay around a search (never around a later page). */
   overlay?: boolean;
 }
@@ -42,15 +44,15 @@ export class ReportPages<Element, Row extends object, Q> {
     private readonly options: ReportPagesOptions<Element, Q>,
   ) {
     this.list = new PagedList<Element, Q>({
-      numbering: { first: 0, step: options.step ?? 10 },
+      numbering: { first: options.first ?? 0, step: options.step ?? 10 },
       nextDelayMs: NEXT_PAGE_DELAY_MS,
       destroyRef: inject(DestroyRef),
-      fetch: ({ query, page, quiet }) => {
+      fetch: ({ kind, query, page, quiet }) => {
         const request = options.request(this.api, query, page);
         const sent = !quiet && (options.overlay ?? true) ? this.api.withLoading(request) : request;
         return sent.pipe(
           map((reply) => {
-            if (page === 0) frame.lastReply.set(reply);
+            if (kind === 'first') frame.lastReply.set(reply);
             return options.rowsOf ? options.rowsOf(reply, page) : dataRows<Element>(reply);
           }),
         );

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, contentChild, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,19 +6,24 @@ import { DateRangeRow } from '../date-range-row/date-range-row.component';
 import { REPORT_DATE_TIME_DISPLAY } from '../date-time-field/date-time-field.component';
 import { PageHeader } from '../page-header/page-header.component';
 import { SearchableSelect } from '../searchable-select/searchable-select.component';
+import { VirtualFor } from '../virtual-list/virtual-for.directive';
+import { VirtualList } from '../virtual-list/virtual-list.component';
 import { ReportPicker } from './report-config';
 import { ReportFrame } from './report-frame';
 
 /**
  * The screen of every report: the title bar (the menu button on a root page, the back arrow when pushed),
- * the picker rows, the From/To row with its search icon as a fixed header, and the page's cards (projected)
- * in the scrolling content. A page's own header control goes in an element marked `reportHeaderEnd`.
+ * the picker rows, the From/To row with its search icon as a fixed header, and the page's cards in the
+ * scrolling content. The page writes its card once, with `*appVirtualFor="let row of frame.rows()"`, and the
+ * shell draws the cards near the view in a virtual list; what the page puts beside them is projected after
+ * the cards (an element marked `reportTop` before them). A page's own header control goes in an element
+ * marked `reportHeaderEnd`.
  */
 @Component({
   selector: 'app-report-shell',
   templateUrl: './report-shell.component.html',
   styleUrl: './report-shell.component.scss',
-  imports: [IonHeader, IonContent, IonButtons, PageHeader, SearchableSelect, DateRangeRow],
+  imports: [IonHeader, IonContent, IonButtons, PageHeader, SearchableSelect, DateRangeRow, VirtualList],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportShell {
@@ -32,6 +37,8 @@ export class ReportShell {
   /** Pushed on top of another page: the back arrow stands where the menu button was. */
   protected readonly pushed = signal(false);
   protected readonly config = computed(() => this.frame().config);
+  /** The page's card and its rows. */
+  protected readonly pageRows = contentChild(VirtualFor);
 
   constructor() {
     // the navigation stack marks an entering page that has one below it; a page made root has none

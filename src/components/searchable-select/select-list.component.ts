@@ -13,6 +13,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { VIRTUAL_LIST } from '../virtual-list/virtual-list.component';
 import { itemText, matchingItems } from './select-items';
 
 /** Items drawn at a time: long lists (thousands of vehicles) grow as the user scrolls. */
@@ -44,6 +45,7 @@ export const SELECT_PAGE_SIZE = 50;
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    VIRTUAL_LIST,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { NavService } from '../../app/nav.service';
 import { reportFrame } from '../../components/report-frame/report-frame';
 import { ReportShell } from '../../components/report-frame/report-shell.component';
+import { VirtualFor } from '../../components/virtual-list/virtual-for.directive';
 import { AcReportDetailPage } from './ac-report-detail/ac-report-detail.page';
 import { AC_REPORT, AcSwitchSummary } from './ac-report.config';
 
@@ -10,7 +11,7 @@ import { AC_REPORT, AcSwitchSummary } from './ac-report.config';
   selector: 'page-ac-report',
   templateUrl: './ac-report.page.html',
   styleUrls: ['../../components/report-frame/report-card.scss', './ac-report.page.scss'],
-  imports: [ReportShell],
+  imports: [ReportShell, VirtualFor],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AcReportPage implements OnInit {

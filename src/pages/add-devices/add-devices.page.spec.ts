@@ -233,5 +233,15 @@ describe('AddDevicesPage', () => {
     expect(t.page.addresses.of(located)()).toBe('FC Road, Pune');
     expect(lost.address).toBe('N/A');
     expect(t.fakes.geocoder.asked).toEqual([[18.5, 73.8]]);
+
+    // the list draws a card again when it scrolls back into view: the record keeps its address, asked once
+    t.page.device_address(located);
+    await settle();
+    expect(located.address).toBe('FC Road, Pune');
+    expect(t.fakes.geocoder.asked).toHaveLength(1);
+    // a reload's records are new ones: their cards ask again
+    const reloaded = aVehicle({ _id: 'A', last_location: { lat: 18.5, long: 73.8 } });
+    t.page.device_address(reloaded);
+    expect(t.fakes.geocoder.asked).toHaveLength(2);
   });
 });

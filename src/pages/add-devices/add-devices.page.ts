@@ -8,6 +8,7 @@ import { LIST_PAGE_CHROME } from '../../components/page-chrome';
 import { PageRequest, PagedList } from '../../components/paged-list/paged-list';
 import { PagedListMore } from '../../components/paged-list/paged-list-more.component';
 import { VehicleShare } from '../../components/vehicle-share/vehicle-share';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list.component';
 import { flagIs } from '../../models/flags';
 import { cardKind, optionSwitch, showDeleteBtn, showSharedBtn } from '../../models/vehicle-card';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
@@ -35,7 +36,7 @@ const LIST: VehicleQuery = { kind: 'list' };
   selector: 'page-add-devices',
   templateUrl: './add-devices.page.html',
   styleUrl: './add-devices.page.scss',
-  imports: [LIST_PAGE_CHROME, PagedListMore, VehicleCardComponent],
+  imports: [LIST_PAGE_CHROME, PagedListMore, VIRTUAL_LIST, VehicleCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddDevicesPage implements OnInit {

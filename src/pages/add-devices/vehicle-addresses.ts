@@ -8,9 +8,12 @@ export const NO_ADDRESS = 'N/A';
 /**
  * The address cell of each card: "N/A" until the reverse lookup of the vehicle's last position answers. Each
  * lookup writes into the record it was started for (and that record's cell), whatever the list holds since.
+ * A record is looked up once, when its card is first drawn: the list draws a card again each time it
+ * scrolls back into view, and that card shows the address already found.
  */
 export class VehicleAddresses {
   private readonly cells = new WeakMap<VehicleRecord, WritableSignal<string>>();
+  private readonly asked = new WeakSet<VehicleRecord>();
   /** How many lookups were started, for the benchmark's check of one per created card. */
   lookups = 0;
 
@@ -23,9 +26,10 @@ export class VehicleAddresses {
 
   /** A card was created: its record reads "N/A", then the address of its `last_location`, when it has one. */
   lookUp(vehicle: VehicleRecord): void {
+    if (this.asked.has(vehicle)) return;
+    this.asked.add(vehicle);
     vehicle.address = NO_ADDRESS;
     const cell = this.cell(vehicle);
-    // the cell already reads "N/A" for a new record; a card made again for a kept record shows its last address
     const at = readLatLong(vehicle.last_location);
     if (!at) return;
     this.lookups++;

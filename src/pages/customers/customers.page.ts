@@ -8,6 +8,7 @@ import { searchTyped } from '../../components/account-list/search-typed';
 import { LIST_PAGE_CHROME } from '../../components/page-chrome';
 import { PagedListMore } from '../../components/paged-list/paged-list-more.component';
 import { PagedList } from '../../components/paged-list/paged-list';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list.component';
 import { CustomerRecord, isAccountActive } from '../../models/account-records';
 import { SignedInUser } from '../../models/signed-in-user';
 import { ApiServiceProvider } from '../../services/api-service.provider';
@@ -37,7 +38,7 @@ const TEXTS: AccountActionTexts = {
   selector: 'page-customers',
   templateUrl: './customers.page.html',
   styleUrl: './customers.page.scss',
-  imports: [LIST_PAGE_CHROME, AccountCard, PagedListMore],
+  imports: [LIST_PAGE_CHROME, AccountCard, PagedListMore, VIRTUAL_LIST],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomersPage {

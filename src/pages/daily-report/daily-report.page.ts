@@ -4,6 +4,7 @@ import { DATE_DISPLAY, DateTimeField } from '../../components/date-time-field/da
 import { reportFrame } from '../../components/report-frame/report-frame';
 import { reportPages } from '../../components/report-frame/report-pages';
 import { ReportShell } from '../../components/report-frame/report-shell.component';
+import { VirtualFor } from '../../components/virtual-list/virtual-for.directive';
 import { dailyTableQuery } from '../../models/table-query';
 import type { VehicleRecord } from '../../models/vehicle-record';
 import { DAILY_REPORT, dailyElements } from './daily-report.config';
@@ -14,7 +15,7 @@ import dayjs from 'dayjs/esm';
   selector: 'page-daily-report',
   templateUrl: './daily-report.page.html',
   styleUrls: ['../../components/report-frame/report-card.scss', './daily-report.page.scss'],
-  imports: [ReportShell, PagedListMore, DateTimeField],
+  imports: [ReportShell, PagedListMore, DateTimeField, VirtualFor],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DailyReportPage implements OnInit {

@@ -128,17 +128,25 @@ describe('DealerPage', () => {
     expect([overlays.toasts.made, nav.log]).toEqual([[], []]);
   });
 
-  it('a search refused with a JSON body empties the list and names the text', async () => {
-    const { page, answer, fail, overlays, shown } = setUp();
+  it('a search refused with a JSON body empties the list and names the text; a scroll then pages that search', async () => {
+    const { page, answer, fail, overlays, shown, asked } = setUp();
     await answer(0, [dealer('a')]);
+    void page.list.next();
+    vi.advanceTimersByTime(500);
+    await answer(1, [dealer('b')]);
     void page.callSearch(typed('zz'));
-    await fail(1, refused());
+    await fail(2, refused());
     expect(shown()).toEqual([]);
     expect(overlays.toasts.made[0].options).toEqual({
       message: "No Dealer found for search key 'zz' ..",
       duration: 3000,
       position: 'bottom',
     });
+    void page.list.next();
+    vi.advanceTimersByTime(500);
+    expect(asked().at(-1)).toEqual([2, 'zz']);
+    await answer(3, [dealer('zz2')]);
+    expect(shown()).toEqual(['zz2']);
   });
 
   it('the clear button reloads without a search; its own empty change sends nothing', async () => {

@@ -8,6 +8,7 @@ import { searchTyped } from '../../components/account-list/search-typed';
 import { LIST_PAGE_CHROME } from '../../components/page-chrome';
 import { PagedListMore } from '../../components/paged-list/paged-list-more.component';
 import { PagedList } from '../../components/paged-list/paged-list';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list.component';
 import { DealerRecord, isAccountActive } from '../../models/account-records';
 import { SignedInUser } from '../../models/signed-in-user';
 import { ApiServiceProvider } from '../../services/api-service.provider';
@@ -36,7 +37,7 @@ const TEXTS: AccountActionTexts = {
   selector: 'page-dealers',
   templateUrl: './dealers.page.html',
   styleUrl: './dealers.page.scss',
-  imports: [LIST_PAGE_CHROME, AccountCard, PagedListMore],
+  imports: [LIST_PAGE_CHROME, AccountCard, PagedListMore, VIRTUAL_LIST],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DealerPage {

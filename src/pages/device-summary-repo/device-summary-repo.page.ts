@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ReportShell } from '../../components/report-frame/report-shell.component';
+import { VirtualFor } from '../../components/virtual-list/virtual-for.directive';
 import { reportFrame } from '../../components/report-frame/report-frame';
 import { SUMMARY_REPORT } from './device-summary-repo.config';
 
@@ -10,7 +11,7 @@ import { SUMMARY_REPORT } from './device-summary-repo.config';
   selector: 'page-device-summary-repo',
   templateUrl: './device-summary-repo.page.html',
   styleUrls: ['../../components/report-frame/report-card.scss', './device-summary-repo.page.scss'],
-  imports: [ReportShell, IonBadge, IonIcon],
+  imports: [ReportShell, IonBadge, IonIcon, VirtualFor],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeviceSummaryRepoPage implements OnInit {

@@ -47,7 +47,7 @@ describe('GeofencePage', () => {
 
   it('a tap on "Circular" again builds the cards afresh, from the first', () => {
     const { page, clock, poiCalls } = setUp();
-    clock.advance(400);
+    clock.advance(400, 200);
     expect(names(page)).toHaveLength(3);
     page.radioChecked('circular');
     expect(poiCalls).toHaveLength(2);

@@ -14,6 +14,7 @@ import { placeMiniMap } from '../../components/mini-maps/card-maps';
 import { MiniMapDirective } from '../../components/mini-maps/mini-map.directive';
 import { MiniMapPlan, MiniMapPool } from '../../components/mini-maps/mini-map-pool';
 import { LIST_PAGE_CHROME } from '../../components/page-chrome';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list.component';
 import { PacedRows } from '../../components/report-frame/paced-rows';
 import { CircleCard, circleCard } from '../../models/place-cards';
 import { PoiRecord, PolygonGeofence } from '../../models/place-records';
@@ -39,7 +40,7 @@ const CIRCLE_DELETE_FAILED = 'The geofence could not be deleted.';
   selector: 'page-geofence',
   templateUrl: './geofence.page.html',
   styleUrl: './geofence.page.scss',
-  imports: [LIST_PAGE_CHROME, IonRadioGroup, IonRadio, IonToggle, MiniMapDirective],
+  imports: [LIST_PAGE_CHROME, IonRadioGroup, IonRadio, IonToggle, MiniMapDirective, VIRTUAL_LIST],
   providers: [MiniMapPool],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -214,6 +215,9 @@ export class GeofencePage implements OnDestroy {
   protected cardMap(card: CircleCard): MiniMapPlan | null {
     return card.centre ? placeMiniMap(card.centre, 13, card.circleRadius) : null;
   }
+
+  /** A polygon's card stays when a flag flip replaces its record. */
+  protected readonly fenceId = (fence: PolygonGeofence) => fence._id;
 
   protected flagOf(record: PolygonGeofence, flag: GeofenceFlag): boolean {
     return !!record[flag];

@@ -7,6 +7,7 @@ import { PagedListMore } from '../../components/paged-list/paged-list-more.compo
 import { reportFrame } from '../../components/report-frame/report-frame';
 import { reportPages } from '../../components/report-frame/report-pages';
 import { ReportShell } from '../../components/report-frame/report-shell.component';
+import { VirtualFor } from '../../components/virtual-list/virtual-for.directive';
 import { idleTableQuery } from '../../models/table-query';
 import { IDLE_REPORT } from './idle-report.config';
 
@@ -15,7 +16,7 @@ import { IDLE_REPORT } from './idle-report.config';
   selector: 'page-idle-report',
   templateUrl: './idle-report.page.html',
   styleUrls: ['../../components/report-frame/report-card.scss', './idle-report.page.scss'],
-  imports: [ReportShell, PagedListMore, IonBadge, IonIcon, IonItem, IonInput],
+  imports: [ReportShell, PagedListMore, IonBadge, IonIcon, IonItem, IonInput, VirtualFor],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IdleReportPage implements OnInit {

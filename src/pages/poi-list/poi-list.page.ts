@@ -8,6 +8,7 @@ import { placeMiniMap } from '../../components/mini-maps/card-maps';
 import { MiniMapDirective } from '../../components/mini-maps/mini-map.directive';
 import { MiniMapPlan, MiniMapPool } from '../../components/mini-maps/mini-map-pool';
 import { LIST_PAGE_CHROME } from '../../components/page-chrome';
+import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list.component';
 import { PacedRows } from '../../components/report-frame/paced-rows';
 import { PoiCard, poiCard } from '../../models/place-cards';
 import { PoiRecord } from '../../models/place-records';
@@ -25,7 +26,7 @@ const POI_DELETE_FAILED = 'The POI could not be deleted.';
   selector: 'page-poi-list',
   templateUrl: './poi-list.page.html',
   styleUrl: './poi-list.page.scss',
-  imports: [LIST_PAGE_CHROME, MiniMapDirective],
+  imports: [LIST_PAGE_CHROME, MiniMapDirective, VIRTUAL_LIST],
   providers: [MiniMapPool],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

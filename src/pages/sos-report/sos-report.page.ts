@@ -4,6 +4,7 @@ import { PagedListMore } from '../../components/paged-list/paged-list-more.compo
 import { reportFrame } from '../../components/report-frame/report-frame';
 import { reportPages } from '../../components/report-frame/report-pages';
 import { ReportShell } from '../../components/report-frame/report-shell.component';
+import { VirtualFor } from '../../components/virtual-list/virtual-for.directive';
 import { sosTableQuery } from '../../models/table-query';
 import { SOS_REPORT } from './sos-report.config';
 
@@ -12,7 +13,7 @@ import { SOS_REPORT } from './sos-report.config';
   selector: 'page-sos-report',
   templateUrl: './sos-report.page.html',
   styleUrls: ['../../components/report-frame/report-card.scss'],
-  imports: [ReportShell, PagedListMore, IonIcon],
+  imports: [ReportShell, PagedListMore, IonIcon, VirtualFor],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SosReportPage implements OnInit {

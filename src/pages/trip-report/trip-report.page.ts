@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ReportShell } from '../../components/report-frame/report-shell.component';
+import { VirtualFor } from '../../components/virtual-list/virtual-for.directive';
 import { reportFrame } from '../../components/report-frame/report-frame';
 import { formatDecimal } from '../../models/locale-texts';
 import type { VehicleRecord } from '../../models/vehicle-record';
@@ -12,7 +13,7 @@ import { TRIP_REPORT } from './trip-report.config';
   selector: 'page-trip-report',
   templateUrl: './trip-report.page.html',
   styleUrls: ['../../components/report-frame/report-card.scss', './trip-report.page.scss'],
-  imports: [ReportShell, IonBadge, IonIcon],
+  imports: [ReportShell, IonBadge, IonIcon, VirtualFor],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TripReportPage implements OnInit {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
 import { wireTime } from '../../../components/report-frame/report-range';
+import { VIRTUAL_LIST } from '../../../components/virtual-list/virtual-list.component';
 import { formatDate } from '../../../models/locale-texts';
 import { textOr } from '../../../models/loose-values';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
@@ -28,7 +29,7 @@ export function acSwitchRows(reply: unknown): AcSwitchRow[] {
   selector: 'page-ac-report-detail',
   templateUrl: './ac-report-detail.page.html',
   styleUrls: ['../../../components/report-frame/report-card.scss', './ac-report-detail.page.scss'],
-  imports: [PLAIN_PAGE_CHROME],
+  imports: [PLAIN_PAGE_CHROME, VIRTUAL_LIST],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AcReportDetailPage implements OnInit {

@@ -12,6 +12,7 @@ import { DateRangeRow } from '../../../components/date-range-row/date-range-row.
 import { REPORT_DATE_TIME_DISPLAY } from '../../../components/date-time-field/date-time-field.component';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
 import { SearchableSelect } from '../../../components/searchable-select/searchable-select.component';
+import { VIRTUAL_LIST } from '../../../components/virtual-list/virtual-list.component';
 import { FuelEntry } from '../../../models/fuel-records';
 import { formatDate } from '../../../models/locale-texts';
 import { SignedInUser } from '../../../models/signed-in-user';
@@ -29,7 +30,7 @@ import { AddFuelEntryPage } from './add-fuel-entry/add-fuel-entry.page';
   selector: 'page-fuel-consumption',
   templateUrl: './fuel-consumption.page.html',
   styleUrl: './fuel-consumption.page.scss',
-  imports: [PLAIN_PAGE_CHROME, SearchableSelect, DateRangeRow, IonCard, IonCardContent, IonBadge, IonFab, IonFabButton],
+  imports: [PLAIN_PAGE_CHROME, SearchableSelect, DateRangeRow, IonCard, IonCardContent, IonBadge, IonFab, IonFabButton, VIRTUAL_LIST],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FuelConsumptionPage {

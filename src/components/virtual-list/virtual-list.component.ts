@@ -1,0 +1,303 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  computed,
+  contentChild,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { RowHeights, RowRange } from './row-heights';
+import { VirtualFor, VirtualRowContext, VirtualRowKey } from './virtual-for.directive';
+
+/** A row's height before any row of the list was drawn. */
+const FIRST_GUESS_PX = 150;
+/** Rows drawn beyond the view on each side: half a screen, and never less than this. */
+const MIN_MARGIN_PX = 300;
+/** Frames to wait for the list to be put into its page before it draws everything instead. */
+const ATTACH_TRIES = 120;
+
+/** One drawn row: its key, its place in the list and what its template reads. */
+interface DrawnRow {
+  readonly key: unknown;
+  index: number;
+  readonly context: VirtualRowContext<unknown>;
+}
+
+/** The ion-content around a list, as far as the list needs it. */
+interface ScrollHost extends Element {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/** Ties a drawn row's element to its list, for measuring. */
+@Directive({ selector: '[appVirtualRow]' })
+export class VirtualRowElement implements OnInit, OnDestroy {
+  private readonly list = inject(VirtualList);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly appVirtualRow = input.required<DrawnRow>();
+
+  ngOnInit(): void {
+    this.list.attachRow(this.element, this.appVirtualRow().key);
+  }
+
+  ngOnDestroy(): void {
+    this.list.detachRow(this.element);
+  }
+}
+
+/**
+ * A list that keeps only the rows in view, and a margin of half a screen around them, in the DOM, inside
+ * the page's `ion-content` (its inner scroll element scrolls). Each drawn row is measured and keeps its
+ * height; the rows above and below the drawn ones stand in as two gaps of their heights, so the scroll
+ * bar, the infinite scroll at the end and pull-to-refresh behave as they do with every row drawn.
+ *
+ * When a drawn row above the view changes height (an address arrives, a page is built), the scroll
+ * position moves with it, so what is on screen stays put. Where the browser gives no way to measure
+ * (no ResizeObserver) or the list sits outside an `ion-content`, every row is drawn.
+ *
+ *   <app-virtual-list class="cards">
+ *     <app-vehicle-card *appVirtualFor="let vehicle of list.rows()" [vehicle]="vehicle" />
+ *   </app-virtual-list>
+ *
+ * A shell that draws a page's rows takes the page's `VirtualFor` and hands it on with `[rows]`.
+ */
+@Component({
+  selector: 'app-virtual-list',
+  template: `
+    <div #before class="virtual-gap" aria-hidden="true"></div>
+    @if (source(); as rows) {
+      @for (row of drawn(); track row.key) {
+        <div class="virtual-row" role="listitem" [attr.aria-setsize]="count()" [attr.aria-posinset]="row.index + 1" [appVirtualRow]="row">
+          <ng-container *ngTemplateOutlet="rows.template; context: row.context" />
+        </div>
+      }
+    }
+    <div #after class="virtual-gap" aria-hidden="true"></div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .virtual-row {
+      /* a row holds its card's margins, so the rows' heights add up to the list's */
+      display: flow-root;
+    }
+  `,
+  host: { role: 'list' },
+  imports: [NgTemplateOutlet, VirtualRowElement],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VirtualList {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly before = viewChild.required<ElementRef<HTMLElement>>('before');
+  private readonly after = viewChild.required<ElementRef<HTMLElement>>('after');
+  private readonly heights = new RowHeights(FIRST_GUESS_PX);
+  /** Drawn rows by key, so a row that stays keeps its context object and its view. */
+  private readonly drawnByKey = new Map<unknown, DrawnRow>();
+  private readonly rowKeys = new WeakMap<Element, unknown>();
+  private readonly observer: ResizeObserver | null =
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.resized(entries));
+  private virtual = this.observer !== null;
+  private items: readonly unknown[] = [];
+  /** Each row's key: the item itself, or what the row's `key` makes of it. */
+  private keys: readonly unknown[] = [];
+  private range: RowRange = { start: 0, end: 0 };
+  private scroller: HTMLElement | null = null;
+  private scrollerAnchoring = '';
+  private frame: number | null = null;
+  private ended = false;
+
+  /** The rows' template and items, when a shell hands on a page's; else the `*appVirtualFor` inside. */
+  readonly rows = input<VirtualFor<unknown> | undefined>(undefined);
+  private readonly projected = contentChild(VirtualFor);
+  protected readonly source = computed(() => this.rows() ?? this.projected());
+  protected readonly drawn = signal<readonly DrawnRow[]>([]);
+  protected readonly count = signal(0);
+
+  constructor() {
+    effect(() => {
+      const source = this.source();
+      const items = source?.appVirtualForOf() ?? [];
+      const keyOf = source?.appVirtualForKey() ?? null;
+      untracked(() => this.listed(items, keyOf));
+    });
+    afterNextRender(() => this.findScroller(0));
+    inject(DestroyRef).onDestroy(() => this.end());
+  }
+
+  /** A drawn row's element: measured from now on. */
+  attachRow(element: HTMLElement, key: unknown): void {
+    this.rowKeys.set(element, key);
+    this.observer?.observe(element);
+  }
+
+  detachRow(element: HTMLElement): void {
+    this.observer?.unobserve(element);
+  }
+
+  /** New items: heights of rows still listed are kept; the rows near the view are drawn in this same pass. */
+  private listed(items: readonly unknown[], keyOf: VirtualRowKey<unknown> | null): void {
+    this.items = items;
+    this.keys = keyOf ? items.map((item) => keyOf(item)) : items;
+    this.heights.setKeys(this.keys);
+    this.count.set(items.length);
+    this.draw(this.wanted(), false);
+  }
+
+  /** The rows to draw: those reaching into the view and its margins (all of them without measuring). */
+  private wanted(): RowRange {
+    if (!this.virtual) return { start: 0, end: this.items.length };
+    const view = this.view();
+    // a page being built or hidden has no view yet: the first screen's rows, or those drawn before
+    if (!view) return this.scroller ? this.clamped(this.range) : this.heights.rangeOf(0, window.innerHeight * 1.5);
+    const margin = Math.max(MIN_MARGIN_PX, view.height / 2);
+    return this.heights.rangeOf(view.top - margin, view.top + view.height + margin);
+  }
+
+  private clamped(range: RowRange): RowRange {
+    const end = Math.min(range.end, this.items.length);
+    return { start: Math.min(range.start, end), end };
+  }
+
+  /** The visible part of the scroll element, from the list's top; null while it has no size (hidden). */
+  private view(): { top: number; height: number } | null {
+    const scroller = this.scroller;
+    if (!scroller || scroller.clientHeight === 0) return null;
+    const origin = this.before().nativeElement.getBoundingClientRect().top;
+    const top = scroller.getBoundingClientRect().top + scroller.clientTop - origin;
+    return { top, height: scroller.clientHeight };
+  }
+
+  /** Draws `range`: rows that stay keep their views, the others come and go; `now` renders at once. */
+  private draw(range: RowRange, now: boolean): void {
+    this.range = range;
+    const rows: DrawnRow[] = [];
+    const kept = new Set<unknown>();
+    for (let index = range.start; index < range.end; index++) {
+      const item = this.items[index];
+      // the same key twice in a list: the second is drawn as a row of its own
+      const key = kept.has(this.keys[index]) ? { repeated: this.keys[index], index } : this.keys[index];
+      kept.add(key);
+      let row = this.drawnByKey.get(key);
+      if (row) {
+        row.index = index;
+        row.context.index = index;
+        row.context.$implicit = item;
+      } else {
+        row = { key, index, context: { $implicit: item, index } };
+        this.drawnByKey.set(key, row);
+      }
+      rows.push(row);
+    }
+    for (const key of [...this.drawnByKey.keys()]) if (!kept.has(key)) this.drawnByKey.delete(key);
+    this.placeGaps();
+    this.drawn.set(rows);
+    if (now) this.changes.detectChanges();
+  }
+
+  private placeGaps(): void {
+    const { start, end } = this.range;
+    this.before().nativeElement.style.height = `${this.heights.offsetOf(start)}px`;
+    this.after().nativeElement.style.height = `${this.heights.total() - this.heights.offsetOf(end)}px`;
+  }
+
+  /** A scroll, a resize or new heights: the rows near the view now, drawn at once when they changed. */
+  private refresh(): void {
+    if (this.ended || !this.virtual) return;
+    const range = this.wanted();
+    if (range.start === this.range.start && range.end === this.range.end && this.drawn().length === range.end - range.start) return;
+    this.draw(range, true);
+  }
+
+  private refreshNextFrame(): void {
+    if (this.frame !== null || this.ended) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.refresh();
+    });
+  }
+
+  /**
+   * Rows measured after layout, before the frame is painted: their heights are kept, the gaps follow and,
+   * when the view is inside the list, the scroll position moves by what changed above its top row. Rows
+   * the new heights bring into reach are drawn in the next frame (none are made while measuring).
+   */
+  private resized(entries: readonly ResizeObserverEntry[]): void {
+    if (this.ended) return;
+    const view = this.view();
+    const anchor = view && view.top > 0 ? this.heights.indexAt(view.top) : -1;
+    const anchorKey = anchor >= 0 ? this.keys[anchor] : undefined;
+    const anchorTop = anchor >= 0 ? this.heights.offsetOf(anchor) : 0;
+    let measured = false;
+    let resizedView = false;
+    for (const entry of entries) {
+      if (entry.target === this.scroller) {
+        resizedView = true;
+        continue;
+      }
+      const key = this.rowKeys.get(entry.target);
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (key !== undefined && this.heights.measure(key, height)) measured = true;
+    }
+    if (measured) {
+      this.placeGaps();
+      const moved = anchor >= 0 ? this.heights.offsetOf(this.heights.indexOf(anchorKey)) - anchorTop : 0;
+      if (this.scroller && Math.abs(moved) >= 0.5) this.scroller.scrollTop += moved;
+    }
+    if (measured || resizedView) this.refreshNextFrame();
+  }
+
+  /** The page's `ion-content`, once the list is in the page; without one every row is drawn. */
+  private findScroller(tries: number): void {
+    if (this.ended || !this.virtual) return;
+    const content = this.host.closest('ion-content') as ScrollHost | null;
+    if (!content || typeof content.getScrollElement !== 'function') {
+      if (!this.host.isConnected && tries < ATTACH_TRIES) {
+        requestAnimationFrame(() => this.findScroller(tries + 1));
+        return;
+      }
+      this.virtual = false;
+      this.draw(this.wanted(), true);
+      return;
+    }
+    void content.getScrollElement().then((scroller) => this.attach(scroller));
+  }
+
+  private attach(scroller: HTMLElement): void {
+    if (this.ended) return;
+    this.scroller = scroller;
+    // the list keeps its own place when rows above change; the browser's own anchoring would move it twice
+    this.scrollerAnchoring = scroller.style.overflowAnchor;
+    scroller.style.overflowAnchor = 'none';
+    scroller.addEventListener('scroll', this.scrolled, { passive: true });
+    this.observer?.observe(scroller);
+    this.draw(this.wanted(), true);
+  }
+
+  private readonly scrolled = () => this.refresh();
+
+  private end(): void {
+    this.ended = true;
+    this.observer?.disconnect();
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    if (this.scroller) {
+      this.scroller.removeEventListener('scroll', this.scrolled);
+      this.scroller.style.overflowAnchor = this.scrollerAnchoring;
+    }
+  }
+}
+
+/** What a page imports to draw a list with only its rows near the view: the list and its row directive. */
+export const VIRTUAL_LIST = [VirtualList, VirtualFor] as const;
