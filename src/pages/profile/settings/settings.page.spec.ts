@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { AppEvents } from '../../../app/app-events';
+import { emptyBodyReply } from '../../../testing/fake-api';
 import { setUpPage } from '../../../testing/page-setup';
+import type { ScreenRequestOptions } from '../../../services/api-core';
 import { SettingsPage } from './settings.page';
 import { engineCutPassword, shownFuelUnit } from './settings-rules';
 
@@ -166,6 +168,15 @@ describe('SettingsPage', () => {
     expect(api.overlays.open).toBe(0);
     await overlays.toasts.expireAll();
     await saved;
+  });
+
+  it('an empty answer to the engine-cut password shows no empty toast and takes the overlay down', async () => {
+    const { page, overlays, api } = setUpPage(SettingsPage, {
+      api: { urlpasseswithdata: (_url: string, _body: unknown, options?: ScreenRequestOptions) => emptyBodyReply(options) },
+    });
+    await page.setPassword({ password: 'ab', cpassword: 'ab' });
+    expect(overlays.toasts.messages()).toEqual([]);
+    expect(api.overlays.open).toBe(0);
   });
 
   it('a map type goes to "MAP_KEY"', () => {

@@ -138,7 +138,11 @@ export class SettingsPage {
       return;
     }
     await this.writes.send(
-      this.api.urlpasseswithdata(`${this.api.mainUrl}users/set_user_setting`, { uid: this.record._id, engine_cut_psd: password }),
+      this.api.urlpasseswithdata(
+        `${this.api.mainUrl}users/set_user_setting`,
+        { uid: this.record._id, engine_cut_psd: password },
+        { expectsBody: true },
+      ),
       {
         next: (reply) => this.feedback.toast(replyMessage(reply), 1500, 'bottom'),
         // Silent on purpose: a refused password shows nothing; the dialog can be opened again
