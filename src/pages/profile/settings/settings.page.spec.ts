@@ -152,7 +152,7 @@ describe('SettingsPage', () => {
   });
 
   it('the engine-cut password: a mismatch sends nothing; equal texts (empty ones too) are saved', async () => {
-    const save = vi.fn((_url: string, _body: unknown) => of({ message: 'Setting saved successfully' }));
+    const save = vi.fn((_url: string, _body: unknown, _options?: ScreenRequestOptions) => of({ message: 'Setting saved successfully' }));
     const { page, overlays, api } = setUpPage(SettingsPage, { api: { urlpasseswithdata: save } });
     const mismatch = page.setPassword({ password: 'ab', cpassword: 'aB' });
     await flush();
@@ -163,7 +163,11 @@ describe('SettingsPage', () => {
 
     const saved = page.setPassword({ password: '', cpassword: '' });
     await flush();
-    expect(save).toHaveBeenCalledWith('http://127.0.0.1:3000/users/set_user_setting', { uid: 'C1', engine_cut_psd: '' });
+    expect(save).toHaveBeenCalledWith(
+      'http://127.0.0.1:3000/users/set_user_setting',
+      { uid: 'C1', engine_cut_psd: '' },
+      { expectsBody: true },
+    );
     expect(overlays.toasts.messages().at(-1)).toBe('Setting saved successfully');
     expect(api.overlays.open).toBe(0);
     await overlays.toasts.expireAll();
