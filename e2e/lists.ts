@@ -26,6 +26,8 @@ export async function rowAt(list: Locator, index: number): Promise<Locator> {
           const places = [...element.querySelectorAll('[role="listitem"]')].map((r) => Number(r.getAttribute('aria-posinset')));
           const down = places.length === 0 || wanted > Math.max(...places);
           scroller.scrollTop += (down ? 0.8 : -0.8) * scroller.clientHeight;
+          // let the list draw this screen before the next step, so no row is passed over unseen
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         }, index + 1);
         return false;
       },
@@ -33,6 +35,8 @@ export async function rowAt(list: Locator, index: number): Promise<Locator> {
     )
     .toBe(true);
   await row.scrollIntoViewIfNeeded();
+  // the list draws the rows the last scroll brought into view before the caller looks
+  await list.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   return row;
 }
 
