@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn } from './app';
 import { expect, test } from './fixtures';
+import { expectLineAlone } from './screen-check';
 
 const customer = ACCOUNTS.customer;
 const FIRST_VEHICLE = '5b0000000000000100000001';
@@ -39,6 +40,8 @@ test('routes: the newest first, a row opens its map with "S" and "D", and a rout
   await expect
     .poll(async () => (await page.evaluate(() => window.kestrumTest.maps.markers())).map((m) => m.title).sort())
     .toEqual(['D', 'S']);
+  // the route is on the screen: its line along its points, and nothing but the line and its two pins
+  await expectLineAlone(page, 'polyline');
   await page.locator('page-route-map-show app-page-header .nav-back').click();
   await expectActivePage(page, 'RoutePage');
 
