@@ -96,12 +96,31 @@ export async function screenPixels(page: Page, box?: Box): Promise<Pixels> {
   return decodePng(await page.screenshot({ clip: clip ?? undefined, caret: 'hide', animations: 'allow' }));
 }
 
-/** How many colours the pixels hold, each channel rounded to steps of `step`. */
-export function distinctColours(pixels: Pixels, step = 8): number {
-  const seen = new Set<number>();
+/**
+ * How many colours the pixels hold: colours within `near` of each other on every channel count as one (a
+ * dithered fill is one colour), and only colours that cover at least `share` of the pixels count. Only where
+ * `only` is set, when given.
+ */
+export function distinctColours(pixels: Pixels, near = 10, only?: PixelDiff, share = 0): number {
+  const counts = new Map<number, number>();
   const { data } = pixels;
-  for (let i = 0; i < data.length; i += 4) seen.add(((data[i] / step) << 16) | ((data[i + 1] / step) << 8) | (data[i + 2] / step));
-  return seen.size;
+  let total = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (only && !only.changed[i / 4]) continue;
+    const key = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+    total++;
+  }
+  // the commonest colours first: each gathers the rarer ones close to it
+  const clusters: Array<{ rgb: number[]; count: number }> = [];
+  for (const [key, count] of [...counts].sort((a, b) => b[1] - a[1])) {
+    const rgb = [key >> 16, (key >> 8) & 255, key & 255];
+    const home = clusters.find((c) => c.rgb.every((v, k) => Math.abs(v - rgb[k]) <= near));
+    if (home) home.count += count;
+    // past the commonest few, a colour of its own is an edge's or a shadow's
+    else if (clusters.length < 64) clusters.push({ rgb, count });
+  }
+  return clusters.filter((c) => c.count >= share * total).length;
 }
 
 /** Where two shots of one box differ: one flag per pixel, set where a channel differs by more than `tolerance`. */

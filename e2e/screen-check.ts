@@ -188,32 +188,53 @@ export async function mapsOfTopPage(page: Page): Promise<MapOnPage[]> {
   }, TOP_PAGE);
 }
 
-/** Shows or hides what the app draws over the base of the map whose element stands at `mapBox`: its canvas and DOM markers. */
-async function showAppLayer(page: Page, mapBox: Box, shown: boolean): Promise<void> {
+/** What of a map is shown: all, its base alone (the app's canvas, DOM markers and controls hidden), or nothing of it. */
+type MapLayers = 'all' | 'base' | 'none';
+
+/** Shows the layers of the map whose element stands at `mapBox`; what lies over the map (its page's buttons) stays. */
+async function showLayers(page: Page, mapBox: Box, layers: MapLayers): Promise<void> {
   await page.evaluate(
-    async ([box, on]) => {
+    async ([box, shown]) => {
       const element = [...document.querySelectorAll('.maplibregl-map')].find((e) => {
         const r = e.getBoundingClientRect();
         return Math.abs(r.left - box.x) < 0.5 && Math.abs(r.top - box.y) < 0.5 && Math.abs(r.width - box.width) < 0.5;
       });
-      for (const drawn of element?.querySelectorAll<HTMLElement>('canvas.maplibregl-canvas, .maplibregl-marker') ?? [])
-        drawn.style.visibility = on ? '' : 'hidden';
+      // by opacity: a compact attribution insists on being visible
+      const hide = (selector: string, hidden: boolean) => {
+        for (const e of element?.querySelectorAll<HTMLElement>(selector) ?? []) e.style.opacity = hidden ? '0' : '';
+      };
+      hide('canvas.maplibregl-canvas, .maplibregl-marker, .maplibregl-control-container', shown !== 'all');
+      hide('.kestrum-base-map', shown === 'none');
+      // with nothing of the map shown, a loud colour marks where nothing lies over it
+      if (element) (element as HTMLElement).style.backgroundColor = shown === 'none' ? '#ff00ff' : '';
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     },
-    [mapBox, shown] as const,
+    [mapBox, layers] as const,
   );
 }
 
 /**
- * The screen in `clip` with everything on the map at `mapBox`, then with its base alone: where they differ is
- * what the app draws there.
+ * The screen in `clip` with everything on the map at `mapBox`, then with its base alone: `diff` is what the app
+ * draws there, and `clear` marks the pixels where nothing of the page lies over the map.
  */
-export async function appLayerDiff(page: Page, clip: Box, mapBox: Box = clip): Promise<{ base: Pixels; diff: PixelDiff }> {
+export async function appLayerDiff(
+  page: Page,
+  clip: Box,
+  mapBox: Box = clip,
+): Promise<{ base: Pixels; diff: PixelDiff; clear: PixelDiff }> {
   const whole = await screenPixels(page, clip);
-  await showAppLayer(page, mapBox, false);
+  await showLayers(page, mapBox, 'base');
   const base = await screenPixels(page, clip);
-  await showAppLayer(page, mapBox, true);
-  return { base, diff: diffPixels(whole, base) };
+  await showLayers(page, mapBox, 'none');
+  const bare = await screenPixels(page, clip);
+  await showLayers(page, mapBox, 'all');
+  const changed = new Uint8Array(bare.width * bare.height);
+  let count = 0;
+  for (let p = 0; p < changed.length; p++) {
+    const [r, g, b] = [bare.data[p * 4], bare.data[p * 4 + 1], bare.data[p * 4 + 2]];
+    if (r > 250 && g < 5 && b > 250) changed[p] = ++count > 0 ? 1 : 0;
+  }
+  return { base, diff: diffPixels(whole, base), clear: { width: bare.width, height: bare.height, changed, count } };
 }
 
 /** The newest map on the page, as the screen checks read it (null while there is none). */
@@ -227,7 +248,7 @@ export async function mapsSettled(page: Page): Promise<void> {
 }
 
 export interface MapCheck {
-  /** Colours of the base alone in the visible part of the map. */
+  /** Colours the base draws in the visible part of the map (what lies over the map not counted). */
   baseColours: number;
   /** The visible part's size. */
   visible: Box;
@@ -252,7 +273,13 @@ export async function checkMaps(page: Page): Promise<MapCheck[]> {
   for (const map of await mapsOfTopPage(page)) {
     const clip = onViewport(page, map.visible);
     if (!clip) continue;
-    const { base, diff } = await appLayerDiff(page, clip, map.whole);
+    const { base, diff, clear } = await appLayerDiff(page, clip, map.whole);
+    // the markers alone: the screen with them, then without them (lines and shapes stay)
+    const withMarkers = await screenPixels(page, clip);
+    await page.evaluate((i) => window.kestrumTest.maps.showMarkers(i, false), map.index);
+    const withoutMarkers = await screenPixels(page, clip);
+    await page.evaluate((i) => window.kestrumTest.maps.showMarkers(i, true), map.index);
+    const markers = diffPixels(withMarkers, withoutMarkers);
     const things: MapCheck['things'] = [];
     for (const thing of map.things) {
       const reach = reachOf(thing.kind);
@@ -260,14 +287,16 @@ export async function checkMaps(page: Page): Promise<MapCheck[]> {
         (p) => p.x >= clip.x + 2 && p.x <= clip.x + clip.width - 2 && p.y >= clip.y + 2 && p.y <= clip.y + clip.height - 2,
       );
       if (!inside.length) continue;
+      const shot = thing.kind === 'marker' ? markers : diff;
       const seen = inside.filter((p) => {
         const box = reach(p);
-        return changedIn(diff, { ...box, x: box.x - clip.x, y: box.y - clip.y }) >= 3;
+        return changedIn(shot, { ...box, x: box.x - clip.x, y: box.y - clip.y }) >= (thing.kind === 'marker' ? 20 : 3);
       });
       // a line may pass under a marker or the map's edge at a few of its points
       things.push({ kind: thing.kind, shown: seen.length >= Math.ceil(inside.length / 2), at: inside[0] });
     }
-    checks.push({ baseColours: distinctColours(base), visible: clip, hidden: map.hidden, things });
+    // the colours of the base where nothing lies over it, each of a fifth of a percent of it or more
+    checks.push({ baseColours: distinctColours(base, 10, clear, 0.002), visible: clip, hidden: map.hidden, things });
   }
   return checks;
 }

@@ -195,8 +195,11 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
-/** A map's base has many colours (land, roads, water, parks and their edges); a plain fill has one. */
-const BASE_COLOURS = 6;
+/**
+ * A drawn base shows ground and what lies on it (roads, water, parks, built-up areas) where nothing covers
+ * the map; a base without its tiles or style is one plain fill.
+ */
+const BASE_COLOURS = 2;
 /** The map's own overlays (its attribution, zoom buttons) leave most of a map in view. */
 const MOST_HIDDEN = 0.1;
 

@@ -2,6 +2,7 @@ import { LatLng, MapCreateOptions } from '../platform/map/map-types';
 import type { Map as MlMap } from 'maplibre-gl';
 import { MapCircle, MapFactory, MapMarker, MapPolygon, MapPolyline, MapShape, MapView } from '../platform/map/map-view';
 import { SHAPE_SOURCE } from '../platform/map/maplibre-shapes';
+import { MARKER_LAYER } from '../platform/map/maplibre-markers';
 import { engineOf } from './drawn-sampler';
 
 interface RecordedMap {
@@ -179,6 +180,20 @@ export class MapProbe implements MapFactory {
   /** Every map still on the page, for checks of what the screen shows. */
   onScreen(): MapOnScreen[] {
     return this.made.filter((m) => !m.map.isRemoved()).map(onScreenOf);
+  }
+
+  /**
+   * Shows or hides the markers of the `index`th map of `onScreen()` (its marker layer and its DOM markers) and
+   * resolves once the map has drawn without them, so a screenshot tells what of the screen they are.
+   */
+  async showMarkers(index: number, shown: boolean): Promise<void> {
+    const engine = engineOf(this.made.filter((m) => !m.map.isRemoved())[index]?.map);
+    if (!engine) return;
+    if (engine.getLayer(MARKER_LAYER)) engine.setLayoutProperty(MARKER_LAYER, 'visibility', shown ? 'visible' : 'none');
+    for (const dom of engine.getContainer().querySelectorAll<HTMLElement>('.maplibregl-marker'))
+      dom.style.visibility = shown ? '' : 'hidden';
+    engine.triggerRepaint();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   }
 }
 
