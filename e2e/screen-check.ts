@@ -188,7 +188,7 @@ export async function mapsOfTopPage(page: Page): Promise<MapOnPage[]> {
   }, TOP_PAGE);
 }
 
-/** What of a map is shown: all, its base alone (the app's canvas, DOM markers and controls hidden), or nothing of it. */
+/** What of a map is shown: all, its base alone (the app's canvas and DOM markers hidden), or nothing of it. */
 type MapLayers = 'all' | 'base' | 'none';
 
 /** Shows the layers of the map whose element stands at `mapBox`; what lies over the map (its page's buttons) stays. */
@@ -199,11 +199,11 @@ async function showLayers(page: Page, mapBox: Box, layers: MapLayers): Promise<v
         const r = e.getBoundingClientRect();
         return Math.abs(r.left - box.x) < 0.5 && Math.abs(r.top - box.y) < 0.5 && Math.abs(r.width - box.width) < 0.5;
       });
-      // by opacity: a compact attribution insists on being visible
+      // the map's controls stay: they lie over the map as the page's buttons do
       const hide = (selector: string, hidden: boolean) => {
         for (const e of element?.querySelectorAll<HTMLElement>(selector) ?? []) e.style.opacity = hidden ? '0' : '';
       };
-      hide('canvas.maplibregl-canvas, .maplibregl-marker, .maplibregl-control-container', shown !== 'all');
+      hide('canvas.maplibregl-canvas, .maplibregl-marker', shown !== 'all');
       hide('.kestrum-base-map', shown === 'none');
       // with nothing of the map shown, a loud colour marks where nothing lies over it
       if (element) (element as HTMLElement).style.backgroundColor = shown === 'none' ? '#ff00ff' : '';
