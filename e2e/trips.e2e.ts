@@ -95,6 +95,9 @@ test('a trip planned from the live page shows there, is ended there, and is "com
     trip_status: 'completed',
   });
 
+  // the list's range ends at the whole second it opens in: a trip started in that same second would fall after it
+  const started = Date.parse((planned.body as { start_time: string }).start_time);
+  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(Math.floor(started / 1000) * 1000 + 1000);
   await page.evaluate(() => window.kestrumTest.nav.setRoot('YourTripsPage'));
   await page.locator('page-your-trips .report-picker .select-field').click();
   await page.locator('ion-modal ion-item', { hasText: vehicle.Device_Name }).first().click();
