@@ -2,6 +2,8 @@ import { Page } from '@playwright/test';
 import { ACCOUNTS, allowFailedReplies, expectActivePage, openWith, signedIn, toast } from './app';
 import { Backend } from './backend';
 import { expect, test } from './fixtures';
+import { around, changedIn, changedOutside, diffPixels, inBox, onViewport, screenPixels } from './pixels';
+import { mapsSettled, newestMap } from './screen-check';
 
 const CUSTOMER = ACCOUNTS.customer;
 /** Where the phone fake stands unless a journey moves it. */
@@ -80,6 +82,9 @@ test('a polygon drawn by taps is saved with its ring closed once, and the list s
   await expect(toast(page)).toHaveText('Select Geofence On Map or make sure fence name field is not empty!');
   await expect(toast(page)).toHaveCount(0);
 
+  await mapsSettled(page);
+  const mapBox = onViewport(page, (await newestMap(page))!.box)!;
+  const empty = await screenPixels(page, mapBox);
   const before = (await markers(page)).length;
   await tapMap(page, -90, -40);
   await tapMap(page, 90, -40);
@@ -96,6 +101,33 @@ test('a polygon drawn by taps is saved with its ring closed once, and the list s
   await page.waitForTimeout(300);
   expect(await polygons()).toBe(1);
   expect((await markers(page)).length).toBe(before + 3);
+
+  // on the screen: the fence fills its ring, and nothing changed outside it but its corners' pins
+  await mapsSettled(page);
+  const drawn = diffPixels(empty, await screenPixels(page, mapBox));
+  const outline = (
+    await page.evaluate(
+      () =>
+        window.kestrumTest.maps
+          .onScreen()
+          .at(-1)!
+          .things.find((t) => t.kind === 'polygon')!.points,
+    )
+  ).map((p) => ({ x: p.x - mapBox.x, y: p.y - mapBox.y }));
+  const middle = { x: (outline[0].x + outline[1].x + outline[2].x) / 3, y: (outline[0].y + outline[1].y + outline[2].y) / 3 };
+  expect(changedIn(drawn, around(middle, 8)), 'the fill inside the ring').toBeGreaterThan(200);
+  const xs = outline.map((p) => p.x);
+  const ys = outline.map((p) => p.y);
+  const fence = {
+    x: Math.min(...xs) - 20,
+    y: Math.min(...ys) - 38,
+    width: Math.max(...xs) - Math.min(...xs) + 40,
+    height: Math.max(...ys) - Math.min(...ys) + 44,
+  };
+  expect(
+    changedOutside(drawn, (x, y) => inBox(fence, x, y)),
+    'pixels changed away from the fence',
+  ).toBe(0);
 
   await page.locator('page-add-geofence ion-button.create').click();
   await expect(toast(page)).toHaveText('Geofence created successfully');

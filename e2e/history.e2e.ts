@@ -3,6 +3,9 @@ import { ACCOUNTS, expectActivePage, openWith, signedIn, stored } from './app';
 import { Backend } from './backend';
 import { expect, test } from './fixtures';
 import { expectTitlesClear, settled } from './layout';
+import { useMarkerDrawing } from './marker-drawing';
+import { around, changedBounds, changedIn, diffPixels, onViewport, screenPixels } from './pixels';
+import { expectLineAlone, mapsSettled, newestMap } from './screen-check';
 
 interface LatLng {
   lat: number;
@@ -91,6 +94,8 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await expect.poll(async () => (await markers(page)).length).toBe(2);
   const [d, s] = await markers(page);
   expect(near(d, newest) && near(s, oldest)).toBe(true);
+  // the track is on the screen along its points, and nothing but the track and its two pins
+  await expectLineAlone(page, 'polyline');
 
   // play: the vehicle appears on "S" and heads along the track; the footer follows the fix it heads for
   await page.locator('page-history-device ion-button.play-pause').click();
@@ -247,4 +252,43 @@ test('trip review replays a detected trip; share sends it by SMS to a ten-digit 
   await prompt.getByRole('button', { name: 'Cancel' }).click();
   await expect(prompt).toHaveCount(0);
   expect(await sent()).toHaveLength(1);
+});
+
+test('history playback: the paused car is on the screen where it stands, and nothing else changes with it', async ({ page }) => {
+  await openWith(page, signedIn(ACCOUNTS.customer));
+  await expectActivePage(page, 'DashboardPage');
+  await useMarkerDrawing(page);
+  await page.evaluate((car) => window.kestrumTest.nav.push('HistoryDevicePage', { device: car }), CAR);
+  await expect(page.locator('.kestrum-info')).toHaveText(['D', 'S']);
+  await page.locator('page-history-device ion-button.play-pause').click();
+  await expect.poll(async () => Number(await stored(page, 'markerTarget'))).toBeGreaterThanOrEqual(3);
+  await page.locator('page-history-device ion-button.play-pause').click();
+  // the camera follows the car: once it stands still, the car alone is shown and hidden
+  await mapsSettled(page);
+  const car = await page.evaluate(() => window.kestrumTest.maps.markers()[2]);
+  const at = (await page.evaluate((p) => window.kestrumTest.maps.screenPoint(p), car.position))!;
+  const clip = onViewport(page, (await newestMap(page))!.box)!;
+  const shown = await screenPixels(page, clip);
+  const setCar = (visible: boolean) =>
+    page.evaluate(
+      async ([id, on]) => {
+        window.kestrumTest.maps.marker(id as string)!.setVisible(on as boolean);
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      },
+      [car.id, visible] as const,
+    );
+  await setCar(false);
+  const hidden = await screenPixels(page, clip);
+  await setCar(true);
+  const diff = diffPixels(shown, hidden);
+  const box = around({ x: at.x - clip.x, y: at.y - clip.y }, 20);
+  expect(changedIn(diff, box), 'pixels of the car where it stands').toBeGreaterThan(60);
+  const bounds = changedBounds(diff)!;
+  expect(
+    bounds.x >= box.x &&
+      bounds.y >= box.y &&
+      bounds.x + bounds.width <= box.x + box.width &&
+      bounds.y + bounds.height <= box.y + box.height,
+    `the change (${JSON.stringify(bounds)}) lies round the car (${JSON.stringify(box)})`,
+  ).toBe(true);
 });

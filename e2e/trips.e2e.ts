@@ -2,6 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn } from './app';
 import { expect, test } from './fixtures';
 import { expectListLength } from './lists';
+import { expectLineAlone } from './screen-check';
 
 const customer = ACCOUNTS.customer;
 const FIRST_VEHICLE = '5b0000000000000100000001';
@@ -40,6 +41,8 @@ test('routes: the newest first, a row opens its map with "S" and "D", and a rout
   await expect
     .poll(async () => (await page.evaluate(() => window.kestrumTest.maps.markers())).map((m) => m.title).sort())
     .toEqual(['D', 'S']);
+  // the route is on the screen: its line along its points, and nothing but the line and its two pins
+  await expectLineAlone(page, 'polyline');
   await page.locator('page-route-map-show app-page-header .nav-back').click();
   await expectActivePage(page, 'RoutePage');
 
@@ -93,6 +96,9 @@ test('a trip planned from the live page shows there, is ended there, and is "com
     trip_status: 'completed',
   });
 
+  // the list's range ends at the whole second it opens in: a trip started in that same second would fall after it
+  const started = Date.parse((planned.body as { start_time: string }).start_time);
+  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(Math.floor(started / 1000) * 1000 + 1000);
   await page.evaluate(() => window.kestrumTest.nav.setRoot('YourTripsPage'));
   await page.locator('page-your-trips .report-picker .select-field').click();
   await page.locator('ion-modal ion-item', { hasText: vehicle.Device_Name }).first().click();

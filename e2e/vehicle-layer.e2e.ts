@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn } from './app';
 import { expect, test } from './fixtures';
-import { Box, around, boxOf, changedPixels, inBox, mapDrawn, settledShot, shotOf } from './pixels';
+import { Box, around, boxOf, changedPoints, inBox, mapDrawn, screenPixels, settledShot } from './pixels';
 
 const CENTRE = { lat: 18.5204, lng: 73.8567 };
 const COLUMNS = 50;
@@ -165,9 +165,9 @@ async function clearSpot(page: Page, map: Box, from: { x: number; y: number }, o
   for (let turn = 0; turn < 16; turn++) {
     const angle = (turn / 16) * Math.PI * 2;
     const spot = { x: Math.round(from.x + MOVE_PX * Math.cos(angle)), y: Math.round(from.y + MOVE_PX * Math.sin(angle)) };
-    const box = around(spot, VEHICLE_BOX * 2);
+    const box = around(spot, VEHICLE_BOX);
     const inside = box.x >= map.x && box.y >= map.y && box.x + box.width <= map.x + map.width && box.y + box.height <= map.y + map.height;
-    if (!inside || others.some((o) => inBox(o, box))) continue;
+    if (!inside || others.some((o) => inBox(box, o.x, o.y))) continue;
     const onMap = await page.evaluate(
       ({ x, y, side }) =>
         [-side, 0, side].every((dx) => [-side, 0, side].every((dy) => document.elementFromPoint(x + dx, y + dy)?.tagName === 'CANVAS')),
@@ -213,7 +213,7 @@ test('the fleet map draws a vehicle: its update changes the screen around its ol
   };
   const points = await Promise.all(shown.map((v) => screenOf(v.Device_Name)));
   // a vehicle standing clear of the others, so that what it leaves behind is the basemap
-  const alone = shown.findIndex((_, i) => points.every((p, j) => j === i || !inBox(p, around(points[i], VEHICLE_BOX * 2))));
+  const alone = shown.findIndex((_, i) => points.every((p, j) => j === i || !inBox(around(points[i], VEHICLE_BOX), p.x, p.y)));
   expect(alone, 'a vehicle clear of the others').toBeGreaterThanOrEqual(0);
   const vehicle = shown[alone];
   const from = points[alone];
@@ -233,14 +233,14 @@ test('the fleet map draws a vehicle: its update changes the screen around its ol
   await mapDrawn(page);
   const after = await settledShot(page, mapBox);
 
-  const oldBox = around({ x: from.x - mapBox.x, y: from.y - mapBox.y }, VEHICLE_BOX);
-  const newBox = around({ x: to.x - mapBox.x, y: to.y - mapBox.y }, VEHICLE_BOX);
-  const changed = changedPixels(before, after);
-  const outside = changed.filter((p) => !inBox(p, oldBox) && !inBox(p, newBox));
+  const oldBox = around({ x: from.x - mapBox.x, y: from.y - mapBox.y }, VEHICLE_BOX / 2);
+  const newBox = around({ x: to.x - mapBox.x, y: to.y - mapBox.y }, VEHICLE_BOX / 2);
+  const changed = changedPoints(before, after);
+  const outside = changed.filter((p) => !inBox(oldBox, p.x, p.y) && !inBox(newBox, p.x, p.y));
   expect(outside, 'pixels changed away from the vehicle').toEqual([]);
   // a 25 px icon gone from one place and drawn at the other
-  expect(changed.filter((p) => inBox(p, oldBox)).length).toBeGreaterThan(120);
-  expect(changed.filter((p) => inBox(p, newBox)).length).toBeGreaterThan(120);
+  expect(changed.filter((p) => inBox(oldBox, p.x, p.y)).length).toBeGreaterThan(120);
+  expect(changed.filter((p) => inBox(newBox, p.x, p.y)).length).toBeGreaterThan(120);
   // drawn by the GPU layer, which did not hand its markers to the symbol layer
   expect(await onGpu(page)).toBe('custom');
   expect(warnings.filter((w) => w.includes('vehicle layer'))).toEqual([]);
@@ -277,17 +277,17 @@ test('the single-vehicle live map draws its vehicle: a new status changes the sc
   const before = await settledShot(page, seen);
   const at = (await page.evaluate((p) => window.kestrumTest.maps.screenPoint(p), place))!;
   // the image stands on its place, 25 px high
-  const vehicleBox = around({ x: at.x - seen.x, y: at.y - 12 - seen.y }, VEHICLE_BOX);
+  const vehicleBox = around({ x: at.x - seen.x, y: at.y - 12 - seen.y }, VEHICLE_BOX / 2);
 
   await report({ ...vehicle, status: 'IDLING' });
   await expect
-    .poll(async () => changedPixels(before, await shotOf(page, seen)).filter((p) => inBox(p, vehicleBox)).length)
+    .poll(async () => changedPoints(before, await screenPixels(page, seen)).filter((p) => inBox(vehicleBox, p.x, p.y)).length)
     .toBeGreaterThan(120);
   await mapDrawn(page);
   const after = await settledShot(page, seen);
   expect(await standsThere()).toBe(true);
   expect(
-    changedPixels(before, after).filter((p) => !inBox(p, vehicleBox)),
+    changedPoints(before, after).filter((p) => !inBox(vehicleBox, p.x, p.y)),
     'pixels changed away from the vehicle',
   ).toEqual([]);
   expect(await onGpu(page)).toBe('custom');
@@ -317,6 +317,6 @@ test('the GPU layer draws the picture the symbol layer draws: images, anchors, t
     shots.push(await settledShot(page, { x: 0, y: 0, width: 412, height: 860 }));
   }
   // the same pixels but for filtering: no channel off by more than a quarter
-  expect(changedPixels(shots[0], shots[1], 64)).toEqual([]);
-  expect(changedPixels(shots[0], shots[1], 24).length).toBeLessThan(100);
+  expect(changedPoints(shots[0], shots[1], 64)).toEqual([]);
+  expect(changedPoints(shots[0], shots[1], 24).length).toBeLessThan(100);
 });

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AppEvents } from '../app/app-events';
 import { NavService } from '../app/nav.service';
+import { PAGE_REGISTRY } from '../app/page-registry';
 import { ApiServiceProvider } from '../services/api-service.provider';
 import { KeyValueStore } from '../services/key-value-store';
 import { LocalStore } from '../services/local-store';
@@ -15,6 +16,7 @@ import { loadChart } from '../components/charts/chart-loader';
 import { MAP_FACTORY } from './map/map-view';
 import { APP_FILES, MemoryAppFiles } from './app-files';
 import { MapLibreMapFactory } from './map/maplibre-map-factory';
+import { markerDrawing } from './map/marker-drawing';
 import { REPORT_PACING } from '../components/report-frame/report-pacing';
 
 /** Browser journeys: every facility is a fake that Playwright drives through `window.kestrumTest`. */
@@ -22,6 +24,7 @@ const fakes = createPlatformFakes();
 testBridge().fakes = fakes;
 const maps = new MapProbe(new MapLibreMapFactory(environment.mapBase));
 testBridge().maps = maps;
+testBridge().markerDrawing = markerDrawing;
 
 export const crashReporter = fakes.crashReporter;
 
@@ -39,6 +42,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
       bridge.store = inject(LocalStore);
       bridge.events = inject(AppEvents);
       bridge.nav = inject(NavService);
+      bridge.pageNames = Object.keys(inject(PAGE_REGISTRY));
       bridge.live = new LiveHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
       bridge.trail = new TrailHarness(inject(LiveTrackerFactory), inject(MAP_FACTORY));
       bridge.keyValues = inject(KeyValueStore);

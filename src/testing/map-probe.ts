@@ -1,6 +1,8 @@
 import { LatLng, MapCreateOptions } from '../platform/map/map-types';
-import { MapFactory, MapMarker, MapPolyline, MapShape, MapView } from '../platform/map/map-view';
+import type { Map as MlMap } from 'maplibre-gl';
+import { MapCircle, MapFactory, MapMarker, MapPolygon, MapPolyline, MapShape, MapView } from '../platform/map/map-view';
 import { SHAPE_SOURCE } from '../platform/map/maplibre-shapes';
+import { MARKER_LAYER } from '../platform/map/maplibre-markers';
 import { DrawnWatch, engineOf } from './drawn-sampler';
 
 interface RecordedMap {
@@ -28,6 +30,18 @@ export interface ShapeSummary {
   options: unknown;
   /** A line's or polygon's points as it shows them now. */
   points?: LatLng[];
+}
+
+/** A map on the page as a screen check reads it: its box, whether it has settled, and where its things stand. */
+export interface MapOnScreen {
+  /** The map's element, in CSS pixels from the viewport's top left. */
+  box: { x: number; y: number; width: number; height: number };
+  /** Its base map has been drawn whole once, and neither map is loading tiles or moving now. */
+  settled: boolean;
+  /** Its base map has been drawn whole once and its own map has loaded (a camera that follows a vehicle never stops). */
+  drawn: boolean;
+  /** What the page put on it and shows: each thing's points on the page (a marker's place, a line's points). */
+  things: Array<{ kind: 'marker' | MapShape['kind']; points: Array<{ x: number; y: number }> }>;
 }
 
 /** A marker as the map draws it right now: its serial and where it stands. */
@@ -171,4 +185,52 @@ export class MapProbe implements MapFactory {
   centre(): LatLng | null {
     return this.current()?.getCameraPosition().target ?? null;
   }
+
+  /** Every map still on the page, for checks of what the screen shows. */
+  onScreen(): MapOnScreen[] {
+    return this.made.filter((m) => !m.map.isRemoved()).map(onScreenOf);
+  }
+
+  /**
+   * Shows or hides the markers of the `index`th map of `onScreen()` (its marker layer and its DOM markers) and
+   * resolves once the map has drawn without them, so a screenshot tells what of the screen they are.
+   */
+  async showMarkers(index: number, shown: boolean): Promise<void> {
+    const engine = engineOf(this.made.filter((m) => !m.map.isRemoved())[index]?.map);
+    if (!engine) return;
+    if (engine.getLayer(MARKER_LAYER)) engine.setLayoutProperty(MARKER_LAYER, 'visibility', shown ? 'visible' : 'none');
+    for (const dom of engine.getContainer().querySelectorAll<HTMLElement>('.maplibregl-marker'))
+      dom.style.visibility = shown ? '' : 'hidden';
+    engine.triggerRepaint();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  }
+}
+
+type Settling = Pick<MlMap, 'loaded' | 'areTilesLoaded' | 'isMoving'>;
+const still = (map: Settling | null | undefined) => !!map && map.loaded() && map.areTilesLoaded() && !map.isMoving();
+
+function onScreenOf(made: RecordedMap): MapOnScreen {
+  const view = made.map as MapView & { baseFirstDrawnMs?(): number | null; baseMap?: Settling | null };
+  const engine = engineOf(view);
+  const element = engine?.getContainer();
+  const rect = element?.getBoundingClientRect() ?? { left: 0, top: 0, width: 0, height: 0 };
+  const box = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+  const place = (p: LatLng) => {
+    const at = engine!.project([p.lng, p.lat]);
+    return { x: rect.left + at.x, y: rect.top + at.y };
+  };
+  const things: MapOnScreen['things'] = [];
+  if (engine) {
+    for (const marker of made.markers) {
+      const state = marker as unknown as { removed?: boolean; visible?: boolean };
+      if (!state.removed && state.visible !== false) things.push({ kind: 'marker', points: [place(marker.getPosition())] });
+    }
+    for (const { shape } of made.shapes) {
+      if ((shape as unknown as { removed?: boolean }).removed) continue;
+      const points = shape.kind === 'circle' ? [(shape as MapCircle).getCenter()] : (shape as MapPolyline | MapPolygon).getPoints();
+      things.push({ kind: shape.kind, points: points.map(place) });
+    }
+  }
+  const baseDrawn = (view.baseFirstDrawnMs?.() ?? null) !== null;
+  return { box, settled: baseDrawn && still(engine) && still(view.baseMap), drawn: baseDrawn && !!engine?.isStyleLoaded(), things };
 }

@@ -26,6 +26,10 @@ export interface TestBridge {
   live: LiveHarness;
   trail: TrailHarness;
   keyValues: KeyValueStore;
+  /** The names the page registry can open, so a journey can go through every page without a list of its own. */
+  pageNames: string[];
+  /** How maps made from now on draw their markers (the GPU layer or the map's symbol layer). */
+  markerDrawing: { kind: 'gpu' | 'symbol' };
   /** The benchmark's pace for report rows (null: each report's own). */
   reportPacing: ReportPacing;
   /** The Chart.js chart drawn on a canvas, so journeys read what a chart was given rather than its pixels. */

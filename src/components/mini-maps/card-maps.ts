@@ -8,7 +8,8 @@ const STILL = { scroll: false, zoom: false, rotate: false, tilt: false } as cons
 /** A card's map centred on a place with the map's default pin and, with a radius, the geofence circle. */
 export function placeMiniMap(centre: LatLng, zoom: number, circleRadius = 0): MiniMapPlan {
   return {
-    options: { camera: { target: centre, zoom }, gestures: STILL },
+    // the attribution folded to its "i": open, it would hide a thumbnail
+    options: { camera: { target: centre, zoom }, gestures: STILL, attribution: 'collapsed' },
     draw: (map) => {
       map.addMarker({ position: centre });
       if (circleRadius > 0) map.addCircle({ center: centre, radius: circleRadius, ...GEOFENCE_CIRCLE_STYLE });

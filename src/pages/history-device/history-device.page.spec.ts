@@ -12,7 +12,7 @@ import { FakeClock } from '../../testing/fake-clock';
 import { FakeMapFactory } from '../../testing/fake-map-view';
 import { createPlatformFakes } from '../../testing/fake-platform';
 import { aVehicle } from '../../testing/records';
-import { HistoryDevicePage } from './history-device.page';
+import { HistoryDevicePage, PICK_VEHICLE_HINT, SEARCH_HINT } from './history-device.page';
 import { IdleTimeModal } from './idle-time-modal/idle-time-modal';
 import { fakeApi } from '../../testing/fake-api';
 import { fakeOverlays } from '../../testing/fake-overlays';
@@ -119,6 +119,31 @@ describe('HistoryDevicePage', () => {
     expect(api.getDistanceSpeedCall).not.toHaveBeenCalled();
   });
 
+  it('shows the base alone until a track is drawn: framed on the fleet, then on the picked vehicle, with what to do', () => {
+    localStorage.setItem('MainHistory', 'MainHistory');
+    const { page, maps } = setUp({ track: () => of([]) });
+    const hint = () => (page as unknown as { hint(): string | null }).hint();
+    expect(maps.maps).toHaveLength(1);
+    expect(maps.last!.cameraCalls.filter(([kind]) => kind === 'move')).toEqual([['move', { bounds: expect.any(Array), zoom: 10 }]]);
+    expect(hint()).toBe(PICK_VEHICLE_HINT);
+
+    const truck = page.portstemp()[1];
+    page.onChangedSelect(truck);
+    expect(maps.maps.map((m) => m.removed)).toEqual([true, false]);
+    expect(maps.last!.options.camera).toEqual({ target: { lat: truck.last_location!.lat, lng: truck.last_location!.long }, zoom: 15 });
+    expect(hint()).toBe(SEARCH_HINT);
+    // a search that finds nothing leaves a plain map, not an empty box
+    page.btnClicked(page.datetimeStart(), page.datetimeEnd());
+    expect(maps.last!.removed).toBe(false);
+    expect(hint()).toBe(SEARCH_HINT);
+  });
+
+  it('hides what to do once a track is drawn', () => {
+    const { page, maps } = setUp({ device: aVehicle() });
+    expect(maps.last!.shapes.size).toBe(1);
+    expect((page as unknown as { hint(): string | null }).hint()).toBeNull();
+  });
+
   it('refuses a "to" before "from", accepts equal times', () => {
     localStorage.setItem('MainHistory', 'MainHistory');
     const { page, api, notices } = setUp();
@@ -166,7 +191,10 @@ describe('HistoryDevicePage', () => {
           { lat: null, lng: 'x' },
         ]),
     });
-    expect(maps.maps).toHaveLength(0);
+    // no track map: the plain map on the vehicle stays, with nothing on it
+    expect(maps.maps).toHaveLength(1);
+    expect([maps.last!.markers.size, maps.last!.shapes.size, maps.last!.removed]).toEqual([0, 0, false]);
+    expect(maps.last!.options.camera?.target).toEqual({ lat: 18.5204, lng: 73.8567 });
     page.playback.toggle();
     expect(page.playback.playing()).toBe(false);
   });
@@ -179,8 +207,10 @@ describe('HistoryDevicePage', () => {
     page.playback.toggle();
     clock.advance(300, 100);
     expect(localStorage.getItem('markerTarget')).toBe('1');
+    const track = maps.last!;
     page.onChangedSelect(page.portstemp()[1]);
-    expect(maps.last!.removed).toBe(true);
+    expect(track.removed).toBe(true);
+    expect([maps.last!.removed, maps.last!.markers.size]).toEqual([false, 0]);
     expect(page.playback.running).toBe(false);
     expect(page.data2()?.Distance).toBe(12.4);
     const playing = page.playback.playing();
@@ -241,16 +271,18 @@ describe('HistoryDevicePage', () => {
     page.btnClicked(page.datetimeStart(), page.datetimeEnd());
     page.btnClicked(page.datetimeStart(), page.datetimeEnd());
     expect(overlays).toMatchObject({ shown: 2, dismissed: 1 });
+    // made so far: the plain map on opening, and the plain map of the picked vehicle
+    const tracks = () => maps.maps.filter((m) => m.shapes.size > 0);
     replies[0].next(TRACK);
-    expect(maps.maps).toHaveLength(0);
+    expect(tracks()).toHaveLength(0);
     replies[1].next(TRACK);
-    expect([maps.maps.length, overlays.dismissed]).toEqual([1, 2]);
+    expect([tracks().length, overlays.dismissed]).toEqual([1, 2]);
 
     page.btnClicked(page.datetimeStart(), page.datetimeEnd());
     page.onChangedSelect(page.portstemp()[1]);
     replies[2].next(TRACK);
-    expect(maps.maps).toHaveLength(1);
-    expect(maps.last!.removed).toBe(true);
+    expect(tracks()).toHaveLength(1);
+    expect(tracks()[0].removed).toBe(true);
     expect(overlays).toMatchObject({ shown: 3, dismissed: 3 });
   });
 

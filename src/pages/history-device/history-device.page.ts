@@ -28,6 +28,9 @@ import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { MAP_GEOCODER, firstAddressLine } from '../../platform/map/map-geocoder';
 import { MapTypeName, MarkerIcon } from '../../platform/map/map-types';
+import { MapView } from '../../platform/map/map-view';
+import { FLEET_ZOOM, VEHICLE_ZOOM, vehicleBounds } from '../../components/live/live-map-rules';
+import { toLatLng } from '../../services/live/live-position';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { isTimeout } from '../../services/api-error';
 import { withinRequestBound } from '../../services/backend-request';
@@ -49,6 +52,10 @@ import { StopDrawer } from './stop-drawer/stop-drawer.component';
 
 /** A track is framed clear of the stop and map-type buttons over the map's top, with room for its pins. */
 export const HISTORY_INSETS = addInsets({ top: 60, right: 0, bottom: 0, left: 0 }, PIN_ROOM);
+
+/** What the map says while it shows no track. */
+export const PICK_VEHICLE_HINT = 'Select a vehicle, then tap the search icon to see its history.';
+export const SEARCH_HINT = 'Choose the dates, then tap the search icon to see the history.';
 
 /** The vehicle a search is for: its `Device_ID`, `iconType` and `_id`. */
 interface VehicleInUse {
@@ -111,6 +118,13 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
 
   private vehicle: VehicleInUse | null = null;
   private drawn: DrawnTrack | null = null;
+  /** The map shown while there is no track: the base alone, framed on the picked vehicle or the fleet. */
+  private plainMap: MapView | null = null;
+  protected readonly trackShown = signal(false);
+  protected readonly hint = computed(() => {
+    if (this.trackShown()) return null;
+    return this.showDropDown() && !this.selectedVehicle() ? PICK_VEHICLE_HINT : SEARCH_HINT;
+  });
   private backToStartScreen = false;
   private readonly vehicleList = newestWins();
   /** Only the newest search answers: a newer one, another vehicle or leaving drops it. */
@@ -138,6 +152,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     this.store.remove(StorageKeys.markerTarget);
     if (this.store.has(StorageKeys.mainHistory)) {
       this.showDropDown.set(true);
+      this.showPlainMap();
       this.getdevices();
       return;
     }
@@ -169,7 +184,10 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   getdevices(): void {
     const url = getAccountVehicles(this.api.mainUrl, this.islogin, { form: 'dropdown' });
     this.vehicleList.run(this.api.withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url)), {
-      next: (reply) => this.portstemp.set(Array.isArray(reply?.devices) ? reply.devices : []),
+      next: (reply) => {
+        this.portstemp.set(Array.isArray(reply?.devices) ? reply.devices : []);
+        this.frameFleet();
+      },
       // Silent on purpose, as the picker's rule has it (the picker offers no vehicles); only a list that ran
       // past the bound is told, since the user waited under the overlay for it.
       error: (error: unknown) => {
@@ -189,6 +207,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     this.dropSearch();
     this.playback.detach();
     this.removeMap();
+    this.showPlainMap();
   }
 
   /** The search icon. */
@@ -219,6 +238,10 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
         } else {
           void this.feedback.notice('', 'No Data found for selected vehicle..', 'OK').then(() => this.hideplayback.set(false));
         }
+      },
+      // a search that drew nothing (no data, a failure) leaves the plain map, never an empty box
+      complete: () => {
+        if (!this.host.map) this.showPlainMap();
       },
     });
   }
@@ -269,6 +292,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
     if (drawing.length === 0) return;
     const map = this.host.create({ mapType: this.mapKey, gestures: { rotate: false, tilt: false } });
     if (!map) return;
+    this.trackShown.set(true);
     const ends: Array<['S' | 'D', (typeof drawing)[number]]> = [
       ['D', drawing[0]],
       ['S', drawing[drawing.length - 1]],
@@ -318,5 +342,26 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private removeMap(): void {
     this.host.remove();
     this.drawn = null;
+    this.plainMap = null;
+    this.trackShown.set(false);
+  }
+
+  /** The base alone until a track is drawn: on the picked vehicle's last place, else on the fleet, as the live map opens. */
+  private showPlainMap(): void {
+    const at = toLatLng((this.selectedVehicle() ?? this.device())?.last_location);
+    const map = this.host.create({
+      mapType: this.mapKey,
+      gestures: { rotate: false, tilt: false },
+      ...(at ? { camera: { target: at, zoom: VEHICLE_ZOOM } } : {}),
+    });
+    this.plainMap = map;
+    if (!at) this.frameFleet();
+  }
+
+  private frameFleet(): void {
+    const map = this.plainMap;
+    if (!map || map.isRemoved() || this.selectedVehicle() || this.device()) return;
+    const bounds = vehicleBounds(this.portstemp());
+    if (bounds.length) map.moveCamera({ bounds, zoom: FLEET_ZOOM });
   }
 }

@@ -1,11 +1,10 @@
 import { VehicleRecord } from '../../models/vehicle-record';
 import { Insets, LatLng, MapCreateOptions, MapTypeName } from '../../platform/map/map-types';
-import { toLatLng } from '../../services/live/live-position';
+import { VEHICLE_ZOOM } from '../../components/live/live-map-rules';
+
+export { FLEET_ZOOM, VEHICLE_ZOOM, vehicleBounds } from '../../components/live/live-map-rules';
 
 export const MAP_INSETS: Insets = { top: 20, right: 20, bottom: 20, left: 20 };
-/** The first camera move asks for this zoom together with the fleet's bounds. */
-export const FLEET_ZOOM = 10;
-export const VEHICLE_ZOOM = 15;
 
 export const NO_GEOFENCE_TEXT = 'No gofence found..!!';
 export const PLOTTING_POI_TEXT = "Plotting POI's please wait...";
@@ -28,16 +27,6 @@ export function vehicleMapOptions(mapType: MapTypeName | undefined, position: La
 }
 
 export const isExpired = (vehicle: Pick<VehicleRecord, 'status'>) => vehicle.status === 'Expired';
-
-/** The listed vehicles' last positions; vehicles without one are left out. */
-export function vehicleBounds(vehicles: readonly VehicleRecord[]): LatLng[] {
-  const points: LatLng[] = [];
-  for (const vehicle of vehicles) {
-    const point = toLatLng(vehicle?.last_location);
-    if (point) points.push(point);
-  }
-  return points;
-}
 
 /** A marker's address line: the third result of "gps/getaddress", or "N/A". */
 export function markerAddress(reply: unknown): string {

@@ -70,10 +70,28 @@ export function followCamera(top: MlMap, base: MlMap): void {
   follow();
 }
 
-/** Adds the compact attribution of the base's sources, lifted over the app's canvas so that it can be tapped. */
-export function addAttribution(lib: MapLibreLib, base: MlMap, container: HTMLElement): void {
+/**
+ * Adds the compact attribution of the base's sources, lifted over the app's canvas so that it can be tapped.
+ * It opens once its text arrives; `collapsed` folds it to its "i" button then, which opens it on a tap.
+ */
+export function addAttribution(lib: MapLibreLib, base: MlMap, container: HTMLElement, collapsed = false): void {
   base.addControl(new lib.AttributionControl({ compact: true }), 'bottom-right');
   const controls = base.getContainer().querySelector<HTMLElement>('.maplibregl-control-container');
   if (!controls) return;
   container.appendChild(controls);
+  if (collapsed) foldOnceFilled(base, controls);
+}
+
+/** The control opens itself when its sources' texts first arrive (on a map's data events): fold it then, once. */
+function foldOnceFilled(base: MlMap, controls: HTMLElement): void {
+  const fold = () => {
+    const box = controls.querySelector<HTMLElement>('.maplibregl-ctrl-attrib.maplibregl-compact-show');
+    if (!box) return;
+    box.classList.remove('maplibregl-compact-show');
+    box.removeAttribute('open');
+    base.off('styledata', fold);
+    base.off('sourcedata', fold);
+  };
+  base.on('styledata', fold);
+  base.on('sourcedata', fold);
 }

@@ -146,4 +146,9 @@ export interface MapCreateOptions {
   gestures?: MapGestures;
   camera?: Partial<CameraPosition>;
   styles?: readonly MapStyleRule[];
+  /**
+   * How the base map's attribution shows: `open` (the default) or `collapsed` to its "i" button, which
+   * opens it on a tap; a small map would be hidden under the open text.
+   */
+  attribution?: 'open' | 'collapsed';
 }

@@ -107,7 +107,7 @@ export class MapLibreMapView implements MapView {
     if (controls.compass || controls.zoom)
       map.addControl(new lib.NavigationControl({ showCompass: !!controls.compass, showZoom: !!controls.zoom }), 'top-right');
     this.map = map;
-    if (this.base.configured) addAttribution(lib, baseMap, this.container);
+    if (this.base.configured) addAttribution(lib, baseMap, this.container, this.options.attribution === 'collapsed');
     // the app's map does not wait for the base: its markers and tracks come first
     void baseMap.once('load', () => {
       if (this.removed) return;

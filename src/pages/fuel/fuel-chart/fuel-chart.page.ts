@@ -45,6 +45,8 @@ export class FuelChartPage {
   readonly datetimeEnd = signal(this.range.end);
   private readonly samples = newestWins(this.destroyRef);
   private chart: Chart<'line', Array<number | null>, string> | null = null;
+  /** Until the first chart is drawn, its card says how to get one. */
+  protected readonly charted = signal(false);
 
   constructor() {
     // the locks are not awaited and their failures do not concern the page
@@ -89,6 +91,7 @@ export class FuelChartPage {
     if (this.destroyRef.destroyed || !canvas) return;
     this.chart?.destroy();
     this.chart = new Chart(canvas, fuelChartConfig(series));
+    this.charted.set(true);
   }
 
   private leave(): void {

@@ -2,10 +2,11 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, 
 import { MapHost } from '../../../components/map-host/map-host';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
 import { PolygonGeofence, geofenceRing } from '../../../models/place-records';
-import { LatLng } from '../../../platform/map/map-types';
+import { Insets, LatLng } from '../../../platform/map/map-types';
 import { MESSAGE_BOX } from '../../../platform/message-box';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { GeofenceLayer } from '../../../services/map-layers/geofence-layer';
+import { fitPoints } from '../../../services/map-layers/camera-fit';
 import { newestWins } from '../../../services/newest-wins';
 import { buildUrl } from '../../../services/url';
 
@@ -13,6 +14,9 @@ import { buildUrl } from '../../../services/url';
 export function geofenceMessage(name: string): string {
   return '<b>Geo Fence</b><br>Name: ' + name;
 }
+
+/** Room round the framed polygon: some ground on every side, clear of the zoom buttons and the attribution. */
+export const FENCE_ROOM: Insets = { top: 40, right: 56, bottom: 48, left: 32 };
 
 /** One polygon geofence on a full-screen map, its ring fetched afresh. */
 @Component({
@@ -65,7 +69,7 @@ export class GeofenceShowPage implements OnInit, AfterViewInit {
       gestures: { rotate: false, tilt: false },
     });
     if (!map) return;
-    map.moveCamera({ bounds: ring });
+    fitPoints(map, ring, FENCE_ROOM);
     const polygon = this.fence.putPolygon('fence', ring, { strokeColor: '#AA00FF', fillColor: '#00FFAA', strokeWidth: 3 });
     polygon?.onClick(() => void this.messageBox.show(geofenceMessage(this.gefencename())));
   }

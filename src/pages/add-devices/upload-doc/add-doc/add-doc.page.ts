@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -26,7 +27,7 @@ import { LocalStore } from '../../../../services/local-store';
   selector: 'page-add-doc',
   templateUrl: './add-doc.page.html',
   styleUrl: './add-doc.page.scss',
-  imports: [FORM_PAGE_CHROME, DateTimeField, IonRadioGroup, IonRadio],
+  imports: [FORM_PAGE_CHROME, DateTimeField, IonRadioGroup, IonRadio, IonListHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddDocPage {
