@@ -163,6 +163,8 @@ export class GpuMarkerLayer extends MarkerLayer {
       if (this.removed || this.symbols) return;
       this.images.set(key, info);
       for (const marker of this.markers.values()) if (this.imageKey(marker.icon) === key) this.write(marker);
+      // an info window opened before its image arrived rises above the image now that its height is known
+      if (this.popups.size > 0) this.schedule();
       this.map?.triggerRepaint();
     });
     return loading;
