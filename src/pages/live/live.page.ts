@@ -17,6 +17,7 @@ import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.co
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
 import { INDIA_CENTRE, mapTypeFromKey, recentrePosition } from '../../components/live/live-map-rules';
 import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from '../../components/live/live-modals';
+import { LiveOptionsFab } from '../../components/live/live-options-fab.component';
 import { LivePageVisit } from '../../components/live/live-page-visit';
 import { MarkerAddresses } from '../../components/live/marker-addresses';
 import { MapHost } from '../../components/map-host/map-host';
@@ -55,7 +56,7 @@ export const FLEET_SHARE_MINUTES = 60;
   selector: 'page-live',
   templateUrl: './live.page.html',
   styleUrl: './live.page.scss',
-  imports: [MAP_PAGE_CHROME, PageHeader, SearchableSelect, SpeedReadout, BottomDrawer, LiveInfoDrawer],
+  imports: [MAP_PAGE_CHROME, PageHeader, SearchableSelect, SpeedReadout, BottomDrawer, LiveInfoDrawer, LiveOptionsFab],
   providers: [MapHost, FleetPlaces, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
@@ -71,7 +72,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
   private readonly visit = inject(LivePageVisit);
   protected readonly places = inject(FleetPlaces);
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
-  private readonly header = viewChild(PageHeader);
 
   readonly userdetails: SignedInUser = this.store.details();
   readonly mapKey: MapTypeName | undefined = mapTypeFromKey(this.store.get(StorageKeys.mapKey));
@@ -120,7 +120,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.header()?.refresh();
     this.visit.enter(() => this.refreshMe());
   }
 
