@@ -1,33 +1,10 @@
-import { APIRequestContext, Page } from '@playwright/test';
-import { ACCOUNTS, allowFailedReplies, expectActivePage, openWith, signedIn } from './app';
+import { Page } from '@playwright/test';
+import { allowFailedReplies } from './app';
+import { customerFleet, openFleetMap } from './fleet';
 import { expect, test } from './fixtures';
-
-interface Vehicle {
-  _id: string;
-  Device_ID: string;
-  Device_Name: string;
-  status: string;
-  last_location: { lat: number; long: number } | null;
-  [key: string]: unknown;
-}
 
 /** The page's map, as the e2e build's map probe gives it. */
 type ProbedWindow = { kestrumTest: { maps: { current(): { baseFirstDrawnMs(): number | null; layerIds(): string[] } | null } } };
-
-const CUSTOMER = ACCOUNTS.customer;
-
-async function fleetOf(request: APIRequestContext): Promise<Vehicle[]> {
-  const reply = await request.get(`devices/getDeviceByUser?id=${CUSTOMER._id}&email=${encodeURIComponent(CUSTOMER.email)}`);
-  return ((await reply.json()) as { devices: Vehicle[] }).devices;
-}
-
-async function openFleetMap(page: Page): Promise<void> {
-  await openWith(page, signedIn(CUSTOMER));
-  await expectActivePage(page, 'DashboardPage');
-  await page.getByText('LIVE TRACKING').click();
-  await expectActivePage(page, 'LivePage');
-  await expect(page.locator('page-live #map_canvas canvas.maplibregl-canvas')).toBeVisible();
-}
 
 const markerTitles = (page: Page) =>
   page.evaluate(() =>
@@ -88,7 +65,7 @@ test('the fleet map draws the demo basemap under the markers, and satellite chan
   backend,
 }) => {
   await request.post('__test/simulator', { data: { on: true, intervalMs: 1000 } });
-  const fleet = await fleetOf(request);
+  const fleet = await customerFleet(request);
   const shown = fleet.filter((v) => v.status !== 'Expired').map((v) => v.Device_Name);
   await openFleetMap(page);
   await baseDrawn(page);
@@ -144,7 +121,7 @@ for (const failing of [
       if (message.type() === 'warning') warnings.push(message.text());
     });
     await request.post('__test/simulator', { data: { on: true, intervalMs: 1000 } });
-    const fleet = await fleetOf(request);
+    const fleet = await customerFleet(request);
     const running = fleet.find((v) => v.status === 'RUNNING' && v.last_location)!;
     await openFleetMap(page);
     await expect.poll(() => markerTitles(page).then((t) => t.includes(running.Device_Name))).toBe(true);

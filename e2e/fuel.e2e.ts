@@ -1,12 +1,11 @@
 import { Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openMenu, openWith, signedIn } from './app';
+import { customerFleet } from './fleet';
 import { expect, test } from './fixtures';
 
 /** The name of one of the customer's trucks: a big tank, fills and a drop while parked over the seeded week. */
 async function truckName(page: Page): Promise<string> {
-  const { _id, email } = ACCOUNTS.customer;
-  const reply = await page.request.get(`devices/getDeviceByUser?id=${_id}&email=${encodeURIComponent(email)}`);
-  const { devices } = (await reply.json()) as { devices: Array<{ Device_Name: string; iconType: string }> };
+  const devices = await customerFleet(page.request);
   return devices.find((d) => d.iconType === 'truck')!.Device_Name;
 }
 

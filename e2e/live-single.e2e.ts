@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openWith, signedIn, toast } from './app';
+import { FleetVehicle, customerFleet } from './fleet';
 import { expect, test } from './fixtures';
 import { expectApart, settled } from './layout';
 
@@ -14,26 +15,16 @@ interface ShapeSummary {
   points?: LatLng[];
 }
 
-interface Vehicle {
-  _id: string;
-  Device_ID: string;
-  Device_Name: string;
-  status: string;
+interface Vehicle extends FleetVehicle {
   last_speed: number;
   last_location: { lat: number; long: number };
 }
 
 const customer = ACCOUNTS.customer;
 
-/** The customer's vehicles as the backend lists them. */
-async function customerVehicles(request: APIRequestContext): Promise<Vehicle[]> {
-  const reply = await request.get(`devices/getDeviceByUser?id=${customer._id}&email=${encodeURIComponent(customer.email)}`);
-  return (await reply.json()).devices as Vehicle[];
-}
-
 /** A running vehicle without a started trip, so a journey can plan one. */
 async function runningVehicle(request: APIRequestContext): Promise<Vehicle> {
-  const vehicles = await customerVehicles(request);
+  const vehicles = await customerFleet<Vehicle>(request);
   for (const vehicle of vehicles.filter((v) => v.status === 'RUNNING' && v.last_speed > 0)) {
     const trip = await (await request.get(`user_trip/getLastTrip?device=${vehicle._id}&status=Started&tripInfo=last_trip`)).json();
     if (!Array.isArray(trip)) return vehicle;

@@ -1,25 +1,15 @@
-import { APIRequestContext, Page } from '@playwright/test';
-import { ACCOUNTS, expectActivePage, openWith, signedIn, toast } from './app';
+import { Page } from '@playwright/test';
+import { ACCOUNTS, expectActivePage, toast } from './app';
 import { Backend } from './backend';
+import { FleetVehicle, customerFleet, openFleetMap } from './fleet';
 import { expect, test } from './fixtures';
 import { expectApart, expectOver, settled } from './layout';
 
-interface Vehicle {
-  _id: string;
-  Device_ID: string;
-  Device_Name: string;
-  status: string;
+interface Vehicle extends FleetVehicle {
   total_odo: number;
-  last_location: { lat: number; long: number } | null;
-  [key: string]: unknown;
 }
 
 const CUSTOMER = ACCOUNTS.customer;
-
-async function fleetOf(request: APIRequestContext): Promise<Vehicle[]> {
-  const reply = await request.get(`devices/getDeviceByUser?id=${CUSTOMER._id}&email=${encodeURIComponent(CUSTOMER.email)}`);
-  return ((await reply.json()) as { devices: Vehicle[] }).devices;
-}
 
 /** What the app sent (the journey's own look-ups carry no referer). */
 async function sent(backend: Backend, path: string, method?: string) {
@@ -28,15 +18,6 @@ async function sent(backend: Backend, path: string, method?: string) {
 
 const markers = (page: Page) => page.evaluate(() => window.kestrumTest.maps.markers());
 const markerOf = async (page: Page, title: string) => (await markers(page)).find((m) => m.title === title) ?? null;
-
-/** Opens the fleet map the way a user does: the dashboard's "LIVE TRACKING" tile. */
-async function openFleetMap(page: Page): Promise<void> {
-  await openWith(page, signedIn(CUSTOMER));
-  await expectActivePage(page, 'DashboardPage');
-  await page.getByText('LIVE TRACKING').click();
-  await expectActivePage(page, 'LivePage');
-  await expect(page.locator('page-live #map_canvas canvas.maplibregl-canvas')).toBeVisible();
-}
 
 async function pick(page: Page, name: string): Promise<void> {
   await page.locator('page-live .vehicle-picker .select-field').click();
@@ -61,7 +42,7 @@ test('the dashboard tile opens the fleet map: every vehicle that is not expired 
   backend,
 }) => {
   await request.post('__test/simulator', { data: { on: true, intervalMs: 1000 } });
-  const fleet = await fleetOf(request);
+  const fleet = await customerFleet<Vehicle>(request);
   await openFleetMap(page);
 
   const [listed] = await sent(backend, '/devices/getDeviceByUser');
@@ -100,7 +81,7 @@ test('the dashboard tile opens the fleet map: every vehicle that is not expired 
 });
 
 test('picking a vehicle shows its own figures at once, not those of the last update of another', async ({ page, request, backend }) => {
-  const fleet = await fleetOf(request);
+  const fleet = await customerFleet<Vehicle>(request);
   const bus = fleet.find((v) => v.status === 'STOPPED')!;
   const other = fleet.find((v) => v.status === 'IDLING' && v._id !== bus._id)!;
   await openFleetMap(page);
@@ -148,7 +129,7 @@ test('vehicle settings: a save sends the update, confirms it and opens the vehic
   request,
   backend,
 }) => {
-  const fleet = await fleetOf(request);
+  const fleet = await customerFleet<Vehicle>(request);
   const car = fleet.find((v) => v.status === 'STOPPED')!;
   await openFleetMap(page);
   await pick(page, car.Device_Name);
@@ -175,12 +156,12 @@ test('vehicle settings: a save sends the update, confirms it and opens the vehic
   });
   await expect(modal).toHaveCount(0);
   await expect.poll(async () => (await page.evaluate(() => window.kestrumTest.maps.count())).made).toBe(mapsBefore + 1);
-  const renamed = (await fleetOf(request)).find((v) => v._id === car._id)!;
+  const renamed = (await customerFleet<Vehicle>(request)).find((v) => v._id === car._id)!;
   expect([renamed.Device_Name, renamed.ignitionSource]).toEqual(['MH12 Renamed', 'ACC']);
 });
 
 test("a POI added at a vehicle's position appears with the POIs of the fleet map", async ({ page, request, backend }) => {
-  const fleet = await fleetOf(request);
+  const fleet = await customerFleet<Vehicle>(request);
   const truck = fleet.find((v) => v.status === 'STOPPED')!;
   await openFleetMap(page);
   await pick(page, truck.Device_Name);
@@ -213,7 +194,7 @@ test("a POI added at a vehicle's position appears with the POIs of the fleet map
 });
 
 test('sharing the picked vehicle hands the link and message to the share sheet', async ({ page, request, backend }) => {
-  const fleet = await fleetOf(request);
+  const fleet = await customerFleet<Vehicle>(request);
   const car = fleet.find((v) => v.status === 'RUNNING')!;
   await openFleetMap(page);
   await pick(page, car.Device_Name);
@@ -233,7 +214,7 @@ test('sharing the picked vehicle hands the link and message to the share sheet',
 });
 
 test('an expired vehicle shows the notice; a long time in the background offers a reload', async ({ page, request, backend }) => {
-  const fleet = await fleetOf(request);
+  const fleet = await customerFleet<Vehicle>(request);
   const expired = fleet.find((v) => v.status === 'Expired')!;
   await openFleetMap(page);
   await pick(page, expired.Device_Name);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { ACCOUNTS, allowFailedReplies, expectActivePage, openMenu, openWith, signedIn, toast } from './app';
 import { Backend } from './backend';
+import { customerFleet } from './fleet';
 import { expect, test } from './fixtures';
 import { expectListLength, rowAt } from './lists';
 
@@ -118,10 +119,8 @@ test('a POI found by place search, edited with one vehicle unticked, then delete
   await expect(toast(page)).toHaveText('POI updated successfully!');
   await expectActivePage(page, 'PoiListPage');
 
-  const vehicles = (await (
-    await page.request.get(`devices/getDeviceByUser?id=${CUSTOMER._id}&email=${encodeURIComponent(CUSTOMER.email)}`)
-  ).json()) as { devices: Array<{ _id: string; Device_Name: string }> };
-  const droppedIds = vehicles.devices.filter((v) => v.Device_Name === dropped).map((v) => v._id);
+  const vehicles = await customerFleet(page.request);
+  const droppedIds = vehicles.filter((v) => v.Device_Name === dropped).map((v) => v._id);
   const [updated] = await sent(backend, '/tolvex/poi/updatePOI', 'POST');
   const body = updated.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['location', 'poiid', 'address', 'radius', 'deviceArr']);

@@ -9,8 +9,8 @@ function withoutUnset<B extends Record<string, unknown>>(body: B): B {
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined && value !== null)) as B;
 }
 
-/** The add-dealer form's values as typed. */
-export interface NewDealerForm {
+/** The add-dealer and add-customer forms' values as typed (the customer's expiry is asked for but the sign-up carries none). */
+export interface NewAccountForm {
   userId: string;
   Firstname: string;
   LastName: string;
@@ -19,6 +19,8 @@ export interface NewDealerForm {
   password: string;
   address: string;
 }
+export type NewDealerForm = NewAccountForm;
+export type NewCustomerForm = NewAccountForm;
 
 /** "users/signUp" for a new dealer under the signed-in super administrator, in the backend's key order. */
 export function newDealerBody(form: NewDealerForm, acting: SignedInUser): SignupBody {
@@ -36,17 +38,6 @@ export function newDealerBody(form: NewDealerForm, acting: SignedInUser): Signup
     sysadmin: acting.isSuperAdmin,
     user_id: form.userId,
   });
-}
-
-/** The add-customer form's values as typed (the expiry is asked for but the sign-up carries none). */
-export interface NewCustomerForm {
-  userId: string;
-  Firstname: string;
-  LastName: string;
-  emailid: string;
-  contact_num: string;
-  password: string;
-  address: string;
 }
 
 /**
@@ -81,43 +72,32 @@ export interface DealerEditForm {
   expirationdate: string;
 }
 
-/** "users/editUserDetails" for a dealer, in the backend's key order; null when the expiry is no day. */
-export function dealerEditBody(form: DealerEditForm, record: Pick<DealerRecord, '_id' | 'status'>): EditUserBody | null {
+/** The update-customer form's values that are sent (phone, creation day and dealer pick are not). */
+export interface CustomerEditForm extends DealerEditForm {
+  email: string;
+}
+
+/** What both edits send after the record's id and the address; null when the expiry is no day. */
+function editedFields(form: DealerEditForm, record: { status: unknown }): Omit<EditUserBody, 'contactid' | 'address'> | null {
   const expiry = dayAsUtcMidnight(form.expirationdate);
   if (!expiry) return null;
-  return withoutUnset({
-    address: form.address,
-    contactid: record._id,
+  return {
     expire_date: expiry,
     first_name: form.first_name,
     last_name: form.last_name,
     status: record.status,
     user_id: form.userid,
-  });
+  };
 }
 
-/** The update-customer form's values that are sent (phone, creation day and dealer pick are not). */
-export interface CustomerEditForm {
-  userid: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  address: string;
-  expirationdate: string;
+/** "users/editUserDetails" for a dealer, in the backend's key order; null when the expiry is no day. */
+export function dealerEditBody(form: DealerEditForm, record: Pick<DealerRecord, '_id' | 'status'>): EditUserBody | null {
+  const fields = editedFields(form, record);
+  return fields && withoutUnset({ address: form.address, contactid: record._id, ...fields });
 }
 
 /** "users/editUserDetails" for a customer, in the backend's key order; null when the expiry is no day. */
 export function customerEditBody(form: CustomerEditForm, record: Pick<CustomerRecord, '_id' | 'status'>): EditUserBody | null {
-  const expiry = dayAsUtcMidnight(form.expirationdate);
-  if (!expiry) return null;
-  return withoutUnset({
-    contactid: record._id,
-    address: form.address,
-    expire_date: expiry,
-    first_name: form.first_name,
-    last_name: form.last_name,
-    status: record.status,
-    user_id: form.userid,
-    email: form.email,
-  });
+  const fields = editedFields(form, record);
+  return fields && withoutUnset({ contactid: record._id, address: form.address, ...fields, email: form.email });
 }

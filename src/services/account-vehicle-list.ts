@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SignedInUser } from '../models/signed-in-user';
 import { VehicleListReply, VehicleRecord } from '../models/vehicle-record';
@@ -15,5 +15,14 @@ export class AccountVehicleList {
     return this.api
       .withLoading(this.api.getdevicesForAllVehiclesApi<VehicleListReply>(url))
       .pipe(map((reply) => (Array.isArray(reply?.devices) ? reply.devices : [])));
+  }
+
+  /** Loads the list into a picker's items. */
+  fill(user: SignedInUser, items: WritableSignal<VehicleRecord[]>): void {
+    this.load(user).subscribe({
+      next: (vehicles) => items.set(vehicles),
+      // Silent on purpose: a failed list leaves the picker empty, and the page works on without a pick
+      error: (error) => console.log('vehicle list failed', error),
+    });
   }
 }

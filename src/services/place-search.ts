@@ -1,14 +1,18 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { from } from 'rxjs';
 import { LatLng } from '../platform/map/map-types';
+import type { MapView } from '../platform/map/map-view';
 import { MAP_SERVICES, PlacePrediction } from '../platform/map-services/map-services';
 import { PHONE_GEOCODER } from '../platform/phone-geocoder';
 import { newestWins } from './newest-wins';
 
+/** The zoom and tilt of the camera on a chosen place. */
+const PLACE_CAMERA = { zoom: 15, tilt: 30 };
+
 /**
- * The place search of the editors: suggestions for the text typed (the newest answer wins, an empty
- * text empties them) and the position of a chosen suggestion from the phone's geocoder. Provided by
- * the page: `providers: [PlaceSearch]`.
+ * The place search of the editors: the text in the search box, suggestions for it (the newest answer
+ * wins, an empty text empties them) and the position of a chosen suggestion from the phone's geocoder.
+ * Provided by the page: `providers: [PlaceSearch]`.
  */
 @Injectable()
 export class PlaceSearch {
@@ -18,6 +22,28 @@ export class PlaceSearch {
   private readonly list = signal<PlacePrediction[]>([]);
 
   readonly suggestions = this.list.asReadonly();
+  /** The search box's text: as typed, a chosen suggestion's description, or what the page puts there. */
+  readonly query = signal('');
+
+  /** A text typed into the box. */
+  type(text: string | null | undefined): void {
+    this.query.set(text ?? '');
+    this.update(text);
+  }
+
+  /**
+   * A suggestion tapped: its text in the box, the suggestions gone, and the camera of the map shown once
+   * the place is found. The place, or null when it is not found or no map is shown.
+   */
+  async choose(item: PlacePrediction, map: () => MapView | null): Promise<LatLng | null> {
+    this.query.set(item.description);
+    this.clear();
+    const at = await this.locate(item.description);
+    const shown = map();
+    if (!at || !shown) return null;
+    shown.moveCamera({ target: at, ...PLACE_CAMERA });
+    return at;
+  }
 
   /** Each input asks again; no country limit. */
   update(text: string | null | undefined): void {

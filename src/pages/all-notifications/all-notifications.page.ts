@@ -6,7 +6,7 @@ import { NavService } from '../../app/nav.service';
 import { LIST_PAGE_CHROME } from '../../components/page-chrome';
 import { PagedList, PageRequest } from '../../components/paged-list/paged-list';
 import { PagedListMore } from '../../components/paged-list/paged-list-more.component';
-import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
+import { VehiclePicker } from '../../components/vehicle-picker/vehicle-picker.component';
 import { VIRTUAL_LIST } from '../../components/virtual-list/virtual-list.component';
 import { readText } from '../../models/loose-values';
 import { NotificationRecord } from '../../models/notification-record';
@@ -30,7 +30,7 @@ import { NEXT_PAGE_DELAY_MS, NotificationMode, modeMark, modeRequest, notificati
   selector: 'page-all-notifications',
   templateUrl: './all-notifications.page.html',
   styleUrl: './all-notifications.page.scss',
-  imports: [LIST_PAGE_CHROME, SearchableSelect, PagedListMore, VIRTUAL_LIST],
+  imports: [LIST_PAGE_CHROME, VehiclePicker, PagedListMore, VIRTUAL_LIST],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AllNotificationsPage implements OnInit {

@@ -22,7 +22,7 @@ import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
 import { PlaybackButtons } from '../../components/playback/playback-buttons.component';
 import { PlaybackReadouts } from '../../components/playback/playback-readouts.component';
-import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
+import { VehiclePicker } from '../../components/vehicle-picker/vehicle-picker.component';
 import { TrackPoint } from '../../models/position-records';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
@@ -69,7 +69,7 @@ interface VehicleInUse {
   selector: 'page-history-device',
   templateUrl: './history-device.page.html',
   styleUrl: './history-device.page.scss',
-  imports: [MAP_PAGE_CHROME, PageHeader, IonFooter, SearchableSelect, DateRangeRow, StopDrawer, PlaybackButtons, PlaybackReadouts],
+  imports: [MAP_PAGE_CHROME, PageHeader, IonFooter, VehiclePicker, DateRangeRow, StopDrawer, PlaybackButtons, PlaybackReadouts],
   providers: [MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -14,9 +14,11 @@ import { defer, from, map } from 'rxjs';
 import { NavService } from '../../app/nav.service';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
+import { LiveShareDrawer } from '../../components/live-share-drawer/live-share-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
 import { mapTypeFromKey, recentrePosition } from '../../components/live/live-map-rules';
 import { addPoiAtCurrent, openDeviceSettings } from '../../components/live/live-modals';
+import { LiveOptionsFab } from '../../components/live/live-options-fab.component';
 import { LivePageVisit } from '../../components/live/live-page-visit';
 import { MarkerAddresses } from '../../components/live/marker-addresses';
 import { MapHost } from '../../components/map-host/map-host';
@@ -38,7 +40,7 @@ import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
 import { PlannedTripProgress } from './planned-trip-progress';
-import { SHARE_LIFETIMES, ShareChoice, drawnChoice, shareMinutes } from '../../services/share-lifetimes';
+import { ShareChoice, shareMinutes } from '../../services/share-lifetimes';
 import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOptions, vehicleMapOptions } from './single-vehicle-map';
 
 /**
@@ -49,7 +51,7 @@ import { FIRST_FLIGHT, SINGLE_MAP_ELEMENT, VEHICLE_ZOOM, mapStyleAt, plainMapOpt
   selector: 'page-live-single-device',
   templateUrl: './live-single-device.page.html',
   styleUrl: './live-single-device.page.scss',
-  imports: [MAP_PAGE_CHROME, PageHeader, SpeedReadout, BottomDrawer, LiveInfoDrawer],
+  imports: [MAP_PAGE_CHROME, PageHeader, SpeedReadout, BottomDrawer, LiveInfoDrawer, LiveOptionsFab, LiveShareDrawer],
   providers: [MapHost, PlannedTripProgress, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
@@ -64,7 +66,6 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   private readonly visit = inject(LivePageVisit);
   protected readonly trip = inject(PlannedTripProgress);
   private readonly mapCanvas = viewChild.required<ElementRef<HTMLElement>>('mapCanvas');
-  private readonly header = viewChild(PageHeader);
 
   /** The vehicle the page was opened with. */
   readonly device = input<VehicleRecord | undefined>(undefined);
@@ -98,8 +99,6 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   readonly shareDrawerState = signal<DrawerState>('docked');
   /** `tttime`: the chosen share lifetime; none until a lifetime button is pressed. */
   readonly tttime = signal<ShareChoice | null>(null);
-  protected readonly lifetimes = SHARE_LIFETIMES;
-  protected readonly drawnChoice = drawnChoice;
   protected readonly mapElement = SINGLE_MAP_ELEMENT;
 
   private readonly markerAddresses = new MarkerAddresses();
@@ -127,7 +126,6 @@ export class LiveSingleDevice implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.header()?.refresh();
     this.visit.enter(() => this.refreshMe());
   }
 

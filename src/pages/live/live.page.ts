@@ -17,6 +17,7 @@ import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.co
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
 import { INDIA_CENTRE, mapTypeFromKey, recentrePosition } from '../../components/live/live-map-rules';
 import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from '../../components/live/live-modals';
+import { LiveOptionsFab } from '../../components/live/live-options-fab.component';
 import { LivePageVisit } from '../../components/live/live-page-visit';
 import { MarkerAddresses } from '../../components/live/marker-addresses';
 import { MapHost } from '../../components/map-host/map-host';
@@ -24,7 +25,7 @@ import { PageHeader } from '../../components/page-header/page-header.component';
 import { MapControls } from '../../components/map-buttons/map-controls';
 import { MAP_PAGE_CHROME } from '../../components/map-buttons/map-page-chrome';
 import { PLAIN_MAP_TYPE_BUTTONS } from '../../components/map-buttons/map-type-fab.component';
-import { SearchableSelect } from '../../components/searchable-select/searchable-select.component';
+import { VehiclePicker } from '../../components/vehicle-picker/vehicle-picker.component';
 import { SignedInUser } from '../../models/signed-in-user';
 import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
@@ -55,7 +56,7 @@ export const FLEET_SHARE_MINUTES = 60;
   selector: 'page-live',
   templateUrl: './live.page.html',
   styleUrl: './live.page.scss',
-  imports: [MAP_PAGE_CHROME, PageHeader, SearchableSelect, SpeedReadout, BottomDrawer, LiveInfoDrawer],
+  imports: [MAP_PAGE_CHROME, PageHeader, VehiclePicker, SpeedReadout, BottomDrawer, LiveInfoDrawer, LiveOptionsFab],
   providers: [MapHost, FleetPlaces, LivePageVisit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-live' },
@@ -71,7 +72,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
   private readonly visit = inject(LivePageVisit);
   protected readonly places = inject(FleetPlaces);
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
-  private readonly header = viewChild(PageHeader);
 
   readonly userdetails: SignedInUser = this.store.details();
   readonly mapKey: MapTypeName | undefined = mapTypeFromKey(this.store.get(StorageKeys.mapKey));
@@ -85,7 +85,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
   /** The last vehicle opened in the one-vehicle view: the one the share button shares. */
   liveDataShare: VehicleRecord | null = null;
 
-  protected readonly SelectVehicle = 'Select Vehicle';
   protected readonly fleetMapTypes = PLAIN_MAP_TYPE_BUTTONS;
   readonly portstemp = signal<VehicleRecord[]>([]);
   readonly selectedVehicle = signal<VehicleRecord | null>(null);
@@ -120,7 +119,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.header()?.refresh();
     this.visit.enter(() => this.refreshMe());
   }
 

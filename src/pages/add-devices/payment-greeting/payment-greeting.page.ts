@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavService } from '../../../app/nav.service';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
+import { PaymentBand } from '../../../components/payment-band/payment-band.component';
 import { formatDate } from '../../../models/locale-texts';
 
 /** The receipt after a paid ride. */
@@ -8,7 +9,7 @@ import { formatDate } from '../../../models/locale-texts';
   selector: 'page-payment-greeting',
   templateUrl: './payment-greeting.page.html',
   styleUrl: './payment-greeting.page.scss',
-  imports: [PLAIN_PAGE_CHROME],
+  imports: [PLAIN_PAGE_CHROME, PaymentBand],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentGreetingPage {

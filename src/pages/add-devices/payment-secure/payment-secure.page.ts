@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
+import { PaymentBand } from '../../../components/payment-band/payment-band.component';
 import { environment } from '../../../environments/environment';
 import { SignedInUser } from '../../../models/signed-in-user';
 import { paymentRecorded, storedFare, withdrawOutcome } from '../../../models/wallet-rules';
@@ -16,7 +17,7 @@ import { StorageKeys } from '../../../services/storage-keys';
   selector: 'page-payment-secure',
   templateUrl: './payment-secure.page.html',
   styleUrl: './payment-secure.page.scss',
-  imports: [PLAIN_PAGE_CHROME],
+  imports: [PLAIN_PAGE_CHROME, PaymentBand],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentSecurePage {

@@ -16,10 +16,10 @@ import { firstValueFrom } from 'rxjs';
 import { iconName } from '../../../app/icon-names';
 import { NavService } from '../../../app/nav.service';
 import { ScreenFeedback } from '../../../app/screen-feedback';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { BottomDrawer, DrawerState } from '../../../components/bottom-drawer/bottom-drawer.component';
+import { DrawerState } from '../../../components/bottom-drawer/bottom-drawer.component';
 import { loadChart } from '../../../components/charts/chart-loader';
 import { SubmitGuard } from '../../../components/forms/submit-guard';
+import { LiveShareDrawer } from '../../../components/live-share-drawer/live-share-drawer.component';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
 import { VehicleRecord } from '../../../models/vehicle-record';
 import { engineLockIcon, ignitionIcon, powerIcon } from '../../../models/vehicle-state-icons';
@@ -27,7 +27,7 @@ import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { DETAILS_ENGINE_CUT, EngineCut } from '../../../services/engine-cut';
 import { LiveShareService } from '../../../services/live-share.service';
 import { LocalStore } from '../../../services/local-store';
-import { SHARE_LIFETIMES, ShareChoice, drawnChoice, shareMinutes } from '../../../services/share-lifetimes';
+import { ShareChoice, shareMinutes } from '../../../services/share-lifetimes';
 import { buildUrl } from '../../../services/url';
 import { ALARMS, AlarmKind, alarmUpdate, isAlarmOn } from './vehicle-alarms';
 import { DayDistanceEntry, dailyBarsConfig, speedDoughnutConfig } from './vehicle-charts';
@@ -38,7 +38,7 @@ import { distanceText, formatDurationHMS, lastDriveText, startOfToday } from './
   selector: 'page-vehicle-details',
   templateUrl: './vehicle-details.page.html',
   styleUrl: './vehicle-details.page.scss',
-  imports: [PLAIN_PAGE_CHROME, BottomDrawer, IonFabButton],
+  imports: [PLAIN_PAGE_CHROME, LiveShareDrawer],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VehicleDetailsPage implements OnInit, AfterViewInit {
@@ -70,8 +70,6 @@ export class VehicleDetailsPage implements OnInit, AfterViewInit {
   readonly showFooter = signal(false);
   readonly drawerState = signal<DrawerState>('docked');
   readonly tttime = signal<ShareChoice | null>(null);
-  protected readonly lifetimes = SHARE_LIFETIMES;
-  protected readonly drawnChoice = drawnChoice;
 
   doughnutChart: Chart | null = null;
   barChart: Chart | null = null;

@@ -7,7 +7,7 @@ import { loadChart } from '../../../components/charts/chart-loader';
 import { DateRangeRow } from '../../../components/date-range-row/date-range-row.component';
 import { REPORT_DATE_TIME_DISPLAY } from '../../../components/date-time-field/date-time-field.component';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
-import { SearchableSelect } from '../../../components/searchable-select/searchable-select.component';
+import { VehiclePicker } from '../../../components/vehicle-picker/vehicle-picker.component';
 import { SignedInUser } from '../../../models/signed-in-user';
 import { defaultRange, utcText } from '../../../models/time-range';
 import { VehicleRecord } from '../../../models/vehicle-record';
@@ -24,7 +24,7 @@ import { FuelSeries, fuelChartConfig, fuelSeries } from './fuel-chart-data';
   selector: 'page-fuel-chart',
   templateUrl: './fuel-chart.page.html',
   styleUrl: './fuel-chart.page.scss',
-  imports: [PLAIN_PAGE_CHROME, SearchableSelect, DateRangeRow, IonCard, IonCardContent],
+  imports: [PLAIN_PAGE_CHROME, VehiclePicker, DateRangeRow, IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FuelChartPage {
@@ -56,10 +56,7 @@ export class FuelChartPage {
   }
 
   getdevices(): void {
-    this.vehicles
-      .load(this.islogin)
-      // a failed vehicle list leaves the picker empty, with no message
-      .subscribe({ next: (list) => this.portstemp.set(list), error: (error) => console.log('vehicle list failed', error) });
+    this.vehicles.fill(this.islogin, this.portstemp);
   }
 
   getid(vehicle: VehicleRecord): void {

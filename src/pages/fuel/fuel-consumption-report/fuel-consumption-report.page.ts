@@ -13,7 +13,7 @@ import { DateRangeRow } from '../../../components/date-range-row/date-range-row.
 import { REPORT_DATE_TIME_DISPLAY } from '../../../components/date-time-field/date-time-field.component';
 import { OnCreate2Hook } from '../../../components/on-create-hook.directive';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
-import { SearchableSelect } from '../../../components/searchable-select/searchable-select.component';
+import { VehiclePicker } from '../../../components/vehicle-picker/vehicle-picker.component';
 import { FuelEventKind, FuelReportRow } from '../../../models/fuel-records';
 import { formatDecimal } from '../../../models/locale-texts';
 import { SignedInUser } from '../../../models/signed-in-user';
@@ -44,7 +44,7 @@ import {
   styleUrl: './fuel-consumption-report.page.scss',
   imports: [
     PLAIN_PAGE_CHROME,
-    SearchableSelect,
+    VehiclePicker,
     DateRangeRow,
     OnCreate2Hook,
     IonItem,
@@ -90,10 +90,8 @@ export class FuelConsumptionReportPage {
   }
 
   getdevices(): void {
-    this.vehicles
-      .load(this.islogin)
-      // a failed vehicle list leaves the picker empty; "Time" for the whole account still works
-      .subscribe({ next: (list) => this.portstemp.set(list), error: (error) => console.log('vehicle list failed', error) });
+    // without the list, "Time" for the whole account still works
+    this.vehicles.fill(this.islogin, this.portstemp);
   }
 
   getId(vehicle: VehicleRecord): void {

@@ -11,7 +11,7 @@ import { ScreenFeedback, replyMessage } from '../../../app/screen-feedback';
 import { DateRangeRow } from '../../../components/date-range-row/date-range-row.component';
 import { REPORT_DATE_TIME_DISPLAY } from '../../../components/date-time-field/date-time-field.component';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
-import { SearchableSelect } from '../../../components/searchable-select/searchable-select.component';
+import { VehiclePicker } from '../../../components/vehicle-picker/vehicle-picker.component';
 import { VIRTUAL_LIST } from '../../../components/virtual-list/virtual-list.component';
 import { FuelEntry } from '../../../models/fuel-records';
 import { formatDate } from '../../../models/locale-texts';
@@ -30,7 +30,7 @@ import { AddFuelEntryPage } from './add-fuel-entry/add-fuel-entry.page';
   selector: 'page-fuel-consumption',
   templateUrl: './fuel-consumption.page.html',
   styleUrl: './fuel-consumption.page.scss',
-  imports: [PLAIN_PAGE_CHROME, SearchableSelect, DateRangeRow, IonCard, IonCardContent, IonBadge, IonFab, IonFabButton, VIRTUAL_LIST],
+  imports: [PLAIN_PAGE_CHROME, VehiclePicker, DateRangeRow, IonCard, IonCardContent, IonBadge, IonFab, IonFabButton, VIRTUAL_LIST],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FuelConsumptionPage {
@@ -60,10 +60,7 @@ export class FuelConsumptionPage {
   }
 
   getdevices(): void {
-    this.vehicles
-      .load(this.islogin)
-      // a failed vehicle list leaves the picker empty, with no message
-      .subscribe({ next: (list) => this.portstemp.set(list), error: (error) => console.log('vehicle list failed', error) });
+    this.vehicles.fill(this.islogin, this.portstemp);
   }
 
   getid(vehicle: VehicleRecord): void {

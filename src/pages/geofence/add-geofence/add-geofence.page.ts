@@ -4,7 +4,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { AppEventNames } from '../../../app/app-event-names';
 import { AppEvents } from '../../../app/app-events';
 import { NavService } from '../../../app/nav.service';
@@ -12,6 +11,7 @@ import { pageShown } from '../../../app/page-shown';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { MapHost } from '../../../components/map-host/map-host';
+import { PlaceSearchBox } from '../../../components/place-editor/place-search-box.component';
 import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
 import { AlertFlags, circleGeofenceBody, polygonGeofenceBody } from '../../../models/place-bodies';
 import { GEOFENCE_CIRCLE_STYLE } from '../../../models/place-cards';
@@ -45,7 +45,7 @@ export const INVALID_POLYGON_TEXT = 'Please draw valid geofence..';
   selector: 'page-add-geofence',
   templateUrl: './add-geofence.page.html',
   styleUrl: './add-geofence.page.scss',
-  imports: [FORM_PAGE_CHROME, IonSearchbar, IonRadioGroup, IonRadio, IonRange, IonBadge, IonCheckbox],
+  imports: [FORM_PAGE_CHROME, PlaceSearchBox, IonRadioGroup, IonRadio, IonRange, IonBadge, IonCheckbox],
   providers: [PlaceSearch, MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -67,7 +67,8 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
 
   readonly islogin = this.store.details();
   readonly creation_type = signal<DrawMode>('circular');
-  readonly query = signal('');
+  /** The search box's text. */
+  readonly query = this.search.query;
   readonly fence = signal(FENCE_MIN_M);
   readonly geofence_name = signal('');
   readonly check = signal(false);
@@ -141,18 +142,12 @@ export class AddGeofencePage implements AfterViewInit, OnDestroy {
   }
 
   updateSearch(text: string | null | undefined): void {
-    this.query.set(text ?? '');
-    this.search.update(text);
+    this.search.type(text);
   }
 
   async chooseItem(item: PlacePrediction): Promise<void> {
-    this.query.set(item.description);
-    this.search.clear();
-    const at = await this.search.locate(item.description);
-    const map = this.host.map;
-    if (!at || !map) return;
-    map.moveCamera({ target: at, zoom: 15, tilt: 30 });
-    this.places.marker({ position: at });
+    const at = await this.search.choose(item, () => this.host.map);
+    if (at) this.places.marker({ position: at });
   }
 
   enteringFunc(on: boolean): void {

@@ -10,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Observable, Subject, defer, filter, takeUntil } from 'rxjs';
 import { AppEventNames } from '../../../app/app-event-names';
 import { AppEvents } from '../../../app/app-events';
@@ -19,6 +18,7 @@ import { pageShown } from '../../../app/page-shown';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { MapHost } from '../../../components/map-host/map-host';
+import { PlaceSearchBox } from '../../../components/place-editor/place-search-box.component';
 import { FORM_PAGE_CHROME } from '../../../components/page-chrome';
 import { newPoiBody, poiUpdateBody, untickedVehicleIds } from '../../../models/place-bodies';
 import { poiCentre } from '../../../models/place-cards';
@@ -52,7 +52,7 @@ interface PoiPlace {
   selector: 'page-add-poi',
   templateUrl: './add-poi.page.html',
   styleUrl: './add-poi.page.scss',
-  imports: [FORM_PAGE_CHROME, IonSearchbar],
+  imports: [FORM_PAGE_CHROME, PlaceSearchBox],
   providers: [PlaceSearch, MapHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -82,7 +82,8 @@ export class AddPoiPage implements OnInit, AfterViewInit {
   /** Undefined until typed into (add mode); an emptied field is an empty name. */
   readonly poi_name = signal<string | undefined>(undefined);
   readonly radius = signal<number | null | undefined>(undefined);
-  readonly query = signal('');
+  /** The search box's text. */
+  readonly query = this.search.query;
   readonly portstemp = signal<VehicleRecord[]>([]);
   arrOBJ: string[] = [];
   /** Every option starts ticked. */
@@ -177,17 +178,12 @@ export class AddPoiPage implements OnInit, AfterViewInit {
   }
 
   updateSearch(text: string | null | undefined): void {
-    this.query.set(text ?? '');
-    this.search.update(text);
+    this.search.type(text);
   }
 
   async chooseItem(item: PlacePrediction): Promise<void> {
-    this.query.set(item.description);
-    this.search.clear();
-    const at = await this.search.locate(item.description);
-    const map = this.host.map;
-    if (!at || !map) return;
-    map.moveCamera({ target: at, zoom: 15, tilt: 30 });
+    const at = await this.search.choose(item, () => this.host.map);
+    if (!at) return;
     this.markerObj = this.poiMarker(at, false);
     this.placeChosen = true;
     this.addressAt = at;
