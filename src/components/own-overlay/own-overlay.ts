@@ -65,6 +65,11 @@ export function ownOverlay(kind: OverlayKind): OwnOverlay {
   };
 }
 
+/** The modal a page runs in; call in its injection context (a field initialiser). */
+export function ownModal(): OwnOverlay {
+  return ownOverlay('modal');
+}
+
 /** The pop-over a page runs in; call in its injection context. */
 export function ownPopover(): OwnOverlay {
   return ownOverlay('popover');
