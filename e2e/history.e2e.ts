@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { expectTitlesClear, settled } from './layout';
 import { useMarkerDrawing } from './marker-drawing';
 import { around, changedBounds, changedIn, diffPixels, onViewport, screenPixels } from './pixels';
-import { expectLineAlone, mapsSettled, newestMap } from './screen-check';
+import { expectLineAlone, mapsSettled, markerReach, newestMap } from './screen-check';
 
 interface LatLng {
   lat: number;
@@ -254,14 +254,44 @@ test('trip review replays a detected trip; share sends it by SMS to a ten-digit 
   expect(await sent()).toHaveLength(1);
 });
 
-test('history playback: the paused car is on the screen where it stands, and nothing else changes with it', async ({ page }) => {
+/** The car's box (20 px round `place`) shows the map alone: no pin's image, no title or button over it. */
+async function clearOnMap(page: Page, place: LatLng): Promise<boolean> {
+  const [d, s] = await page.evaluate(() => window.kestrumTest.maps.markers());
+  const point = (p: LatLng) => page.evaluate((at) => window.kestrumTest.maps.screenPoint(at), p);
+  const car = around((await point(place))!, 20);
+  for (const pin of [d, s]) {
+    const reach = markerReach((await point(pin.position))!);
+    const apart =
+      reach.x >= car.x + car.width || car.x >= reach.x + reach.width || reach.y >= car.y + car.height || car.y >= reach.y + reach.height;
+    if (!apart) return false;
+  }
+  return page.evaluate(
+    (box) =>
+      [0, 0.5, 1].every((fx) =>
+        [0, 0.5, 1].every(
+          (fy) =>
+            document.elementFromPoint(box.x + fx * box.width, box.y + fy * box.height)?.classList.contains('maplibregl-canvas') ?? false,
+        ),
+      ),
+    car,
+  );
+}
+
+test('history playback: the paused car is on the screen where it stands, and nothing else changes with it', async ({ page, backend }) => {
   await openWith(page, signedIn(ACCOUNTS.customer));
   await expectActivePage(page, 'DashboardPage');
   await useMarkerDrawing(page);
   await page.evaluate((car) => window.kestrumTest.nav.push('HistoryDevicePage', { device: car }), CAR);
   await expect(page.locator('.kestrum-info')).toHaveText(['D', 'S']);
+  // the playback runs oldest first; a pause puts the car on the fix it was heading for
+  const fixes = (await replyTo<LatLng[]>(backend, page, '/gps/v2')).body.slice().reverse();
+  const heading = async () => fixes[Number(await stored(page, 'markerTarget'))];
   await page.locator('page-history-device ion-button.play-pause').click();
-  await expect.poll(async () => Number(await stored(page, 'markerTarget'))).toBeGreaterThanOrEqual(3);
+  // eight times as fast from the next fix on, so that the car soon leaves the pins behind
+  for (let press = 0; press < 3; press++) await page.locator('page-history-device ion-button.faster').click();
+  // on until that fix lies clear of "S", "D", their titles and the buttons, however far apart the fixes are
+  await expect.poll(async () => Number(await stored(page, 'markerTarget'))).toBeGreaterThanOrEqual(2);
+  await expect.poll(async () => clearOnMap(page, await heading()), { timeout: 40_000 }).toBe(true);
   await page.locator('page-history-device ion-button.play-pause').click();
   // the camera follows the car: once it stands still, the car alone is shown and hidden
   await mapsSettled(page);

@@ -257,8 +257,11 @@ export interface MapCheck {
   things: Array<{ kind: string; shown: boolean; at: { x: number; y: number } }>;
 }
 
-/** Where a marker's image may stand about its place: a pin above it, a vehicle round it. */
-export const markerReach = (p: { x: number; y: number }): Box => ({ x: p.x - 16, y: p.y - 34, width: 32, height: 40 });
+/**
+ * Where a marker's image may stand about its place: a pin (22 x 36 px, standing on its tip) above it, a
+ * vehicle round it; a pixel more on each side for the images' smoothed edges.
+ */
+export const markerReach = (p: { x: number; y: number }): Box => ({ x: p.x - 16, y: p.y - 38, width: 32, height: 44 });
 
 /** Where a thing should show: a marker's image stands over its place; a line or shape passes through its points. */
 function reachOf(kind: string): (p: { x: number; y: number }) => Box {
@@ -309,13 +312,17 @@ export async function expectLineAlone(page: Page, kind: 'polyline' | 'polygon', 
   await mapsSettled(page);
   const map = (await newestMap(page))!;
   const clip = onViewport(page, map.box)!;
-  const { diff } = await appLayerDiff(page, clip, map.box);
+  const { diff, clear } = await appLayerDiff(page, clip, map.box);
   const local = (p: { x: number; y: number }) => ({ x: p.x - clip.x, y: p.y - clip.y });
   const lines = map.things.filter((t) => t.kind === kind).map((t) => t.points.map(local));
   expect(lines.length, `the map holds a ${kind}`).toBeGreaterThan(0);
   const pins = map.things.filter((t) => t.kind === 'marker').map((t) => markerReach(local(t.points[0])));
+  // a point under what lies over the map (an open info window, the attribution, a button) cannot show
+  const uncovered = (p: { x: number; y: number }) => clear.changed[Math.round(p.y) * clear.width + Math.round(p.x)] === 1;
   for (const line of lines) {
-    const inside = line.filter((p) => p.x >= 3 && p.y >= 3 && p.x < clip.width - 3 && p.y < clip.height - 3);
+    const onMap = line.filter((p) => p.x >= 3 && p.y >= 3 && p.x < clip.width - 3 && p.y < clip.height - 3);
+    const inside = onMap.filter(uncovered);
+    expect(inside.length, `the ${kind}'s points on the map that nothing covers`).toBeGreaterThanOrEqual(Math.ceil(onMap.length / 2));
     const seen = inside.filter((p) => changedIn(diff, around(p, 3)) > 0);
     expect(seen.length / inside.length, `share of the ${kind}'s points drawn on the screen`).toBeGreaterThan(0.9);
   }

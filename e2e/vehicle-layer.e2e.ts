@@ -130,6 +130,8 @@ interface Vehicle {
 const CUSTOMER = ACCOUNTS.customer;
 /** A vehicle's icon on the fleet map is 25 px wide, centred on its place; this box holds it turned. */
 const VEHICLE_BOX = 44;
+/** How far from its place the single-vehicle page's car or truck image reaches, in any turn (it stands on a low point of it). */
+const SINGLE_VEHICLE_REACH = 26;
 /** How far the journey moves the vehicle on screen. */
 const MOVE_PX = 110;
 
@@ -274,10 +276,13 @@ test('the single-vehicle live map draws its vehicle: a new status changes the sc
   // the map above the info drawer, whose figures follow the update
   const drawer = await boxOf(page.locator('page-live-single-device app-bottom-drawer'));
   const seen = { ...mapBox, height: Math.min(mapBox.height, drawer.y - mapBox.y) };
+  // the speed over the map blinks and follows the update as the drawer does: it is the page's, not the map's
+  await page.addStyleTag({ content: 'page-live-single-device app-speed-readout { visibility: hidden !important; }' });
   const before = await settledShot(page, seen);
   const at = (await page.evaluate((p) => window.kestrumTest.maps.screenPoint(p), place))!;
-  // the image stands on its place, 25 px high
-  const vehicleBox = around({ x: at.x - seen.x, y: at.y - 12 - seen.y }, VEHICLE_BOX / 2);
+  // the 25 px image stands on its place by a point 10 px from its left and 20 from its top, and turns about
+  // it with the vehicle's heading: its farthest corner is 25 px away
+  const vehicleBox = around({ x: at.x - seen.x, y: at.y - seen.y }, SINGLE_VEHICLE_REACH);
 
   await report({ ...vehicle, status: 'IDLING' });
   await expect
