@@ -93,6 +93,41 @@ test('add dealer: a refused sign-up shows the reason between its first two colon
   expect(await dealerRecord(page, 'ravi01')).toMatchObject({ first_name: 'Ravi', last_name: 'Shah', phone: '9811100009' });
 });
 
+test('add dealer closed by back during its save: the list reloads only once the dealer exists', async ({ page, backend }) => {
+  await openWith(page, signedIn(ADMIN));
+  await openList(page, 'Dealers', 'DealerPage');
+  await expect(page.locator('page-dealers app-account-card').first()).toBeVisible();
+  await page.locator('page-dealers ion-header').getByRole('button', { name: 'Add', exact: true }).click();
+  const form = page.locator('page-add-dealer');
+  await fill(page, 'page-add-dealer', {
+    'user-id': 'asha01',
+    'first-name': 'Asha',
+    'last-name': 'Joshi',
+    email: 'asha@mail.example',
+    mobile: '9811100010',
+    password: 'pw:secret',
+    cpassword: 'pw:secret',
+    address: 'Aundh, Pune',
+  });
+  const listed = (await backend.requests('/users/getDealers')).length;
+  await backend.script({ path: '/users/signUp', delayMs: 2500, passThrough: true, times: 1 });
+  await form.locator('ion-button.submit').click();
+  const waiting = page.locator('ion-loading:not(.overlay-hidden)');
+  await expect(waiting).toBeVisible();
+
+  await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
+  await expect(form).toHaveCount(0);
+  await expect(waiting).toHaveCount(0);
+  await expect(toast(page).last()).toHaveText('Dealer added successfully!');
+  await expect.poll(async () => (await backend.requests('/users/getDealers')).length).toBe(listed + 1);
+  const [signUp] = await backend.requests('/users/signUp');
+  const reload = (await backend.requests('/users/getDealers')).at(-1)!;
+  // sent once the sign-up had answered, so the page it asks for holds the new dealer
+  expect(reload.at - signUp.at).toBeGreaterThanOrEqual(2500);
+  expect(await dealerRecord(page, 'asha01')).toMatchObject({ first_name: 'Asha', last_name: 'Joshi' });
+  await expectActivePage(page, 'DealerPage');
+});
+
 test.describe('west of UTC', () => {
   test.use({ timezoneId: 'America/New_York' });
 

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, openWith, signedIn } from './app';
+import { ACCOUNTS, openWith, signedIn, toast } from './app';
 import { expect, test } from './fixtures';
 import { settled } from './layout';
 import { Rgb, cellMeans, decodePng } from './pixels';
@@ -105,4 +105,44 @@ test('documents: share sends the picture as a file; delete asks, names the type 
   await expect(rows).toHaveCount(count - 1);
   const [deleted] = await backend.requests('/devices/deleteDocuments');
   expect(deleted.body).toEqual({ devId: IMEI1, doctype: expect.any(String) });
+});
+
+test('documents: back closes the options during a delete; the list shows the document gone once the answer lands', async ({
+  page,
+  backend,
+}) => {
+  await openDocuments(page);
+  const rows = page.locator('page-upload-doc ion-item.document');
+  const count = await rows.count();
+  await rows.first().locator('ion-button.more').click();
+  await backend.script({ path: '/devices/deleteDocuments', delayMs: 2500, passThrough: true, times: 1 });
+  await page.locator('page-doc-options ion-item.delete').click();
+  await page.locator('ion-alert button', { hasText: 'YES PROCEED' }).click();
+  const waiting = page.locator('ion-loading:not(.overlay-hidden)');
+  await expect(waiting).toBeVisible();
+
+  await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
+  await expect(page.locator('page-doc-options')).toHaveCount(0);
+  await expect(waiting).toHaveCount(0);
+  await expect(toast(page)).toHaveText('Document deleted successfully!');
+  await expect(rows).toHaveCount(count - 1);
+  expect(await backend.requests('/devices/deleteDocuments')).toHaveLength(1);
+  await expect(page.locator('page-upload-doc')).toBeVisible();
+});
+
+test('documents: back during the delete toast closes the options; nothing else closes when the toast goes', async ({ page }) => {
+  await openDocuments(page);
+  const rows = page.locator('page-upload-doc ion-item.document');
+  const count = await rows.count();
+  await rows.first().locator('ion-button.more').click();
+  await page.locator('page-doc-options ion-item.delete').click();
+  await page.locator('ion-alert button', { hasText: 'YES PROCEED' }).click();
+  await expect(toast(page)).toHaveText('Document deleted successfully!');
+  await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
+  await expect(page.locator('page-doc-options')).toHaveCount(0);
+  await expect(rows).toHaveCount(count - 1);
+  // the late close after the toast finds its pop-over gone and does nothing (no error either)
+  await expect(toast(page)).toHaveCount(0);
+  await expect(page.locator('page-upload-doc')).toBeVisible();
+  await expect(rows).toHaveCount(count - 1);
 });

@@ -1,7 +1,8 @@
-import { Component, Type } from '@angular/core';
+import { Component, Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController } from '@ionic/angular';
 import { NavHost, NavService, NavTransition } from './nav.service';
+import { OPENED_OVERLAY } from './opened-overlay';
 import { OVERLAY_CONTROLLERS, OverlayControllerSet } from './overlay-injector';
 import { PAGE_REGISTRY, PageLoaders } from './page-registry';
 import { PAGE_CATALOGUE } from './page-catalogue';
@@ -39,13 +40,20 @@ class FakeHost implements NavHost {
 
 function overlayController(result: { data?: unknown; role?: string }) {
   const created: Array<Record<string, unknown>> = [];
-  return {
+  const controller = {
     created,
+    /** What the page inside does once presented: it is made in the injector the overlay was created with. */
+    onPresent: (_injector: Injector, _element: object) => undefined as unknown,
     create: async (options: Record<string, unknown>) => {
       created.push(options);
-      return { present: async () => undefined, onDidDismiss: async () => result };
+      const element = {
+        present: async () => void controller.onPresent(options['injector'] as Injector, element),
+        onDidDismiss: async () => result,
+      };
+      return element;
     },
   };
+  return controller;
 }
 
 describe('NavService', () => {
@@ -141,6 +149,29 @@ describe('NavService', () => {
     expect(await nav.openPopover(ChooserModal, { item: 1 }, { event })).toEqual({ data: 'edit', role: undefined });
     expect(popovers.created[0]).toMatchObject({ component: ChooserModal, componentProps: { item: 1 }, event });
   });
+
+  it.each(['modal', 'pop-over'] as const)(
+    'a %s closed while a write sent from it is out resolves only once that write has ended, so a reload then sees it',
+    async (kind) => {
+      const nav = setUp();
+      const controller = kind === 'modal' ? modals : popovers;
+      const lands: Array<() => void> = [];
+      controller.onPresent = (injector, element) => {
+        const opened = injector.get(OPENED_OVERLAY);
+        expect(opened.element).toBe(element);
+        opened.hold(new Promise<void>((resolve) => lands.push(resolve)));
+      };
+      const closed = vi.fn();
+      void (kind === 'modal' ? nav.openModal(ChooserModal) : nav.openPopover(ChooserModal)).then(closed);
+      await vi.waitFor(() => expect(lands).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(closed).not.toHaveBeenCalled();
+      lands[0]();
+      await vi.waitFor(() =>
+        expect(closed).toHaveBeenCalledWith(kind === 'modal' ? { data: { picked: 3 }, role: 'done' } : { data: 'edit' }),
+      );
+    },
+  );
 
   it('shows the sign-in page at once, and every other page only once the overlay controllers are in', async () => {
     let arrive!: () => void;

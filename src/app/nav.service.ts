@@ -1,4 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { OpenedOverlay } from './opened-overlay';
 import { OverlayInjector } from './overlay-injector';
 import { PAGE_REGISTRY, SIGN_IN_PAGE, pageLoader } from './page-registry';
 
@@ -100,16 +101,25 @@ export class NavService {
     return !!view && view.element === element;
   }
 
+  /**
+   * Opens a modal and resolves once it has closed and the writes sent from it have ended, so what the caller
+   * does then (a reload) sees what the modal saved, even when back closed it before the answer.
+   */
   async openModal<T = unknown>(target: PageTarget, params?: PageParams, options: ModalOptions = {}): Promise<OverlayResult<T> | undefined> {
     const component = await this.resolve(target);
     if (!component) return undefined;
-    const { modals } = await this.overlays.ready();
-    const modal = await modals.create({ component, componentProps: params, cssClass: options.cssClass });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<T>();
-    return { data, role };
+    const { modals, injector } = await this.overlays.ready();
+    const opened = new OpenedOverlay();
+    const modal = await modals.create({
+      component,
+      componentProps: params,
+      cssClass: options.cssClass,
+      injector: opened.injector(injector),
+    });
+    return this.shown<T>(opened, modal);
   }
 
+  /** Opens a pop-over; resolves as `openModal` does. */
   async openPopover<T = unknown>(
     target: PageTarget,
     params?: PageParams,
@@ -117,10 +127,24 @@ export class NavService {
   ): Promise<OverlayResult<T> | undefined> {
     const component = await this.resolve(target);
     if (!component) return undefined;
-    const { popovers } = await this.overlays.ready();
-    const popover = await popovers.create({ component, componentProps: params, event: options.event, cssClass: options.cssClass });
-    await popover.present();
-    const { data, role } = await popover.onDidDismiss<T>();
+    const { popovers, injector } = await this.overlays.ready();
+    const opened = new OpenedOverlay();
+    const popover = await popovers.create({
+      component,
+      componentProps: params,
+      event: options.event,
+      cssClass: options.cssClass,
+      injector: opened.injector(injector),
+    });
+    return this.shown<T>(opened, popover);
+  }
+
+  private async shown<T>(opened: OpenedOverlay, overlay: HTMLIonModalElement | HTMLIonPopoverElement): Promise<OverlayResult<T>> {
+    // the page inside is made on present: by then it finds its own element
+    opened.element = overlay;
+    await overlay.present();
+    const { data, role } = await overlay.onDidDismiss<T>();
+    await opened.settled();
     return { data, role };
   }
 

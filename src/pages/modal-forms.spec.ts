@@ -105,14 +105,20 @@ describe.each(FORMS)('the $name form', (form) => {
     expect(write).toHaveBeenCalledTimes(2);
   });
 
-  it('back during the save closes only this form and its overlay; the answer still lands and its toast shows', async () => {
+  it('back during the save closes only this form and its overlay; the answer still lands, its toast shows and the opener goes on then', async () => {
     const { api, submit, answer, back, overlays, toastShown } = open(form);
     submit();
+    // what the opener does once the form has closed (its list reloads) waits for the answer
+    const openerGoesOn = vi.fn();
+    void overlays.opened.settled().then(openerGoesOn);
     expect(api.overlays.open).toBe(1);
     await back();
     expect(api.overlays.open).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(openerGoesOn).not.toHaveBeenCalled();
     answer({ message: 'Saved' });
     await vi.waitFor(() => expect(toastShown()).toBe(true));
+    expect(openerGoesOn).toHaveBeenCalled();
     await overlays.toasts.expireAll();
     await new Promise((resolve) => setTimeout(resolve, 0));
     // nothing else was closed: not the overlay on top, not this form a second time

@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ALERTS } from '../app/lazy-alerts';
+import { OPENED_OVERLAY, OpenedOverlay } from '../app/opened-overlay';
 
 /** One overlay (toast, alert, loading) made by a fake controller. */
 export class FakeOverlay<O = Record<string, unknown>> {
@@ -86,9 +87,9 @@ export class FakeModalController {
 }
 
 /**
- * The modal element a page under test runs in (what `ownModal()` closes). `dismiss` records each close and,
- * as Ionic does, answers false once the modal is already going; back or a tap beside it is
- * `dismiss(undefined, 'backdrop')`.
+ * The modal or pop-over element a page under test runs in (what `ownModal()` and `ownPopover()` close).
+ * `dismiss` records each close and, as Ionic does, answers false once the overlay is already going; back or a
+ * tap beside it is `dismiss(undefined, 'backdrop')`.
  */
 export class FakeOwnModal extends EventTarget {
   readonly closes: Array<{ data: unknown; role: string | undefined }> = [];
@@ -99,6 +100,7 @@ export class FakeOwnModal extends EventTarget {
     if (this.closes.length > 0) return false;
     this.closes.push({ data, role });
     this.dispatchEvent(new Event('ionModalWillDismiss'));
+    this.dispatchEvent(new Event('ionPopoverWillDismiss'));
     return true;
   }
 }
@@ -110,8 +112,12 @@ export function fakeOverlays() {
   const loading = new FakeLoadingController();
   const modal = new FakeModalController();
   const ownModal = new FakeOwnModal();
+  /** The page's overlay as the app's navigation opened it: `opened.settled()` is when its opener goes on. */
+  const opened = new OpenedOverlay();
+  opened.element = ownModal;
   const providers: Provider[] = [
     { provide: IonModalToken, useValue: ownModal },
+    { provide: OPENED_OVERLAY, useValue: opened },
     { provide: ToastController, useValue: toasts },
     { provide: AlertController, useValue: alerts },
     // the app's alerts load their code on first use; in tests they are the alert controller at once
@@ -119,7 +125,7 @@ export function fakeOverlays() {
     { provide: LoadingController, useValue: loading },
     { provide: ModalController, useValue: modal },
   ];
-  return { toasts, alerts, loading, modal, ownModal, providers };
+  return { toasts, alerts, loading, modal, ownModal, ownPopover: ownModal, opened, providers };
 }
 
 /** The backend client's overlay slot for page tests: each overlay counts as dismissed once, as the real one is. */

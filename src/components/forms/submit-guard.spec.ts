@@ -41,3 +41,43 @@ describe('SubmitGuard', () => {
     expect(steps).toEqual(['second false', 'first true']);
   });
 });
+
+describe('SubmitGuard failures', () => {
+  type Listener = (reason: unknown) => void;
+  const proc = (globalThis as unknown as { process: NodeEventsLike }).process;
+  interface NodeEventsLike {
+    listeners(event: string): Listener[];
+    removeAllListeners(event: string): void;
+    on(event: string, listener: Listener): void;
+  }
+  let unhandled: unknown[];
+  let kept: Listener[];
+
+  // what would reach the crash reporter, caught here instead of failing the run
+  beforeEach(() => {
+    unhandled = [];
+    kept = proc.listeners('unhandledRejection');
+    proc.removeAllListeners('unhandledRejection');
+    proc.on('unhandledRejection', (reason) => unhandled.push(reason));
+  });
+  afterEach(() => {
+    proc.removeAllListeners('unhandledRejection');
+    for (const listener of kept) proc.on('unhandledRejection', listener);
+  });
+  const afterTurns = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it.each([
+    ['runAndWait: its caller gets the failure, nothing else does', 'wait', 1, 0],
+    ['run: nobody else sees it, so it is reported once', 'run', 0, 1],
+  ] as const)('%s', async (_name, how, caught, reported) => {
+    const guard = new SubmitGuard();
+    const failure = new Error('refused');
+    const fails = () => Promise.reject(failure);
+    const seen: unknown[] = [];
+    if (how === 'wait') await guard.runAndWait(fails).catch((error: unknown) => seen.push(error));
+    else guard.run(fails);
+    await afterTurns();
+    expect([seen.length, unhandled.length, guard.busy()]).toEqual([caught, reported, false]);
+    expect([...seen, ...unhandled].every((error) => error === failure)).toBe(true);
+  });
+});

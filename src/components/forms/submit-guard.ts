@@ -10,26 +10,44 @@ export class SubmitGuard {
   /** True while an action runs: its button shows it is busy. */
   readonly busy: Signal<boolean> = this.running.asReadonly();
 
-  /** Runs `action` unless one still runs; false when the tap was ignored. */
+  /**
+   * Runs `action` unless one still runs; false when the tap was ignored. Nobody else sees what it returns, so
+   * a failure of it is reported as unhandled, once.
+   */
   run(action: () => unknown): boolean {
-    if (this.running()) return false;
-    this.running.set(true);
-    let result: unknown;
-    try {
-      result = action();
-    } catch (error) {
-      this.running.set(false);
+    const started = this.start(action);
+    if (!started) return false;
+    void started.result.then(undefined, (error: unknown) => {
       throw error;
-    }
-    void Promise.resolve(result).finally(() => this.running.set(false));
+    });
     return true;
   }
 
-  /** Runs `action` as `run` does and resolves once it has settled (at once, false, for an ignored tap). */
+  /**
+   * Runs `action` as `run` does and resolves once it has settled (at once, false, for an ignored tap). A
+   * failure of the action rejects this promise and goes nowhere else.
+   */
   async runAndWait(action: () => unknown): Promise<boolean> {
-    let result: unknown;
-    if (!this.run(() => (result = action()))) return false;
-    await result;
+    const started = this.start(action);
+    if (!started) return false;
+    await started.result;
     return true;
+  }
+
+  /** The action under way, or null for an ignored tap; the guard is free again once it has settled, either way. */
+  private start(action: () => unknown): { result: Promise<unknown> } | null {
+    if (this.running()) return null;
+    this.running.set(true);
+    const release = () => this.running.set(false);
+    let result: Promise<unknown>;
+    try {
+      result = Promise.resolve(action());
+    } catch (error) {
+      release();
+      throw error;
+    }
+    // the release handles a rejection, so only the caller's own handling (or none) reports it
+    void result.then(release, release);
+    return { result };
   }
 }

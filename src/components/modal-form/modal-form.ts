@@ -58,13 +58,18 @@ export class ModalForm<F extends FormGroup = FormGroup> {
   /**
    * The usual submit: `submit`, then the write `request()` builds (null: nothing to send) under "Please wait...".
    * Once sent it finishes even if the user closes the form: the toast then still shows wherever the user is,
-   * and the close does nothing. On success: the toast, then this form closes with `handBack`.
+   * the close does nothing, and the opener's wait for the close lasts until the answer. On success: the
+   * toast, then this form closes with `handBack`.
    */
   send<T>(request: () => Observable<T> | null, outcome: SendOutcome<T>): boolean {
     return this.submit(() => {
       const write = request();
       if (!write) return undefined;
-      return this.writes.send(write, { next: (reply) => this.answered(reply, outcome), error: outcome.refused }, { loading: true });
+      return this.writes.send(
+        this.own.holding(write),
+        { next: (reply) => this.answered(reply, outcome), error: outcome.refused },
+        { loading: true },
+      );
     });
   }
 

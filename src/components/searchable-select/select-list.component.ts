@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownModal } from '../own-overlay/own-overlay';
 import { VIRTUAL_LIST } from '../virtual-list/virtual-list.component';
 import { itemText, matchingItems } from './select-items';
 
@@ -50,7 +50,7 @@ export const SELECT_PAGE_SIZE = 50;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectList {
-  private readonly modals = inject(ModalController);
+  private readonly own = ownModal();
 
   readonly items = input<readonly unknown[]>([]);
   readonly itemTextField = input('name');
@@ -78,10 +78,10 @@ export class SelectList {
   }
 
   protected pick(item: unknown): void {
-    void this.modals.dismiss(item, 'picked');
+    void this.own.close(item, 'picked');
   }
 
   protected close(): void {
-    void this.modals.dismiss(undefined, 'cancel');
+    void this.own.close(undefined, 'cancel');
   }
 }

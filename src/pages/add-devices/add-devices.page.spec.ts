@@ -188,6 +188,25 @@ describe('AddDevicesPage', () => {
     expect(t.api.overlays.open).toBe(1);
   });
 
+  it('leaving during a share removal takes its overlay down; the answer still shows its toast and reloads nothing', async () => {
+    const t = setUp();
+    const answer = new Subject<{ message: string }>();
+    t.api.dataRemoveFuncCall.mockImplementation(() => answer);
+    const removal = t.page.sharedVehicleDelete(cars(3, 1)[0]);
+    await settle();
+    await t.overlays.alerts.tap('YES PROCEED');
+    await settle();
+    t.nav.showing = false;
+    t.fixture.destroy();
+    expect(t.api.overlays.open).toBe(0);
+    answer.next({ message: 'removed' });
+    answer.complete();
+    await vi.waitFor(() => expect(t.overlays.toasts.messages()).toEqual(['Shared Device was deleted successfully!']));
+    await t.overlays.toasts.expireAll();
+    await removal;
+    expect(t.pending).toHaveLength(1);
+  });
+
   it('sends nothing when the share removal is declined, and reloads nothing when it fails', async () => {
     const t = setUp();
     t.api.dataRemoveFuncCall.mockImplementation(() => throwError(() => new Error('refused')));

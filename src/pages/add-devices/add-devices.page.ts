@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { NavService } from '../../app/nav.service';
+import { pageShown } from '../../app/page-shown';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { startScreenRoot } from '../../app/start-screen';
 import { SubmitGuard } from '../../components/forms/submit-guard';
@@ -16,6 +17,7 @@ import { getAccountVehicles } from '../../services/account-vehicles';
 import { EngineCut, LIST_ENGINE_CUT } from '../../services/engine-cut';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { GeocoderProvider } from '../../services/geocoder.provider';
+import { lastingWrites } from '../../services/lasting-write';
 import { LocalStore } from '../../services/local-store';
 import { StorageKeys } from '../../services/storage-keys';
 import { DIALER } from '../../platform/dialer';
@@ -48,6 +50,8 @@ export class AddDevicesPage implements OnInit {
   private readonly dialer = inject(DIALER);
   /** Ending a share: one question and one request per tap. */
   private readonly removing = new SubmitGuard();
+  private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
   private readonly engineCut = new EngineCut(LIST_ENGINE_CUT, () => this.getdevices());
 
   /** The dashboard slice that opened the list: its status and count. */
@@ -146,20 +150,23 @@ export class AddDevicesPage implements OnInit {
     });
   }
 
-  /** Ends the share; the list reloads once the toast has closed. A refusal only closes the overlay. */
-  async removeDevice(vehicleId: string): Promise<void> {
-    const done = await new Promise<boolean>((resolve) =>
-      this.api.withLoading(this.api.dataRemoveFuncCall(this.islogin._id ?? '', vehicleId)).subscribe({
-        next: () => resolve(true),
-        error: (error: unknown) => {
-          console.log('remove share failed', error);
-          resolve(false);
+  /**
+   * Ends the share; once sent it finishes and is told wherever the user is, and the list reloads once the
+   * toast has closed while it is shown. A refusal only closes the overlay.
+   */
+  removeDevice(vehicleId: string): Promise<unknown> {
+    return this.writes.send(
+      this.api.dataRemoveFuncCall(this.islogin._id ?? '', vehicleId),
+      {
+        next: async () => {
+          await this.feedback.toast('Shared Device was deleted successfully!', 1500, 'bottom');
+          await this.shown.run(() => this.getdevices());
         },
-      }),
+        // Silent on purpose: the card stays as it was, which tells the user the share is still there.
+        error: (error) => console.log('remove share failed', error),
+      },
+      { loading: true },
     );
-    if (!done) return;
-    await this.feedback.toast('Shared Device was deleted successfully!', 1500, 'bottom');
-    this.getdevices();
   }
 
   /** The actions pop-over of one vehicle; every close reloads the list. */

@@ -105,6 +105,24 @@ describe('CustomersPage', () => {
     expect(nav.log).toEqual(['setRoot DashboardPage']);
   });
 
+  it('a refused Load does not open the dashboard once the user has left the list while its toast showed', async () => {
+    const { fail, overlays, nav } = setUp();
+    await fail(0, refused('Customers could not be read'));
+    expect(overlays.toasts.messages()).toEqual(['Customers could not be read']);
+    nav.showing = false;
+    await overlays.toasts.expireAll();
+    await flush();
+    expect(nav.log).toEqual([]);
+  });
+
+  it('the edit form closed after the user has left the list (its save still out) does not build the list again', async () => {
+    const { page, nav, answer } = setUp();
+    await answer(0, [customer('c1')]);
+    nav.showing = false;
+    await page.openupdateCustomersModal(customer('c1'));
+    expect(nav.log).toEqual(['openModal UpdateCustModalPage']);
+  });
+
   it('deletes without the overlay and reloads once the toast has gone', async () => {
     const { page, api, answer, overlays, sent } = setUp();
     await answer(0, [customer('c1')]);

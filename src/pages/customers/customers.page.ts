@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { NavService } from '../../app/nav.service';
+import { pageShown } from '../../app/page-shown';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { AccountSwitch } from '../../app/side-menu/account-switch';
 import { AccountCard } from '../../components/account-list/account-card.component';
@@ -47,6 +48,7 @@ export class CustomersPage {
   private readonly feedback = inject(ScreenFeedback);
   private readonly actions = inject(AccountActions);
   private readonly accountSwitch = inject(AccountSwitch);
+  private readonly shown = pageShown();
 
   /** The account as the page found it: what a step into a customer saves for the way back. */
   readonly islogin: SignedInUser = inject(LocalStore).details();
@@ -78,7 +80,8 @@ export class CustomersPage {
     const outcome = await this.list.start({ search: null });
     if (outcome.status !== 'failed' || failureBody(outcome.error) === null) return;
     await this.feedback.toast(failureMessage(outcome.error), 2000, 'bottom');
-    await this.nav.setRoot('DashboardPage');
+    // the user may have gone elsewhere while the toast showed
+    await this.shown.run(() => this.nav.setRoot('DashboardPage'));
   }
 
   /** Pull-to-refresh: a Load; the pull ends at once. */
@@ -119,9 +122,13 @@ export class CustomersPage {
     if ((await this.nav.openModal('AddCustomerModal')) !== undefined) void this.getcustomer();
   }
 
-  /** Every close of the edit form, saved or not, builds the list afresh: page 1, empty search field. */
+  /**
+   * Every close of the edit form, saved or not, builds the list afresh: page 1, empty search field. A save
+   * still out when back closed the form is waited for, and by then the user may have left the list.
+   */
   async openupdateCustomersModal(row: CustomerRecord): Promise<void> {
-    if ((await this.nav.openModal('UpdateCustModalPage', { param: row })) !== undefined) await this.nav.setRoot('CustomersPage');
+    if ((await this.nav.openModal('UpdateCustModalPage', { param: row })) === undefined) return;
+    await this.shown.run(() => this.nav.setRoot('CustomersPage'));
   }
 
   async openAdddeviceModal(row: CustomerRecord): Promise<void> {

@@ -29,6 +29,7 @@ import { PLAIN_PAGE_CHROME } from '../../components/page-chrome';
 import { SignedInUser } from '../../models/signed-in-user';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { ApiServiceProvider } from '../../services/api-service.provider';
+import { lastingWrites } from '../../services/lasting-write';
 import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
@@ -81,6 +82,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   private readonly cartHandle: AppEventHandle;
   private chart: Chart<'doughnut'> | null = null;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly writes = lastingWrites(this.destroyRef);
   /** A pull-to-refresh while a load is out: only the newest reply is drawn. */
   private readonly counts = newestWins(this.destroyRef);
 
@@ -181,7 +183,7 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
       return;
     }
     const body = { uid: this.islogin._id ?? '', token: token ?? '', os: this.app.platform() === 'android' ? 'android' : 'ios' };
-    this.api.pushnotifyCall(body).subscribe({
+    void this.writes.send(this.api.pushnotifyCall(body), {
       next: (reply) => console.log('push token registered', replyMessage(reply)),
       // Silent on purpose: the upload is background work the user did not ask for; the next visit tries again.
       error: (error: unknown) => console.log('push token not registered', error),

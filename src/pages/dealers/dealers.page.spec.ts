@@ -102,17 +102,24 @@ describe('DealerPage', () => {
     expect(shown()).toEqual(['a']);
   });
 
-  it('a first load refused with a JSON body says "No Dealer(s) found" and then opens the dashboard; offline it only stays', async () => {
-    const first = setUp();
-    await first.fail(0, refused());
-    expect(first.overlays.toasts.made.map((t) => t.options)).toEqual([
-      { message: 'No Dealer(s) found', duration: 2000, position: 'bottom' },
-    ]);
-    expect(first.nav.log).toEqual([]);
-    await first.overlays.toasts.expireAll();
-    await flush();
-    expect(first.nav.log).toEqual(['setRoot DashboardPage']);
-  });
+  it.each([
+    ['still shows the list', true, ['setRoot DashboardPage']],
+    ['has left the list while the toast showed', false, []],
+  ])(
+    'a first load refused with a JSON body says "No Dealer(s) found", then opens the dashboard if the user %s',
+    async (_when, showing, after) => {
+      const first = setUp();
+      await first.fail(0, refused());
+      expect(first.overlays.toasts.made.map((t) => t.options)).toEqual([
+        { message: 'No Dealer(s) found', duration: 2000, position: 'bottom' },
+      ]);
+      expect(first.nav.log).toEqual([]);
+      first.nav.showing = showing;
+      await first.overlays.toasts.expireAll();
+      await flush();
+      expect(first.nav.log).toEqual(after);
+    },
+  );
 
   it('without a JSON body a failed load or search leaves the page as it was', async () => {
     const { page, fail, answer, overlays, nav, shown, api } = setUp();

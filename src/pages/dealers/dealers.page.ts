@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { NavService } from '../../app/nav.service';
+import { pageShown } from '../../app/page-shown';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { AccountSwitch } from '../../app/side-menu/account-switch';
 import { AccountCard } from '../../components/account-list/account-card.component';
@@ -46,6 +47,7 @@ export class DealerPage {
   private readonly feedback = inject(ScreenFeedback);
   private readonly actions = inject(AccountActions);
   private readonly accountSwitch = inject(AccountSwitch);
+  private readonly shown = pageShown();
 
   /** The account as the page found it: what a step into a dealer saves for the way back. */
   readonly islogin: SignedInUser = inject(LocalStore).details();
@@ -76,7 +78,8 @@ export class DealerPage {
     const outcome = await this.list.start({ search: this.searchText });
     if (outcome.status !== 'failed' || failureBody(outcome.error) === null) return;
     await this.feedback.toast('No Dealer(s) found', 2000, 'bottom');
-    await this.nav.setRoot('DashboardPage');
+    // the user may have gone elsewhere while the toast showed
+    await this.shown.run(() => this.nav.setRoot('DashboardPage'));
   }
 
   /** Each text typed or deleted in the field; the clear button's own change is left to `onClear`. */

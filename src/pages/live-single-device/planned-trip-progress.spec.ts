@@ -31,7 +31,11 @@ function setUp(options: { stored?: unknown } = {}) {
       return checks.at(-1)!.asObservable();
     }),
     urlpasseswithdata: vi.fn((): Observable<unknown> => of({ message: 'Trip updated successfully' })),
-    withLoading: vi.fn(<T>(request: Observable<T>) => request),
+    loading: { shown: 0, open: 0 },
+    startLoading: () => ({
+      present: async () => void (api.loading.shown++, api.loading.open++),
+      dismiss: async () => void api.loading.open--,
+    }),
   };
   const services = new FakeMapServices();
   services.answers.route = { status: 'OK', routes: [{ overview_path: PATH }] };
@@ -241,7 +245,7 @@ describe('PlannedTripProgress', () => {
       const [url, body] = t.api.urlpasseswithdata.mock.calls[0] as unknown as [string, Record<string, unknown>];
       expect(url).toBe('http://127.0.0.1:3000/user_trip/updatePlantrip');
       expect(body).toMatchObject({ user: 'U1', device: V, trip_id: 'T1', trip_status: 'completed', duration: '25 hours 00 mins' });
-      expect(t.api.withLoading).toHaveBeenCalledTimes(1);
+      expect(t.api.loading).toEqual({ shown: 1, open: 0 });
       expect(t.toasts).toEqual([TRIP_ENDED_TEXT]);
       expect(t.trip.tripStat()).toBe('completed');
       expect(t.trip.figures()).toBeNull();
@@ -276,6 +280,26 @@ describe('PlannedTripProgress', () => {
       expect(t.trip.started()).toBe(true);
       expect(t.trip.figures()).not.toBeNull();
       expect(t.map().shapesOf('polyline')).toHaveLength(1);
+    });
+
+    it('one end for two quick confirmations; leaving while it is out still tells the trip ended and touches nothing more', async () => {
+      const t = setUp();
+      await startedTrip(t);
+      const answer = new Subject<unknown>();
+      t.api.urlpasseswithdata.mockReturnValueOnce(answer);
+      await confirm(t);
+      t.alerts.at(-1)!.buttons[0].handler!();
+      await settle();
+      expect(t.api.urlpasseswithdata).toHaveBeenCalledTimes(1);
+      expect(t.api.loading.open).toBe(1);
+      // the page goes, and with it everything it provided
+      TestBed.resetTestingModule();
+      expect(t.api.loading.open).toBe(0);
+      answer.next({ message: 'Trip updated successfully' });
+      answer.complete();
+      await settle();
+      expect(t.toasts).toEqual([TRIP_ENDED_TEXT]);
+      expect(t.api.getSOSReportAPI).toHaveBeenCalledTimes(1);
     });
 
     it('drops a check that was under way when the trip ended', async () => {

@@ -1,15 +1,17 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
-import { EMPTY, Observable, defer, finalize, from, switchMap } from 'rxjs';
+import { EMPTY, Observable, defer, from, of, switchMap } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AppEventNames } from '../../app/app-event-names';
 import { AppEventHandle, AppEvents } from '../../app/app-events';
 import { ScreenFeedback } from '../../app/screen-feedback';
+import { SubmitGuard } from '../../components/forms/submit-guard';
 import { TripRecord } from '../../models/trip-records';
 import type { LatLng } from '../../platform/map/map-types';
 import type { MapView } from '../../platform/map/map-view';
 import { DistanceMatrixAnswer, MAP_SERVICES } from '../../platform/map-services/map-services';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { KeyValueStore } from '../../services/key-value-store';
+import { lastingWrites } from '../../services/lasting-write';
 import { RouteLayer } from '../../services/map-layers/route-layer';
 import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
@@ -70,16 +72,17 @@ export class PlannedTripProgress implements OnDestroy {
   private checkedTrip: TripRecord | null = null;
   /**
    * Only the newest counts, and nothing after the page has gone: a check (a new check, a new map or an
-   * ended trip drops the one out), a drawing with its figures (a new drawing or a cleared one drops it),
-   * and ending the trip.
+   * ended trip drops the one out) and a drawing with its figures (a new drawing or a cleared one drops it).
    */
   private readonly checks = newestWins();
   private readonly drawings = newestWins();
-  private readonly ends = newestWins();
+  /** Ending the trip: once sent it finishes and is told even when the page has gone. */
+  private readonly writes = lastingWrites();
+  /** One end per confirmation while one is on its way. */
+  private readonly ending = new SubmitGuard();
   private poll: ReturnType<typeof setInterval> | null = null;
   private pollTries = 0;
   private matrixAnswered = false;
-  private ending = false;
 
   /** Follows the page's vehicle; a "tripstatUpdated" with a payload runs the trip check. */
   attach(host: TripHost): void {
@@ -167,42 +170,48 @@ export class PlannedTripProgress implements OnDestroy {
     await alert.present();
   }
 
-  /** The trip to end is this vehicle's; with none, the user is told and nothing is sent. */
+  /**
+   * The trip to end is this vehicle's; with none, the user is told and nothing is sent. Reading the stored
+   * trip stops when the page goes (nothing is sent then); the end request, once sent, finishes.
+   */
   endConfirmed(): void {
-    if (this.ending) return;
-    const stored = defer(() =>
+    const toEnd = defer(() =>
       this.keyValues.get<unknown>(KeyValueKeys.tripData).catch((error: unknown) => {
         console.log('stored trip could not be read', error);
         return null;
       }),
-    );
-    this.ending = true;
-    const ending = stored.pipe(
+    ).pipe(
       switchMap((kept) => {
         const trip = tripToEnd(this.checkedTrip, kept, this.host?.vehicleId() ?? '');
-        if (!trip) {
-          void this.feedback.toast(NO_TRIP_TO_END_TEXT, 2000, 'bottom');
-          return EMPTY;
-        }
-        return this.callendtripfunc(trip);
+        if (trip) return of(trip);
+        void this.feedback.toast(NO_TRIP_TO_END_TEXT, 2000, 'bottom');
+        return EMPTY;
       }),
-      finalize(() => (this.ending = false)),
     );
-    this.ends.run(ending, {
-      next: () => this.tripEnded(),
-      error: (error: unknown) => console.log('ending the trip failed', error),
-    });
+    this.ending.run(() =>
+      this.writes.sendAfter(
+        toEnd,
+        (trip) => this.callendtripfunc(trip),
+        {
+          next: () => this.tripEnded(),
+          // Silent on purpose: the trip stays as it was on the screen, and "End Trip" can be tapped again.
+          error: (error: unknown) => console.log('ending the trip failed', error),
+        },
+        { loading: true },
+      ),
+    );
   }
 
   /** `callendtripfunc`: reports the trip as completed. */
   callendtripfunc(trip: TripRecord): Observable<unknown> {
     const url = buildUrl(this.api.mainUrl, 'user_trip/updatePlantrip');
-    return this.api.withLoading(this.api.urlpasseswithdata(url, tripEndBody(trip, new Date())));
+    return this.api.urlpasseswithdata(url, tripEndBody(trip, new Date()));
   }
 
-  /** The trip ended: told, cleared from the page, and checked again (an earlier check out is dropped). */
+  /** The trip ended: told wherever the user is; while the page lives, cleared from it and checked again. */
   private tripEnded(): void {
     void this.feedback.toast(TRIP_ENDED_TEXT, 1500, 'bottom');
+    if (!this.writes.alive) return;
     this.checks.cancel();
     this.tripStat.set('completed');
     this.checkedTrip = null;

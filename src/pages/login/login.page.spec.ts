@@ -1,4 +1,4 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { setUpPage } from '../../testing/page-setup';
 import { LoginPage, UNREADABLE_SIGN_IN } from './login.page';
 
@@ -80,5 +80,21 @@ describe('LoginPage', () => {
     expect(localStorage.getItem('mobnum')).toBe(mobnum);
     expect(api.resendOtp).toHaveBeenCalledTimes(mobnum ? 1 : 0);
     if (mobnum) expect(api.resendOtp).toHaveBeenCalledWith({ ph_num: mobnum });
+  });
+
+  it('a reset code asked for and answered after the user has left: the overlay went, the message shows, no reset dialog opens', async () => {
+    const answer = new Subject<unknown>();
+    const kit = setUpPage(LoginPage, { api: { forgotPassApi: vi.fn((_body: { cred: string }) => answer) } });
+    await kit.page.forgotPassFunc();
+    await kit.overlays.alerts.tap('SEND CONFIRMATION CODE', { mobno: '9876500003' });
+    expect(kit.api.forgotPassApi).toHaveBeenCalledWith({ cred: '9876500003' });
+    expect(kit.api.overlays.open).toBe(1);
+    kit.fixture.destroy();
+    expect(kit.api.overlays.open).toBe(0);
+    answer.next({ message: 'Code sent' });
+    answer.complete();
+    await vi.waitFor(() => expect(kit.overlays.toasts.messages()).toEqual(['Code sent']));
+    await flush();
+    expect(kit.overlays.alerts.made).toHaveLength(1);
   });
 });

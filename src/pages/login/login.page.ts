@@ -7,6 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavService } from '../../app/nav.service';
+import { pageShown } from '../../app/page-shown';
 import { ScreenFeedback, replyMessage } from '../../app/screen-feedback';
 import { decodeTokenPayload } from '../../models/signed-in-user';
 import { ApiServiceProvider } from '../../services/api-service.provider';
@@ -35,6 +36,7 @@ export class LoginPage {
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
   private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
   /** SIGN IN: one sign-in per tap while it is on its way. */
   protected readonly signingIn = new SubmitGuard();
 
@@ -107,7 +109,7 @@ export class LoginPage {
   private async verifyNumber(identifier: string): Promise<void> {
     if (identifierKind(identifier) !== 'mobile') return;
     this.store.set(StorageKeys.mobnum, identifier);
-    this.api.resendOtp({ ph_num: identifier }).subscribe({
+    void this.writes.send(this.api.resendOtp({ ph_num: identifier }), {
       next: () => console.log('a new verification code was asked for'),
       // Silent on purpose: the code entry opens either way, and its "Resend OTP" asks again.
       error: (error: unknown) => console.log('verification code not sent', failureMessage(error)),
@@ -127,20 +129,25 @@ export class LoginPage {
 
   private sendResetCode(number: string): void {
     this.resetNumber = number;
-    this.api.withLoading(this.api.forgotPassApi<{ message?: unknown }>({ cred: number })).subscribe({
-      next: (reply) => {
-        const message = replyMessage(reply);
-        if (message) void this.presentToast(message);
-        this.otpMess = reply;
-        void this.PassWordConfirmPopup();
+    // once sent the code request finishes and is told; its second step is a dialog of this page
+    void this.writes.send(
+      this.api.forgotPassApi<{ message?: unknown }>({ cred: number }),
+      {
+        next: (reply) => {
+          const message = replyMessage(reply);
+          if (message) void this.presentToast(message);
+          this.otpMess = reply;
+          if (this.writes.alive) void this.PassWordConfirmPopup();
+        },
+        error: (error: unknown) =>
+          void this.feedback.failed(error, {
+            as: 'notice',
+            header: 'Forgot Password Failed!',
+            fallback: 'The confirmation code could not be sent.',
+          }),
       },
-      error: (error: unknown) =>
-        void this.feedback.failed(error, {
-          as: 'notice',
-          header: 'Forgot Password Failed!',
-          fallback: 'The confirmation code could not be sent.',
-        }),
-    });
+      { loading: true },
+    );
   }
 
   async PassWordConfirmPopup(): Promise<void> {
@@ -167,19 +174,24 @@ export class LoginPage {
       return !check.keepOpen;
     }
     const request = { phone: this.resetNumber, otp: entries.confCode ?? '', newpwd: entries.newpass ?? '', cred: this.resetNumber };
-    this.api.withLoading(this.api.forgotPassMobApi<{ message?: unknown }>(request)).subscribe({
-      next: (reply) => {
-        const message = replyMessage(reply);
-        if (message) void this.presentToast(message);
-        void this.nav.setRoot('LoginPage');
+    void this.writes.send(
+      this.api.forgotPassMobApi<{ message?: unknown }>(request),
+      {
+        next: (reply) => {
+          const message = replyMessage(reply);
+          if (message) void this.presentToast(message);
+          // a fresh sign-in screen, unless the user has gone elsewhere meanwhile
+          void this.shown.run(() => this.nav.setRoot('LoginPage'));
+        },
+        error: (error: unknown) =>
+          void this.feedback.failed(error, {
+            as: 'notice',
+            header: 'Forgot Password failed!',
+            fallback: 'The password could not be changed.',
+          }),
       },
-      error: (error: unknown) =>
-        void this.feedback.failed(error, {
-          as: 'notice',
-          header: 'Forgot Password failed!',
-          fallback: 'The password could not be changed.',
-        }),
-    });
+      { loading: true },
+    );
     return true;
   }
 

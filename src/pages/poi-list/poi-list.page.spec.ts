@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { AppEventNames } from '../../app/app-event-names';
 import { AppEvents } from '../../app/app-events';
 import { ANIMATION_CLOCK } from '../../services/live/animation-clock';
 import { FakeClock } from '../../testing/fake-clock';
+import { ApiPartial } from '../../testing/fake-api';
 import { setUpPage } from '../../testing/page-setup';
 import { aPoi } from '../../testing/records';
 import { PoiListPage } from './poi-list.page';
@@ -14,7 +15,7 @@ function setUp(answers: unknown[][], api: Record<string, unknown> = {}) {
   const clock = new FakeClock();
   let call = 0;
   const setup = setUpPage(PoiListPage, {
-    api: { getPoisAPI: () => of(answers[Math.min(call++, answers.length - 1)]), ...api } as never,
+    api: { getPoisAPI: () => of(answers[Math.min(call++, answers.length - 1)]), ...api } as ApiPartial,
     providers: [{ provide: ANIMATION_CLOCK, useValue: clock }],
   });
   return { ...setup, clock, calls: () => call, events: TestBed.inject(AppEvents) };
@@ -48,10 +49,30 @@ describe('PoiListPage', () => {
     await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
     expect(overlays.alerts.last!.options.message).toBe('Do you want to delete this POI?');
     await overlays.alerts.tap('YES PROCEED');
-    await deleting;
     await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual(['The POI could not be deleted.']));
+    await overlays.toasts.expireAll();
+    await deleting;
     expect(calls()).toBe(2);
     fixture.destroy();
     expect(events.handlerCount(AppEventNames.reloadpoilist)).toBe(0);
+  });
+
+  it('the delete holds the guard until its answer; leaving meanwhile still shows its toast and reloads nothing', async () => {
+    const answer = new Subject<unknown>();
+    const { page, api, overlays, calls, fixture, nav } = setUp([pois(2)], { deletePOIAPI: () => answer });
+    const deleting = page.deletePOI(page.answer[0]);
+    await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
+    await overlays.alerts.tap('YES PROCEED');
+    await vi.waitFor(() => expect(api.overlays.open).toBe(1));
+    void page.deletePOI(page.answer[1]);
+    expect(overlays.alerts.made).toHaveLength(1);
+    nav.showing = false;
+    fixture.destroy();
+    expect(api.overlays.open).toBe(0);
+    answer.next({});
+    answer.complete();
+    await deleting;
+    expect(overlays.toasts.messages()).toEqual(['POI deleted successfully!']);
+    expect(calls()).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, inject } fro
 import { AppEventNames } from '../../app/app-event-names';
 import { AppEventHandle, AppEvents } from '../../app/app-events';
 import { NavService } from '../../app/nav.service';
+import { pageShown } from '../../app/page-shown';
 import { ScreenFeedback } from '../../app/screen-feedback';
 import { SubmitGuard } from '../../components/forms/submit-guard';
 import { placeMiniMap } from '../../components/mini-maps/card-maps';
@@ -14,6 +15,7 @@ import { PoiCard, poiCard } from '../../models/place-cards';
 import { PoiRecord } from '../../models/place-records';
 import { ApiServiceProvider } from '../../services/api-service.provider';
 import { ANIMATION_CLOCK } from '../../services/live/animation-clock';
+import { lastingWrites } from '../../services/lasting-write';
 import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
 
@@ -36,9 +38,11 @@ export class PoiListPage implements OnDestroy {
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
-  /** A delete: one question per tap, and none while another is asked. */
+  /** A delete, from its question to its answer: further taps on a delete do nothing meanwhile. */
   private readonly deleting = new SubmitGuard();
   private readonly loads = newestWins();
+  private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
   private readonly reloadHandle: AppEventHandle;
 
   readonly islogin = this.store.details();
@@ -87,18 +91,21 @@ export class PoiListPage implements OnDestroy {
   private async askAndDelete(record: PoiRecord): Promise<void> {
     const choice = await this.feedback.confirm('Do you want to delete this POI?', ['BACK', 'YES PROCEED']);
     if (choice !== 'YES PROCEED') return;
-    this.api.withLoading(this.api.deletePOIAPI(record._id)).subscribe({
-      next: () => {
-        this.getpois();
-        void this.feedback.toast('POI deleted successfully!', 2000, 'top');
+    // once sent the delete finishes and is told wherever the user is; the list reloads while it is shown
+    await this.writes.send(
+      this.api.deletePOIAPI(record._id),
+      {
+        next: () => {
+          void this.shown.run(() => this.getpois());
+          void this.feedback.toast('POI deleted successfully!', 2000, 'top');
+        },
+        error: async (error) => {
+          void this.shown.run(() => this.getpois());
+          if (!(await this.feedback.oops(error))) await this.feedback.failed(error, { fallback: POI_DELETE_FAILED, position: 'top' });
+        },
       },
-      error: (error) => {
-        this.getpois();
-        void this.feedback
-          .oops(error)
-          .then((shown) => (shown ? undefined : this.feedback.failed(error, { fallback: POI_DELETE_FAILED, position: 'top' })));
-      },
-    });
+      { loading: true },
+    );
   }
 
   protected cardMap(card: PoiCard): MiniMapPlan | null {

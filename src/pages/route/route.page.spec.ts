@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { setUpPage } from '../../testing/page-setup';
 import { RoutePage } from './route.page';
 
@@ -34,11 +34,31 @@ describe('RoutePage', () => {
     const asked = page.DelateRoute(event, routes[0]);
     await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
     await overlays.alerts.tap('YES');
-    await asked;
     await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual(toasts));
     await overlays.toasts.expireAll();
-    await vi.waitFor(() => expect(api.getRoutesCall).toHaveBeenCalledTimes(loads));
+    await asked;
+    expect(api.getRoutesCall).toHaveBeenCalledTimes(loads);
     expect(stop).toHaveBeenCalled();
     expect(nav.calls).toEqual([]);
+  });
+
+  it('a second tap while a delete is out asks nothing; leaving during the delete still shows its toast and reloads nothing', async () => {
+    const answer = new Subject<unknown>();
+    const { page, fixture, api, overlays, nav } = setUp(() => answer as never);
+    const asked = page.DelateRoute(new Event('click'), routes[0]);
+    await vi.waitFor(() => expect(overlays.alerts.made).toHaveLength(1));
+    await overlays.alerts.tap('YES');
+    void page.DelateRoute(new Event('click'), routes[1]);
+    await vi.waitFor(() => expect(api.trackRouteCall).toHaveBeenCalledTimes(1));
+    expect(overlays.alerts.made).toHaveLength(1);
+    nav.showing = false;
+    fixture.destroy();
+    expect(api.overlays.open).toBe(0);
+    answer.next({ message: 'deleted' });
+    answer.complete();
+    await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual(['Route was deleted successfully']));
+    await overlays.toasts.expireAll();
+    await asked;
+    expect(api.getRoutesCall).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavService } from '../../app/nav.service';
+import { pageShown } from '../../app/page-shown';
 import { ScreenFeedback } from '../../app/screen-feedback';
+import { SubmitGuard } from '../../components/forms/submit-guard';
 import { LIST_PAGE_CHROME } from '../../components/page-chrome';
 import { RouteRecord } from '../../models/place-records';
 import { SignedInUser } from '../../models/signed-in-user';
 import { ApiServiceProvider } from '../../services/api-service.provider';
+import { lastingWrites } from '../../services/lasting-write';
 import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
 import { pathSegment } from '../../services/url';
@@ -27,7 +30,10 @@ export class RoutePage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loads = newestWins(this.destroyRef);
-  private readonly deletes = newestWins(this.destroyRef);
+  private readonly writes = lastingWrites(this.destroyRef);
+  private readonly shown = pageShown();
+  /** A delete, from its question to its reload: further taps on a bin do nothing meanwhile. */
+  private readonly deleting = new SubmitGuard();
 
   private readonly islogin: SignedInUser = inject(LocalStore).details();
   readonly routes = signal<RouteRecord[]>([]);
@@ -54,19 +60,29 @@ export class RoutePage implements OnInit {
   /** The bin of a row: the tap does not also open the route's map. */
   async DelateRoute(event: Event, route: RouteRecord): Promise<void> {
     event.stopPropagation();
-    const answer = await this.feedback.confirm('Do you want to delete this route?', ['NO', 'YES']);
-    if (answer === 'YES') this.deleteFunc(route);
+    await this.deleting.runAndWait(async () => {
+      const answer = await this.feedback.confirm('Do you want to delete this route?', ['NO', 'YES']);
+      if (answer === 'YES') await this.deleteFunc(route);
+    });
   }
 
-  private deleteFunc(route: RouteRecord): void {
-    this.deletes.run(this.api.withLoading(this.api.trackRouteCall<unknown>(route._id)), {
-      next: (reply) => {
-        if (emptyAnswer(reply)) return;
-        void this.feedback.toast('Route was deleted successfully', 1500, 'bottom').then(() => this.getRoutes());
+  /** Once sent the delete finishes and is told wherever the user is; the list reloads while it is shown. */
+  private deleteFunc(route: RouteRecord): Promise<unknown> {
+    return this.writes.send(
+      this.api.trackRouteCall<unknown>(route._id),
+      {
+        next: async (reply) => {
+          if (emptyAnswer(reply)) return;
+          await this.feedback.toast('Route was deleted successfully', 1500, 'bottom');
+          await this.shown.run(() => this.getRoutes());
+        },
+        // a refused delete is not a deleted route: say so, and show what the backend still holds
+        error: async (error) => {
+          await this.feedback.failed(error, { fallback: 'The route could not be deleted.', duration: 1500 });
+          await this.shown.run(() => this.getRoutes());
+        },
       },
-      // a refused delete is not a deleted route: say so, and show what the backend still holds
-      error: (error) =>
-        void this.feedback.failed(error, { fallback: 'The route could not be deleted.', duration: 1500 }).then(() => this.getRoutes()),
-    });
+      { loading: true },
+    );
   }
 }

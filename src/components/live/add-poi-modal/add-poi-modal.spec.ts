@@ -30,6 +30,7 @@ describe('AddPoiModal', () => {
     const entry: LiveEntry = { mark: marker, poly: [] };
     const {
       page: modal,
+      fixture,
       api,
       overlays,
     } = setUpPage(AddPoiModal, {
@@ -42,7 +43,7 @@ describe('AddPoiModal', () => {
       address: () => unknown;
       typedAddress(v: unknown): void;
     };
-    return { page, api, replies, overlays, geocoder, marker, answer: (a: GeocodeAnswer) => answer(a) };
+    return { page, fixture, api, replies, overlays, geocoder, marker, answer: (a: GeocodeAnswer) => answer(a) };
   }
 
   it('proposes the address of where the marker stood, and saves the point longitude first', async () => {
@@ -57,7 +58,9 @@ describe('AddPoiModal', () => {
     await settle();
     expect(page.address()).toBe('FC Road, Pune');
     const saved = page.save();
+    void page.save();
     await settle();
+    expect(api.addPOIAPI).toHaveBeenCalledTimes(1);
     expect(api.addPOIAPI).toHaveBeenCalledWith({
       poi: [
         {
@@ -73,7 +76,29 @@ describe('AddPoiModal', () => {
     replies.complete();
     await saved;
     expect(overlays.toasts.last!.options).toEqual({ message: POI_ADDED_TEXT, duration: 2000, position: 'top' });
-    expect(overlays.modal.dismissals).toBe(1);
+    expect([overlays.ownModal.dismissals, overlays.modal.dismissals]).toEqual([1, 0]);
+  });
+
+  it('back during the save: the POI is still saved and told, and nothing else is closed', async () => {
+    const { page, fixture, api, replies, overlays } = setUp();
+    page.poi_name.set('Yard');
+    page.typedAddress('My yard');
+    const saved = page.save();
+    await settle();
+    await overlays.ownModal.dismiss(undefined, 'backdrop');
+    fixture.destroy();
+    expect(api.overlays.open).toBe(0);
+    replies.next({ message: 'POI added successfully' });
+    replies.complete();
+    await saved;
+    expect(overlays.toasts.messages()).toEqual([POI_ADDED_TEXT]);
+    expect([overlays.ownModal.closes.length, overlays.modal.dismissals]).toEqual([1, 0]);
+  });
+
+  it('Cancel closes its own modal, never the one on top', () => {
+    const { page, overlays } = setUp();
+    page.dismiss();
+    expect([overlays.ownModal.dismissals, overlays.modal.dismissals]).toEqual([1, 0]);
   });
 
   it('keeps an address the user typed before the geocoder answered; a failed save stays open and silent', async () => {
@@ -87,7 +112,7 @@ describe('AddPoiModal', () => {
     await settle();
     replies.error(new Error('down'));
     await saved;
-    expect([overlays.toasts.made.length, overlays.modal.dismissals]).toEqual([0, 0]);
+    expect([overlays.toasts.made.length, overlays.ownModal.dismissals]).toEqual([0, 0]);
   });
 
   it('a save that ran past the bound is told, and the modal stays open', async () => {
@@ -101,6 +126,6 @@ describe('AddPoiModal', () => {
     expect(overlays.toasts.messages()).toEqual(['Timeout has occurred']);
     await overlays.toasts.expireAll();
     await saved;
-    expect(overlays.modal.dismissals).toBe(0);
+    expect(overlays.ownModal.dismissals).toBe(0);
   });
 });

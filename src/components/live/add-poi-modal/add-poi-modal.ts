@@ -5,14 +5,15 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 import { ScreenFeedback } from '../../../app/screen-feedback';
+import { SubmitGuard } from '../../forms/submit-guard';
+import { ownModal } from '../../modal-form/own-modal';
 import { SignedInUser } from '../../../models/signed-in-user';
 import { LatLng } from '../../../platform/map/map-types';
 import { MAP_SERVICES } from '../../../platform/map-services/map-services';
 import { isTimeout } from '../../../services/api-error';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { lastingWrites } from '../../../services/lasting-write';
 import { LiveEntry } from '../../../services/live/live-tracker';
 import { LocalStore } from '../../../services/local-store';
 import { POI_ADDED_TEXT, POI_REQUIRED_TEXT, newPoiBody, proposedAddress } from './add-poi';
@@ -29,8 +30,11 @@ export class AddPoiModal implements OnInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly store = inject(LocalStore);
   private readonly mapServices = inject(MAP_SERVICES);
-  private readonly modals = inject(ModalController);
+  private readonly own = ownModal();
+  private readonly writes = lastingWrites();
   private readonly feedback = inject(ScreenFeedback);
+  /** SAVE: one POI per tap, busy until the answer has been handled. */
+  protected readonly saving = new SubmitGuard();
 
   /** The live page's map entry of its current vehicle: its marker gives the position. */
   readonly param1 = input<LiveEntry | null>(null);
@@ -43,7 +47,6 @@ export class AddPoiModal implements OnInit {
   protected readonly address = signal<unknown>(undefined);
   /** Once the user has typed an address, a late geocoder answer leaves it alone. */
   private addressTyped = false;
-  private saving = false;
 
   ngOnInit(): void {
     this.islogin = this.store.details();
@@ -65,30 +68,39 @@ export class AddPoiModal implements OnInit {
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.own.close();
   }
 
   async save(): Promise<void> {
+    await this.saving.runAndWait(() => this.send());
+  }
+
+  /** Once sent the POI is saved and told even when back has closed the modal; the close then does nothing. */
+  private send(): Promise<unknown> | undefined {
     const name = this.poi_name();
     const address = this.address();
     if (name === null || name === undefined || address === null || address === undefined) {
-      await this.feedback.toast(POI_REQUIRED_TEXT, 1500, 'bottom');
+      void this.feedback.toast(POI_REQUIRED_TEXT, 1500, 'bottom');
       return;
     }
-    if (this.lat === null || this.lng === null || this.saving) return;
-    this.saving = true;
+    if (this.lat === null || this.lng === null) return;
     const body = newPoiBody({ lat: this.lat, lng: this.lng }, String(name), String(address), this.islogin._id ?? '');
-    try {
-      await firstValueFrom(this.api.withLoading(this.api.addPOIAPI(body)));
-    } catch (error) {
-      // the modal stays open with its values. Silent on purpose, as the modal's rule has it; only a save
-      // that ran past the bound is told, since the user waited under the overlay for it.
-      this.saving = false;
-      if (isTimeout(error)) await this.feedback.failed(error);
-      else console.log('the POI was not added', error);
-      return;
-    }
-    void this.feedback.toast(POI_ADDED_TEXT, 2000, 'top');
-    await this.modals.dismiss();
+    return this.writes.send(
+      this.own.holding(this.api.addPOIAPI(body)),
+      {
+        next: () => {
+          void this.feedback.toast(POI_ADDED_TEXT, 2000, 'top');
+          return this.own.close();
+        },
+        // the modal stays open with its values. Silent on purpose, as the modal's rule has it; only a save
+        // that ran past the bound is told, since the user waited under the overlay for it.
+        error: (error) => {
+          if (isTimeout(error)) return this.feedback.failed(error);
+          console.log('the POI was not added', error);
+          return undefined;
+        },
+      },
+      { loading: true },
+    );
   }
 }

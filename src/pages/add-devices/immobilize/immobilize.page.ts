@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownModal } from '../../../components/own-overlay/own-overlay';
 
 /** A small notice with "Yes" and "No", opened by name with a message. */
 @Component({
@@ -12,7 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImmobilizePage {
-  private readonly modals = inject(ModalController);
+  private readonly own = ownModal();
 
   readonly msg = input<string | null>(null);
   /** Kept for the caller; nothing here reads them. */
@@ -20,13 +20,13 @@ export class ImmobilizePage {
   readonly udata = input<unknown>(null);
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.own.close();
   }
 
   /** What "Yes" is to start is not settled: the notice stays open. */
   yes(): void {}
 
   no(): void {
-    void this.modals.dismiss();
+    void this.own.close();
   }
 }

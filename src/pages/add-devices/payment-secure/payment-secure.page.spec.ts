@@ -1,4 +1,4 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { setUpPage } from '../../../testing/page-setup';
 import { PaymentSecurePage } from './payment-secure.page';
 
@@ -62,5 +62,23 @@ describe('PaymentSecurePage', () => {
     page.releaseAMT();
     await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual([toast]));
     expect(api.updateTripStatus).not.toHaveBeenCalled();
+  });
+
+  it('leaving once the wallet is charged still records the payment and tells it, and does not take the user to the live map', async () => {
+    const recorded = new Subject<unknown>();
+    const { page, api, overlays, nav, fixture } = setUp([() => recorded]);
+    page.releaseAMT();
+    await vi.waitFor(() => expect(api.updateTripStatus).toHaveBeenCalledTimes(1));
+    expect(api.overlays.open).toBe(1);
+    nav.showing = false;
+    fixture.destroy();
+    expect(api.overlays.open).toBe(0);
+    recorded.next({ payment_status: '1' });
+    recorded.complete();
+    await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual(['Payment done, Thanks for using Kestrum VTS !!']));
+    await overlays.toasts.expireAll();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(localStorage.getItem('flag')).toBeNull();
+    expect(nav.log).toEqual([]);
   });
 });

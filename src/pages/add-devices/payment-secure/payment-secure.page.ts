@@ -1,16 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { ChangeDetectionStrategy, Component, Signal, inject, input } from '@angular/core';
+import { Observable, catchError, map, of, switchMap } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
+import { pageShown } from '../../../app/page-shown';
 import { ScreenFeedback } from '../../../app/screen-feedback';
+import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
 import { PaymentBand } from '../../../components/payment-band/payment-band.component';
 import { environment } from '../../../environments/environment';
 import { SignedInUser } from '../../../models/signed-in-user';
 import { paymentRecorded, storedFare, withdrawOutcome } from '../../../models/wallet-rules';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { lastingWrites } from '../../../services/lasting-write';
 import { LocalStore } from '../../../services/local-store';
-import { newestWins } from '../../../services/newest-wins';
 import { StorageKeys } from '../../../services/storage-keys';
+
+/** How one run of the payment ended: recorded, a text to tell, or a withdrawal that failed. */
+type PaymentEnd = { kind: 'recorded' } | { kind: 'told'; text: string; position: 'top' | 'bottom' } | { kind: 'failed'; error: unknown };
+
+const told = (text: string, position: 'top' | 'bottom'): PaymentEnd => ({ kind: 'told', text, position });
 
 /** The payment: release, then withdraw the price from the wallet, then record it and go to the live map. */
 @Component({
@@ -25,35 +32,38 @@ export class PaymentSecurePage {
   private readonly store = inject(LocalStore);
   private readonly feedback = inject(ScreenFeedback);
   private readonly nav = inject(NavService);
-  private readonly steps = newestWins(inject(DestroyRef));
+  private readonly writes = lastingWrites();
+  private readonly shown = pageShown();
+  /** From the first tap until the flow has ended, so one tap makes one payment. */
+  private readonly paying = new SubmitGuard();
 
   /** The balance the wallet page read last; null when it had none. */
   readonly walletBalance = input<number | string | null>(null);
   private readonly islogin: SignedInUser = this.store.details();
   readonly amounttobepaid = storedFare(this.store.get(StorageKeys.tripFare));
-  /** From the first tap until the flow has ended, so one tap makes one payment. */
-  readonly busy = signal(false);
+  readonly busy: Signal<boolean> = this.paying.busy;
   /** Once the wallet has been charged, a further tap only records the payment again. */
   private withdrawn = false;
 
+  /**
+   * Once started the payment runs to its end even when the user leaves: a wallet that was charged is always
+   * recorded, and the outcome is told wherever the user is.
+   */
   releaseAMT(): void {
-    if (this.busy()) return;
-    this.busy.set(true);
-    if (this.withdrawn) {
-      this.updateStatus();
-      return;
-    }
-    this.step(
-      this.api.withLoading(this.api.releaseAmount({ CUST_ID: this.islogin._id ?? '', app_id: this.api.appId })),
-      (reply) => {
-        if ((reply as { STATUS?: unknown } | null)?.STATUS === 'TXN_SUCCESS') this.proceedSecurely();
-        else void this.end('try aghain', 'bottom');
-      },
-      () => void this.end('try aghain', 'bottom'),
+    this.paying.run(() => this.writes.send(this.payment(), { next: (end) => this.ended(end) }, { loading: true }));
+  }
+
+  private payment(): Observable<PaymentEnd> {
+    if (this.withdrawn) return this.updateStatus();
+    return this.api.releaseAmount({ CUST_ID: this.islogin._id ?? '', app_id: this.api.appId }).pipe(
+      switchMap((reply) =>
+        (reply as { STATUS?: unknown } | null)?.STATUS === 'TXN_SUCCESS' ? this.proceedSecurely() : of(told('try aghain', 'bottom')),
+      ),
+      catchError(() => of(told('try aghain', 'bottom'))),
     );
   }
 
-  proceedSecurely(): void {
+  private proceedSecurely(): Observable<PaymentEnd> {
     const body = {
       CUST_ID: this.islogin._id ?? '',
       app_ip: environment.walletDeviceAddress,
@@ -62,51 +72,42 @@ export class PaymentSecurePage {
       app_id: this.api.appId,
       TXN_AMOUNT: this.amounttobepaid as number | string,
     };
-    this.step(
-      this.api.withLoading(this.api.proceedSecurely(body)),
-      (reply) => {
+    return this.api.proceedSecurely(body).pipe(
+      switchMap((reply) => {
         switch (withdrawOutcome(reply)) {
           case 'paid':
             this.withdrawn = true;
-            this.updateStatus();
-            return;
+            return this.updateStatus();
           case 'refused':
-            void this.end('Payment failed , Try again', 'top');
-            return;
+            return of(told('Payment failed , Try again', 'top'));
           default:
-            void this.end('Internal Server Error, Try Again', 'top');
+            return of(told('Internal Server Error, Try Again', 'top'));
         }
-      },
-      (error) => {
-        this.busy.set(false);
-        void this.feedback.failed(error, { fallback: 'Internal Server Error, Try Again', as: 'toast', position: 'top' });
-      },
+      }),
+      catchError((error: unknown) => of<PaymentEnd>({ kind: 'failed', error })),
     );
   }
 
-  private updateStatus(): void {
-    this.step(
-      this.api.updateTripStatus(this.islogin._id ?? ''),
-      (reply) => {
-        if (paymentRecorded(reply)) void this.finish();
-        else void this.end('Unable to update Payment Status ', 'top');
-      },
-      () => void this.end('Unable to update Payment Status ', 'top'),
+  private updateStatus(): Observable<PaymentEnd> {
+    return this.api.updateTripStatus(this.islogin._id ?? '').pipe(
+      map((reply): PaymentEnd => (paymentRecorded(reply) ? { kind: 'recorded' } : told('Unable to update Payment Status ', 'top'))),
+      catchError(() => of(told('Unable to update Payment Status ', 'top'))),
     );
   }
 
-  private async finish(): Promise<void> {
-    await this.feedback.toast('Payment done, Thanks for using Kestrum VTS !!', 3000, 'top');
-    this.store.remove(StorageKeys.flag);
-    await this.nav.setRoot('LivePage');
-  }
-
-  private async end(message: string, position: 'top' | 'bottom'): Promise<void> {
-    this.busy.set(false);
-    await this.feedback.toast(message, 3000, position);
-  }
-
-  private step<T>(request: Observable<T>, next: (reply: T) => void, error: (error: unknown) => void): void {
-    this.steps.run(request, { next, error });
+  private async ended(end: PaymentEnd): Promise<void> {
+    switch (end.kind) {
+      case 'recorded':
+        await this.feedback.toast('Payment done, Thanks for using Kestrum VTS !!', 3000, 'top');
+        this.store.remove(StorageKeys.flag);
+        await this.shown.run(() => this.nav.setRoot('LivePage'));
+        return;
+      // the button takes a tap again while these show
+      case 'told':
+        void this.feedback.toast(end.text, 3000, end.position);
+        return;
+      case 'failed':
+        void this.feedback.failed(end.error, { fallback: 'Internal Server Error, Try Again', as: 'toast', position: 'top' });
+    }
   }
 }

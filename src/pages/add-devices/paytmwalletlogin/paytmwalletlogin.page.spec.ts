@@ -27,11 +27,12 @@ describe('PaytmwalletloginPage', () => {
     expect(sends).toHaveLength(1);
     sends[0].next({ transac_id: 'T1' });
     sends[0].complete();
-    expect([page.successresponse(), page.inputform()]).toEqual([true, true]);
-    await Promise.resolve();
+    await vi.waitFor(() => expect([page.successresponse(), page.inputform()]).toEqual([true, true]));
+    await vi.waitFor(() => expect(page['sending'].busy()).toBe(false));
     page.resndOTP();
     sends[1].next({ transac_id: 'T2' });
     sends[1].complete();
+    await vi.waitFor(() => expect(page['sending'].busy()).toBe(false));
     expect(api.paytmLoginWallet.mock.calls[0][0]).toEqual({
       user: 'U1',
       app_id: 'KestrumVTS',

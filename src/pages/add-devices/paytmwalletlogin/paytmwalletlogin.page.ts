@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { finalize } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
 import { pageShown } from '../../../app/page-shown';
 import { SubmitGuard } from '../../../components/forms/submit-guard';
@@ -12,7 +11,6 @@ import { validationOutcome } from '../../../models/wallet-rules';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { lastingWrites } from '../../../services/lasting-write';
 import { LocalStore } from '../../../services/local-store';
-import { newestWins } from '../../../services/newest-wins';
 import { StorageKeys } from '../../../services/storage-keys';
 
 /** "Payment Method": links the account to a wallet by a one-time password sent to its mobile number. */
@@ -38,19 +36,18 @@ export class PaytmwalletloginPage {
   readonly successresponse = signal(false);
   readonly inputform = signal(false);
   private paytmSignupOTPResponse: WalletOtpReply | null = null;
-  /** Of several sends the newest answer holds the transaction the next validation names. */
-  private readonly sends = newestWins(this.destroyRef);
   private readonly writes = lastingWrites(this.destroyRef);
   private readonly shown = pageShown();
   /** Continue and Resend, then Proceed: one request per tap while it is on its way. */
   protected readonly sending = new SubmitGuard();
   protected readonly validating = new SubmitGuard();
 
+  /** Continue and Resend: one OTP request per tap; the next validation names the transaction of its answer. */
   paytmwallet(): void {
-    this.sending.run(() => new Promise<void>((settled) => this.sendOtp(settled)));
+    this.sending.run(() => this.sendOtp());
   }
 
-  private sendOtp(settled: () => void): void {
+  private sendOtp(): Promise<unknown> {
     const request = this.api.paytmLoginWallet({
       user: this.islogin._id ?? '',
       app_id: this.api.appId,
@@ -58,14 +55,17 @@ export class PaytmwalletloginPage {
       scope: 'wallet',
       responseType: 'token',
     });
-    this.sends.run(request.pipe(finalize(settled)), {
+    // once sent the request finishes; what it tells is about the code field of this page, so only here
+    return this.writes.send(request, {
       next: (reply) => {
         this.successresponse.set(true);
         this.inputform.set(true);
         this.paytmSignupOTPResponse = reply;
-        void this.feedback.toast('OTP sent successfully, Please type OTP in next field !!!', 3000, 'top');
+        if (this.writes.alive) void this.feedback.toast('OTP sent successfully, Please type OTP in next field !!!', 3000, 'top');
       },
-      error: () => void this.feedback.toast('Server error , Please try after somtime !!!', 3000, 'top'),
+      error: () => {
+        if (this.writes.alive) void this.feedback.toast('Server error , Please try after somtime !!!', 3000, 'top');
+      },
     });
   }
 

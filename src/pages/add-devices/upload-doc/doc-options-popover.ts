@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { SubmitGuard } from '../../../components/forms/submit-guard';
+import { ownPopover } from '../../../components/own-overlay/own-overlay';
 import { SignedInUser } from '../../../models/signed-in-user';
 import { DocumentRow, deleteDocumentBody, pictureAddress } from '../../../models/vehicle-documents';
 import { VehicleRecord } from '../../../models/vehicle-record';
@@ -13,7 +13,7 @@ import { SHARE_SHEET } from '../../../platform/share';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { SHARE_UNAVAILABLE_TEXT } from '../../../services/live-share.service';
 import { LocalStore } from '../../../services/local-store';
-import { newestWins } from '../../../services/newest-wins';
+import { lastingWrites } from '../../../services/lasting-write';
 import { buildUrl } from '../../../services/url';
 
 export const DOCUMENT_NOT_SHARED_TEXT = 'The document could not be shared. Please try again.';
@@ -34,11 +34,11 @@ export const DOCUMENT_NOT_SHARED_TEXT = 'The document could not be shared. Pleas
 export class DocOptionsPopover {
   private readonly api = inject(ApiServiceProvider);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly popovers = inject(PopoverController);
+  private readonly own = ownPopover();
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly files = inject(APP_FILES);
-  private readonly deleting = newestWins(inject(DestroyRef));
-  /** Delete: one question per tap, and no second while the first is asked. */
+  private readonly writes = lastingWrites();
+  /** Delete: one question and one request per tap, busy until the pop-over has closed after the toast. */
   private readonly asking = new SubmitGuard();
 
   readonly vehData = input.required<VehicleRecord>();
@@ -52,21 +52,27 @@ export class DocOptionsPopover {
   async deleteDoc(): Promise<void> {
     await this.asking.runAndWait(async () => {
       const answer = await this.feedback.confirm('Do you want to delete this Document?', ['YES PROCEED', 'NO']);
-      if (answer === 'YES PROCEED') this.deleteDevice();
+      if (answer === 'YES PROCEED') await this.deleteDevice();
     });
   }
 
-  private deleteDevice(): void {
+  /**
+   * Once sent, the delete finishes even when back has closed the pop-over: its toast still shows, and the
+   * list's reload on the close waits for the answer, so it no longer shows the deleted document.
+   */
+  private deleteDevice(): Promise<unknown> {
     const body = deleteDocumentBody(this.vehData().Device_ID, this.imgData());
-    this.deleting.run(this.api.withLoading(this.api.urlpasseswithdata(buildUrl(this.api.mainUrl, 'devices/deleteDocuments'), body)), {
-      next: () => void this.deleted(),
-      error: (error) => void this.refused(error),
-    });
+    const request = this.api.urlpasseswithdata(buildUrl(this.api.mainUrl, 'devices/deleteDocuments'), body);
+    return this.writes.send(
+      this.own.holding(request),
+      { next: () => this.deleted(), error: (error) => this.refused(error) },
+      { loading: true },
+    );
   }
 
   private async deleted(): Promise<void> {
     await this.feedback.toast('Document deleted successfully!', 2000, 'bottom');
-    await this.popovers.dismiss();
+    await this.own.close();
   }
 
   private async refused(error: unknown): Promise<void> {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownModal } from '../../../components/own-overlay/own-overlay';
 import { formatDate } from '../../../models/locale-texts';
 import { DocumentRow, pictureAddress } from '../../../models/vehicle-documents';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
@@ -59,7 +59,7 @@ import { ApiServiceProvider } from '../../../services/api-service.provider';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewDocPage {
-  private readonly modals = inject(ModalController);
+  private readonly own = ownModal();
   private readonly mainUrl = inject(ApiServiceProvider).mainUrl;
 
   readonly param1 = input.required<DocumentRow>();
@@ -70,6 +70,6 @@ export class ViewDocPage {
   });
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.own.close();
   }
 }

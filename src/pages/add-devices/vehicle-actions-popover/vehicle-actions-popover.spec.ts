@@ -1,5 +1,5 @@
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiError } from '../../../services/api-error';
 import { setUpPage } from '../../../testing/page-setup';
 import { aVehicle } from '../../../testing/records';
@@ -8,16 +8,19 @@ import { VehicleActionsPopover } from './vehicle-actions-popover';
 const VEHICLE = aVehicle({ _id: 'V1', Device_ID: '359710049000001', Device_Name: 'MH12 AA 1000' });
 
 function setUp(api: { deleteDeviceCall?: () => Observable<unknown>; deviceShareCall?: () => Observable<unknown> } = {}) {
-  const popover = { dismiss: vi.fn(async () => true) };
+  /** The pop-over controller: closing "the one on top" through it is the fault this pop-over must not have. */
+  const topPopover = { dismiss: vi.fn(async () => true) };
   const kit = setUpPage(VehicleActionsPopover, {
     inputs: { vehData: VEHICLE },
     api: {
       deleteDeviceCall: vi.fn(api.deleteDeviceCall ?? (() => of({ status: 200, body: '' }))),
       deviceShareCall: vi.fn(api.deviceShareCall ?? (() => of({ message: 'Vehicle shared with Vikram Rao' }))),
     },
-    providers: [{ provide: PopoverController, useValue: popover }],
+    providers: [{ provide: PopoverController, useValue: topPopover }],
   });
-  return { ...kit, popover };
+  /** How often its own pop-over and the one on top were closed. */
+  const closes = () => [kit.overlays.ownPopover.dismissals, topPopover.dismiss.mock.calls.length];
+  return { ...kit, closes };
 }
 
 const settle = async () => {
@@ -41,11 +44,35 @@ describe('VehicleActionsPopover', () => {
     await settle();
     expect(t.api.deleteDeviceCall).toHaveBeenCalledWith('359710049000001');
     expect(t.overlays.toasts.last?.options).toMatchObject({ message: 'Vehicle deleted successfully!', duration: 2000, position: 'bottom' });
-    expect(t.popover.dismiss).not.toHaveBeenCalled();
+    expect(t.closes()).toEqual([0, 0]);
     await t.overlays.toasts.expireAll();
     await deleting;
-    expect(t.popover.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.closes()).toEqual([1, 0]);
     expect(t.api.overlays.open).toBe(0);
+  });
+
+  it('back during the delete: the list waits for the answer to reload, the toast shows, nothing else is closed', async () => {
+    const answer = new Subject<unknown>();
+    const t = setUp({ deleteDeviceCall: () => answer });
+    const deleting = t.page.deleteItem();
+    await settle();
+    await t.overlays.alerts.tap('YES PROCEED');
+    await settle();
+    const listReloads = vi.fn();
+    void t.overlays.opened.settled().then(listReloads);
+    await t.overlays.ownPopover.dismiss(undefined, 'backdrop');
+    t.fixture.destroy();
+    expect(t.api.overlays.open).toBe(0);
+    void t.page.deleteItem();
+    await settle();
+    expect([listReloads.mock.calls.length, t.overlays.alerts.made.length]).toEqual([0, 1]);
+    answer.next({ status: 200, body: '' });
+    answer.complete();
+    await vi.waitFor(() => expect(listReloads).toHaveBeenCalled());
+    await vi.waitFor(() => expect(t.overlays.toasts.messages()).toEqual(['Vehicle deleted successfully!']));
+    await t.overlays.toasts.expireAll();
+    await deleting;
+    expect(t.closes()).toEqual([1, 0]);
   });
 
   it('"NO" sends nothing and stays open', async () => {
@@ -55,7 +82,7 @@ describe('VehicleActionsPopover', () => {
     await t.overlays.alerts.tap('NO');
     await deleting;
     expect(t.api.deleteDeviceCall).not.toHaveBeenCalled();
-    expect(t.popover.dismiss).not.toHaveBeenCalled();
+    expect(t.closes()).toEqual([0, 0]);
   });
 
   it.each([
@@ -69,7 +96,7 @@ describe('VehicleActionsPopover', () => {
     await t.overlays.alerts.last?.dismiss();
     await deleting;
     expect(t.overlays.toasts.made).toHaveLength(0);
-    expect(t.popover.dismiss).not.toHaveBeenCalled();
+    expect(t.closes()).toEqual([0, 0]);
     expect(t.api.overlays.open).toBe(0);
   });
 
@@ -96,16 +123,16 @@ describe('VehicleActionsPopover', () => {
     });
     await t.overlays.toasts.expireAll();
     await sharing;
-    expect(t.popover.dismiss).not.toHaveBeenCalled();
+    expect(t.closes()).toEqual([0, 0]);
   });
 
   it('Edit opens the update form with the vehicle and closes the pop-over when the form has closed', async () => {
     const t = setUp();
     await t.page.editItem();
     expect(t.nav.calls).toEqual([{ action: 'openModal', target: 'UpdateDevicePage', params: { vehData: VEHICLE } }]);
-    expect(t.popover.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.closes()).toEqual([1, 0]);
     t.nav.overlayResult = undefined;
     await t.page.editItem();
-    expect(t.popover.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.closes()).toEqual([1, 0]);
   });
 });

@@ -3,14 +3,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { lastValueFrom } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { SubmitGuard } from '../../../components/forms/submit-guard';
+import { ownPopover } from '../../../components/own-overlay/own-overlay';
 import { VehicleShare } from '../../../components/vehicle-share/vehicle-share';
 import { VehicleRecord } from '../../../models/vehicle-record';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { lastingWrites } from '../../../services/lasting-write';
 
 /** Edit, Delete and Share for one vehicle of the list; the list reloads whenever it closes. */
 @Component({
@@ -39,8 +39,9 @@ export class VehicleActionsPopover {
   private readonly nav = inject(NavService);
   private readonly feedback = inject(ScreenFeedback);
   private readonly sharing = inject(VehicleShare);
-  private readonly popovers = inject(PopoverController);
-  /** Delete: one question and one request per tap. */
+  private readonly own = ownPopover();
+  private readonly writes = lastingWrites();
+  /** Delete: one question and one request per tap, busy until the pop-over has closed after the toast. */
   private readonly deleting = new SubmitGuard();
 
   readonly vehData = input.required<VehicleRecord>();
@@ -59,16 +60,22 @@ export class VehicleActionsPopover {
     });
   }
 
-  /** Deletes the vehicle by its IMEI; after the toast the pop-over closes, after a refusal it stays. */
-  async deleteDevice(imei: string): Promise<void> {
-    try {
-      await lastValueFrom(this.api.withLoading(this.api.deleteDeviceCall(imei)), { defaultValue: null });
-    } catch (failure) {
-      await this.feedback.oops(failure);
-      return;
-    }
-    await this.feedback.toast('Vehicle deleted successfully!', 2000, 'bottom');
-    await this.close();
+  /**
+   * Deletes the vehicle by its IMEI; after the toast the pop-over closes, after a refusal it stays. Once sent
+   * the delete finishes even when back has closed the pop-over, and the list's reload on the close waits for it.
+   */
+  deleteDevice(imei: string): Promise<unknown> {
+    return this.writes.send(
+      this.own.holding(this.api.deleteDeviceCall(imei)),
+      {
+        next: async () => {
+          await this.feedback.toast('Vehicle deleted successfully!', 2000, 'bottom');
+          await this.close();
+        },
+        error: (failure) => this.feedback.oops(failure),
+      },
+      { loading: true },
+    );
   }
 
   /** The list's share prompt and request; the pop-over stays open either way. */
@@ -77,6 +84,6 @@ export class VehicleActionsPopover {
   }
 
   private async close(): Promise<void> {
-    await this.popovers.dismiss();
+    await this.own.close();
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { finalize } from 'rxjs';
 import { NavService } from '../../../app/nav.service';
 import { SubmitGuard } from '../../../components/forms/submit-guard';
 import { ScreenFeedback } from '../../../app/screen-feedback';
@@ -10,6 +9,7 @@ import { SignedInUser } from '../../../models/signed-in-user';
 import { addMoneyOutcome, balanceOf, htmlDataAddress, isPaymentCallback, storedFare, timedOut } from '../../../models/wallet-rules';
 import { IN_APP_BROWSER } from '../../../platform/in-app-browser';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { lastingWrites } from '../../../services/lasting-write';
 import { LocalStore } from '../../../services/local-store';
 import { newestWins } from '../../../services/newest-wins';
 import { StorageKeys } from '../../../services/storage-keys';
@@ -39,6 +39,7 @@ export class WalletPage {
   readonly paytmregNum = this.store.get(StorageKeys.paytmregNum);
   readonly enteredAmt = signal<number | string | null>(null);
   private readonly requests = newestWins(this.destroyRef);
+  private readonly writes = lastingWrites(this.destroyRef);
 
   constructor() {
     this.getPaytmBalance();
@@ -77,14 +78,18 @@ export class WalletPage {
     const body: Partial<AddMoneyBody> = { CUST_ID: this.islogin._id ?? '', ORDER_ID: this.orderID };
     if (entered !== null && entered !== '') body.TXN_AMOUNT = entered;
     body.app_id = this.api.appId;
-    this.adding.run(
-      () =>
-        new Promise<void>((settled) =>
-          this.requests.run(this.api.withLoading(this.api.addMoneyPaytm(body as AddMoneyBody)).pipe(finalize(settled)), {
-            next: (reply) => void this.InappBrowserWindow(reply.body),
-            error: () => void this.feedback.toast('Server error on adding amount', 5000, 'middle'),
-          }),
-        ),
+    // once sent the order finishes; its payment page belongs to this page and opens only while it is there
+    this.adding.run(() =>
+      this.writes.send(
+        this.api.addMoneyPaytm(body as AddMoneyBody),
+        {
+          next: (reply) => {
+            if (this.writes.alive) void this.InappBrowserWindow(reply.body);
+          },
+          error: () => void this.feedback.toast('Server error on adding amount', 5000, 'middle'),
+        },
+        { loading: true },
+      ),
     );
   }
 

@@ -1,13 +1,14 @@
+import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { setUpPage } from '../../../testing/page-setup';
 import { FilterPage } from './filter.page';
 import { freshFilterList } from './filter-entries';
 
 function setUp() {
-  const dismissed: unknown[] = [];
-  const kit = setUpPage(FilterPage, {
-    providers: [{ provide: PopoverController, useValue: { dismiss: async (data?: unknown) => void dismissed.push(data) } }],
-  });
+  /** Closing "the pop-over on top" is not this pop-over's way to close. */
+  const topPopover = { dismiss: vi.fn(async () => true) };
+  const kit = setUpPage(FilterPage, { providers: [{ provide: PopoverController, useValue: topPopover }] });
+  const closes = () => kit.overlays.ownPopover.closes.map((close) => close.data);
   const entry = (name: string) => freshFilterList().find((e) => e.filterName === name)!;
   // a tap acts on the row as shown, with its tick as it stands
   const tap = (name: string) => {
@@ -16,35 +17,39 @@ function setUp() {
       .find((e) => e.filterID === entry(name).filterID)!;
     kit.page.selectMember(shown);
   };
-  return { ...kit, dismissed, tap };
+  return { ...kit, closes, topPopover, tap };
 }
 
 describe('FilterPage', () => {
   beforeEach(() => localStorage.clear());
 
   it('hands back the ticked entries in ticking order, a re-ticked one once at its last place', () => {
-    const { page, dismissed, tap } = setUp();
+    const { page, closes, tap } = setUp();
     tap('Ignition');
     tap('Overspeed');
     tap('Ignition');
     tap('Ignition');
     page.applyFilter();
-    const values = (dismissed[0] as Array<{ filterValue: string }>).map((e) => e.filterValue);
+    const values = (closes()[0] as Array<{ filterValue: string }>).map((e) => e.filterValue);
     expect(values).toEqual(['overspeed', 'IGN']);
     expect(localStorage.getItem('types')).toBe('types');
     expect(JSON.parse(localStorage.getItem('checkedList')!).map((e: { filterID: number }) => e.filterID)).toEqual([1, 2]);
   });
 
-  it('with nothing ticked hands back the empty range and marks "dates"; "Cancel" writes nothing', () => {
+  it('with nothing ticked hands back the empty range and marks "dates"; "Cancel" writes nothing; each closes only itself, once', () => {
     const first = setUp();
     first.page.applyFilter();
-    expect(first.dismissed).toEqual([{}]);
+    first.page.cancel();
+    expect(first.closes()).toEqual([{}]);
     expect(localStorage.getItem('checkedList')).toBe('[]');
     expect(localStorage.getItem('dates')).toBe('dates');
     localStorage.clear();
-    first.tap('Fuel');
-    first.page.cancel();
-    expect(first.dismissed[1]).toBeUndefined();
+    TestBed.resetTestingModule();
+    const second = setUp();
+    second.tap('Fuel');
+    second.page.cancel();
+    expect(second.closes()).toEqual([undefined]);
     expect(localStorage.length).toBe(0);
+    expect([first.topPopover.dismiss, second.topPopover.dismiss].map((d) => d.mock.calls.length)).toEqual([0, 0]);
   });
 });

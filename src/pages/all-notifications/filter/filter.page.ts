@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ownPopover } from '../../../components/own-overlay/own-overlay';
 import { DateRange } from '../../../models/request-bodies';
 import { LocalStore } from '../../../services/local-store';
 import { StorageKeys } from '../../../services/storage-keys';
@@ -23,7 +23,7 @@ import { FilterEntry, afterToggle, freshFilterList } from './filter-entries';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterPage {
-  private readonly popovers = inject(PopoverController);
+  private readonly own = ownPopover();
   private readonly store = inject(LocalStore);
 
   protected readonly filterList = signal<FilterEntry[]>(freshFilterList());
@@ -43,14 +43,14 @@ export class FilterPage {
     this.store.setJson(StorageKeys.checkedList, this.selectedArray);
     if (this.selectedArray.length === 0) {
       this.store.set(StorageKeys.dates, 'dates');
-      void this.popovers.dismiss(this.modal);
+      void this.own.close(this.modal);
       return;
     }
     this.store.set(StorageKeys.types, 'types');
-    void this.popovers.dismiss(this.selectedArray);
+    void this.own.close(this.selectedArray);
   }
 
   cancel(): void {
-    void this.popovers.dismiss();
+    void this.own.close();
   }
 }

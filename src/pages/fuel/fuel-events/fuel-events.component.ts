@@ -16,7 +16,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownModal } from '../../../components/own-overlay/own-overlay';
 import { OnCreate2Hook } from '../../../components/on-create-hook.directive';
 import { FuelEventRecord } from '../../../models/fuel-records';
 import { formatDate } from '../../../models/locale-texts';
@@ -44,7 +44,7 @@ export function eventTime(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FuelEventsComponent implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly own = ownModal();
   private readonly geocoder = inject(GeocoderProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -80,6 +80,6 @@ export class FuelEventsComponent implements OnInit {
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.own.close();
   }
 }

@@ -1,23 +1,21 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { setUpPage } from '../../../testing/page-setup';
 import { IDLE_SUBMIT_ROLE, IdleTimeModal } from './idle-time-modal';
 
 describe('IdleTimeModal', () => {
   function setUp() {
-    const modals = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
-    TestBed.overrideComponent(IdleTimeModal, { set: { template: '', imports: [] } });
-    const modal = TestBed.createComponent(IdleTimeModal).componentInstance;
-    return { modal, modals, choose: (value: unknown) => (modal as unknown as { choose(v: unknown): void }).choose(value) };
+    const { page: modal, overlays } = setUpPage(IdleTimeModal);
+    return { modal, overlays, choose: (value: unknown) => (modal as unknown as { choose(v: unknown): void }).choose(value) };
   }
 
-  it('hands back "10" when Submit is tapped at once, else the minutes chosen', () => {
-    const { modal, modals, choose } = setUp();
+  it.each([
+    ['at once', [], '10'],
+    ['after a choice (an unknown value left out)', ['30', '45'], '30'],
+  ])('Submit %s hands back the minutes through its own modal, once', (_when, chosen, minutes) => {
+    const { modal, overlays, choose } = setUp();
+    for (const value of chosen) choose(value);
     modal.dismiss();
-    expect(modals.dismiss).toHaveBeenLastCalledWith('10', IDLE_SUBMIT_ROLE);
-    choose('30');
-    choose('45');
     modal.dismiss();
-    expect(modals.dismiss).toHaveBeenLastCalledWith('30', IDLE_SUBMIT_ROLE);
+    expect(overlays.ownModal.closes).toEqual([{ data: minutes, role: IDLE_SUBMIT_ROLE }]);
+    expect(overlays.modal.dismissals).toBe(0);
   });
 });

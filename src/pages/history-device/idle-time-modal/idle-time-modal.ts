@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ownModal } from '../../../components/own-overlay/own-overlay';
 
 /** The minimum idle times offered, in minutes. */
 export const IDLE_MINUTES = ['10', '20', '30', '40', '50', '60'] as const;
@@ -25,7 +25,7 @@ export const IDLE_MODAL_CLASS = 'idle-time-modal';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IdleTimeModal {
-  private readonly modals = inject(ModalController);
+  private readonly own = ownModal();
   protected readonly minutes = IDLE_MINUTES;
   readonly min_time = signal<string>('10');
 
@@ -34,6 +34,6 @@ export class IdleTimeModal {
   }
 
   dismiss(): void {
-    void this.modals.dismiss(this.min_time(), IDLE_SUBMIT_ROLE);
+    void this.own.close(this.min_time(), IDLE_SUBMIT_ROLE);
   }
 }

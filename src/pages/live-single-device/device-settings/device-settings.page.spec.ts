@@ -68,10 +68,12 @@ describe('DeviceSettingsPage', () => {
     return { ...kit, replies };
   }
 
-  it('saves, shows the reply with " successfully!" and closes only when the toast has gone', async () => {
+  it('saves once for a double tap, shows the reply with " successfully!" and closes its own modal only when the toast has gone', async () => {
     const { page, api, replies, overlays } = setUp(RECORD);
     const saved = page.submitSettings();
+    void page.submitSettings();
     await settle();
+    expect(api.deviceupdateCall).toHaveBeenCalledTimes(1);
     expect(api.deviceupdateCall).toHaveBeenCalledWith({
       _id: 'V1',
       deviceid: '111',
@@ -85,10 +87,30 @@ describe('DeviceSettingsPage', () => {
     replies.complete();
     await settle();
     expect(overlays.toasts.last!.options).toEqual({ message: 'Device updated successfully!', duration: 1500, position: 'bottom' });
-    expect(overlays.modal.dismissals).toBe(0);
+    expect(overlays.ownModal.dismissals).toBe(0);
     await overlays.toasts.expireAll();
     await saved;
-    expect(overlays.modal.dismissals).toBe(1);
+    expect([overlays.ownModal.dismissals, overlays.modal.dismissals]).toEqual([1, 0]);
+  });
+
+  it('back during the save: the rebuild of the live page waits for the answer, whose toast still shows; nothing else is closed', async () => {
+    const { page, fixture, api, replies, overlays } = setUp(RECORD);
+    const saved = page.submitSettings();
+    await settle();
+    const livePageGoesOn = vi.fn();
+    void overlays.opened.settled().then(livePageGoesOn);
+    await overlays.ownModal.dismiss(undefined, 'backdrop');
+    fixture.destroy();
+    expect(api.overlays.open).toBe(0);
+    await settle();
+    expect(livePageGoesOn).not.toHaveBeenCalled();
+    replies.next({ message: 'Device updated' });
+    replies.complete();
+    await vi.waitFor(() => expect(livePageGoesOn).toHaveBeenCalled());
+    await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual(['Device updated successfully!']));
+    await overlays.toasts.expireAll();
+    await saved;
+    expect([overlays.ownModal.closes.length, overlays.modal.dismissals]).toEqual([1, 0]);
   });
 
   it('stays open after a failed save and says so, so SUBMIT can send again', async () => {
@@ -102,7 +124,7 @@ describe('DeviceSettingsPage', () => {
       duration: 1500,
       position: 'bottom',
     });
-    expect([overlays.modal.dismissals, api.overlays.open]).toEqual([0, 0]);
+    expect([overlays.ownModal.dismissals, api.overlays.open]).toEqual([0, 0]);
     await overlays.toasts.expireAll();
     await saved;
     void page.submitSettings();
@@ -115,6 +137,13 @@ describe('DeviceSettingsPage', () => {
     await settle();
     expect(api.deviceupdateCall).not.toHaveBeenCalled();
     expect(overlays.toasts.messages()).toEqual(['Speed Limit is required!']);
-    expect(overlays.modal.dismissals).toBe(0);
+    expect(overlays.ownModal.dismissals).toBe(0);
+  });
+
+  it('its close icon closes its own modal, never the one on top', () => {
+    const { page, overlays } = setUp(RECORD);
+    page.dismiss();
+    page.dismiss();
+    expect([overlays.ownModal.dismissals, overlays.modal.dismissals]).toEqual([1, 0]);
   });
 });

@@ -9,11 +9,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 import { ScreenFeedback, replyMessage } from '../../../app/screen-feedback';
+import { SubmitGuard } from '../../../components/forms/submit-guard';
+import { ownModal } from '../../../components/modal-form/own-modal';
 import { VehicleRecord } from '../../../models/vehicle-record';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
+import { lastingWrites } from '../../../services/lasting-write';
 import { IGNITION_CHOICES, SettingsForm, initialSettings, settingsUpdate } from './settings-form';
 
 /** A vehicle's name, odometer, fuel mileage, speed limit and ignition source, saved from a live page. */
@@ -26,8 +27,11 @@ import { IGNITION_CHOICES, SettingsForm, initialSettings, settingsUpdate } from 
 })
 export class DeviceSettingsPage implements OnInit {
   private readonly api = inject(ApiServiceProvider);
-  private readonly modals = inject(ModalController);
+  private readonly own = ownModal();
+  private readonly writes = lastingWrites();
   private readonly feedback = inject(ScreenFeedback);
+  /** SUBMIT: one save per tap, busy until the modal has closed after its toast. */
+  protected readonly saving = new SubmitGuard();
 
   /** The vehicle record the live page holds (`dData`). */
   readonly param = input<VehicleRecord | null>(null);
@@ -38,7 +42,6 @@ export class DeviceSettingsPage implements OnInit {
   protected readonly fmileage = signal<unknown>(undefined);
   protected readonly speedlimit = signal<unknown>(undefined);
   protected readonly ingnitionStat = signal<unknown>(undefined);
-  private saving = false;
 
   ngOnInit(): void {
     const form = initialSettings(this.param());
@@ -50,29 +53,36 @@ export class DeviceSettingsPage implements OnInit {
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.own.close();
   }
 
   async submitSettings(): Promise<void> {
+    await this.saving.runAndWait(() => this.save());
+  }
+
+  /**
+   * Once sent the save finishes even when back has closed the modal: its toast shows wherever the user is,
+   * and the live page's rebuild on the close waits for it. A refusal keeps the modal open with what was typed.
+   */
+  private save(): Promise<unknown> | undefined {
     const record = this.param();
-    if (this.saving || !record) return;
+    if (!record) return;
     const check = settingsUpdate(record, this.form());
     if (!check.ok) {
-      await this.feedback.toast(check.message, 1500, 'bottom');
+      void this.feedback.toast(check.message, 1500, 'bottom');
       return;
     }
-    this.saving = true;
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.api.withLoading(this.api.deviceupdateCall(check.body)));
-    } catch (error) {
-      // the modal stays open with what was entered, so SUBMIT can be pressed again
-      this.saving = false;
-      await this.feedback.failed(error, { fallback: 'The vehicle settings could not be saved.', duration: 1500 });
-      return;
-    }
-    await this.feedback.toast(`${replyMessage(reply) || 'Settings saved'} successfully!`, 1500, 'bottom');
-    await this.modals.dismiss();
+    return this.writes.send(
+      this.own.holding(this.api.deviceupdateCall(check.body)),
+      {
+        next: async (reply) => {
+          await this.feedback.toast(`${replyMessage(reply) || 'Settings saved'} successfully!`, 1500, 'bottom');
+          await this.own.close();
+        },
+        error: (error) => this.feedback.failed(error, { fallback: 'The vehicle settings could not be saved.', duration: 1500 }),
+      },
+      { loading: true },
+    );
   }
 
   protected form(): SettingsForm {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../../app/nav.service';
+import { ownModal } from '../../../components/own-overlay/own-overlay';
 
 /** The notice that a vehicle's service has expired. */
 @Component({
@@ -13,16 +13,16 @@ import { NavService } from '../../../app/nav.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExpiredPage {
-  private readonly modals = inject(ModalController);
+  private readonly own = ownModal();
   private readonly nav = inject(NavService);
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.own.close();
   }
 
   /** The notice knows no vehicle: "Activate" leads to the wallet sign-in, where expired vehicles are paid for. */
   async activate(): Promise<void> {
-    await this.modals.dismiss();
+    await this.own.close();
     await this.nav.push('PaytmwalletloginPage');
   }
 }
