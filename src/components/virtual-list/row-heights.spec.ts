@@ -29,6 +29,7 @@ describe('row heights', () => {
     expect(rows.measure('r2', 60)).toBe(true);
     // until settled, the rows never drawn keep the guess they had
     expect(rows.estimate()).toBe(150);
+    expect(rows.unsettled).toBe(true);
     expect(rows.total()).toBe(360 + 7 * 150);
     expect(rows.settle()).toBe(true);
     expect(rows.estimate()).toBe(120);

@@ -79,12 +79,21 @@ export class RowHeights {
     return this.guess;
   }
 
+  /** Whether the rows measured since the last `settle()` make a new guess. */
+  get unsettled(): boolean {
+    return this.average() !== this.guess;
+  }
+
   /** Rows never drawn count as the average of the rows measured now; true when that changed the guess. */
   settle(): boolean {
-    const guess = this.measuredCount > 0 ? this.measuredSum / this.measuredCount : this.fallback;
+    const guess = this.average();
     if (guess === this.guess) return false;
     this.guess = guess;
     return true;
+  }
+
+  private average(): number {
+    return this.measuredCount > 0 ? this.measuredSum / this.measuredCount : this.fallback;
   }
 
   /** Whether a row above row `index` was never measured (its height a guess). */

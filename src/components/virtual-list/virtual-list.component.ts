@@ -126,7 +126,7 @@ export class VirtualList {
   private scrollerAnchoring = '';
   private frame: number | null = null;
   private ended = false;
-  /** The last scroll left the view at the end of the scroll range: it stays there while new rows are measured. */
+  /** The view reached the end of the scroll range by a scroll, and no rows were listed since. */
   private atEnd = false;
   /** The last scroll drew rows of guessed heights: once they are measured, its watchers look again. */
   private guessedByScroll = false;
@@ -237,12 +237,16 @@ export class VirtualList {
     if (range.start === this.range.start && range.end === this.range.end && this.drawn().length === range.end - range.start) return;
     if (byScroll && !this.guessedByScroll) this.guessedByScroll = this.holdsGuesses(range);
     this.draw(range, true);
-    if (this.atEnd) this.keepAtEnd();
   }
 
   private holdsGuesses(range: RowRange): boolean {
     for (let index = range.start; index < range.end; index++) if (!this.heights.isMeasured(this.keys[index])) return true;
     return false;
+  }
+
+  private viewAtEnd(): boolean {
+    const scroller = this.scroller;
+    return !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
   }
 
   /** The view at the end of the scroll range, wherever the rows just drawn or measured put that end. */
@@ -274,19 +278,25 @@ export class VirtualList {
     if (this.frame !== null || this.ended) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
+      // still at the end it was scrolled to, and no rows listed since: the rows drawn now keep it there
+      const atEnd = this.atEnd && this.viewAtEnd();
       this.refresh();
+      if (atEnd) this.keepAtEnd();
     });
   }
 
   /**
    * Rows measured after layout, before the frame is painted: their heights are kept, the gaps follow and,
    * when the view is inside the list, the scroll position moves by what changed above its top row (or,
-   * at the end of the scroll range, stays at the end while rows are first measured there). Rows the new
-   * heights bring into reach are drawn in the next frame (none are made while measuring).
+   * at the end of the scroll range, stays at the end while rows are first measured there: the view may
+   * have been put there before the rows of the last scroll were measured). Rows the new heights bring
+   * into reach are drawn in the next frame (none are made while measuring).
    */
   private resized(entries: readonly ResizeObserverEntry[]): void {
     if (this.ended) return;
     const anchor = this.anchor();
+    // the layout is the one measured: rows appended since the last scroll are in it, below the view
+    const atEnd = this.viewAtEnd();
     let measured = false;
     let firstMeasured = false;
     let resizedView = false;
@@ -308,8 +318,10 @@ export class VirtualList {
       if (!this.heights.guessesBefore(this.range.start)) this.heights.settle();
       const scrolledTo = this.scroller?.scrollTop;
       this.placeGaps();
-      if (this.atEnd && firstMeasured) this.keepAtEnd();
-      else this.keepInPlace(anchor);
+      if (atEnd && firstMeasured) {
+        this.atEnd = true;
+        this.keepAtEnd();
+      } else this.keepInPlace(anchor);
       if (firstMeasured && this.guessedByScroll) {
         this.guessedByScroll = false;
         this.lookAgain(scrolledTo);
@@ -335,8 +347,9 @@ export class VirtualList {
 
   /** At a scroll, the rows never drawn take the average of those measured; what is on screen stays put. */
   private settleGuess(): void {
+    if (!this.heights.unsettled) return;
     const anchor = this.anchor();
-    if (!this.heights.settle()) return;
+    this.heights.settle();
     this.placeGaps();
     this.keepInPlace(anchor);
   }
@@ -371,9 +384,10 @@ export class VirtualList {
   private readonly scrolled = () => {
     const scroller = this.scroller;
     if (this.echoing || !scroller || this.ended || !this.virtual) return;
-    this.atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    this.atEnd = this.viewAtEnd();
     this.settleGuess();
     this.refresh(true);
+    if (this.atEnd) this.keepAtEnd();
   };
 
   private end(): void {

@@ -200,6 +200,26 @@ describe('virtual list', () => {
       },
     );
 
+    it.each([
+      ['taller', 130],
+      ['shorter', 70],
+    ])(
+      'a jump to the end before the rows the last scroll drew were measured ends at the end once they are (rows %s than guessed)',
+      async (_, height) => {
+        const list = await setUp(200, (i) => (i >= 10 ? height : 100));
+        await list.measure();
+        await list.measure();
+        // a screen above the end, drawn; the jump to the end comes in the same frame, before the measuring
+        await list.scrollTo(list.scroller.scrollHeight - 1200);
+        list.scroller.scrollTop = list.scroller.scrollHeight;
+        await list.measure();
+        await list.measure();
+        expect(list.indexes()).toContain(199);
+        expect(list.top()).toBe(list.scroller.scrollHeight - 600);
+        expect(list.watched.length).toBeGreaterThan(0);
+      },
+    );
+
     it('after a scroll onto rows shorter than guessed, the end watcher looks again once they are measured', async () => {
       // rows 20 to 24 are 90 px, guessed at 100: the scroll stops 100 px from the guessed end, 50 px from the real one
       const list = await setUp(25, (i) => (i >= 20 ? 90 : 100), true);
