@@ -295,8 +295,9 @@ export class VirtualList {
   private resized(entries: readonly ResizeObserverEntry[]): void {
     if (this.ended) return;
     const anchor = this.anchor();
-    // the layout is the one measured: rows appended since the last scroll are in it, below the view
-    const atEnd = this.viewAtEnd();
+    // scrolled to the end (its cards may have grown since, as their components started), or put there
+    // before the last scroll's rows were measured; rows appended since are in the layout, below the view
+    const atEnd = this.atEnd || this.viewAtEnd();
     let measured = false;
     let firstMeasured = false;
     let resizedView = false;
