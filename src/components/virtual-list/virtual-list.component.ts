@@ -132,6 +132,8 @@ export class VirtualList {
   private guessedByScroll = false;
   /** Set while the list hands the scroll element's watchers a scroll of its own. */
   private echoing = false;
+  /** Where the list last put the view to keep it at the end: the scroll event of that is its own. */
+  private keptAt: number | null = null;
 
   /** The rows' template and items, when a shell hands on a page's; else the `*appVirtualFor` inside. */
   readonly rows = input<VirtualFor<unknown> | undefined>(undefined);
@@ -254,7 +256,9 @@ export class VirtualList {
     const scroller = this.scroller;
     if (!scroller) return;
     const end = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
-    if (scroller.scrollTop !== end) scroller.scrollTop = end;
+    if (scroller.scrollTop === end) return;
+    scroller.scrollTop = end;
+    this.keptAt = scroller.scrollTop;
   }
 
   /**
@@ -278,10 +282,7 @@ export class VirtualList {
     if (this.frame !== null || this.ended) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      // still at the end it was scrolled to, and no rows listed since: the rows drawn now keep it there
-      const atEnd = this.atEnd && this.viewAtEnd();
       this.refresh();
-      if (atEnd) this.keepAtEnd();
     });
   }
 
@@ -346,13 +347,17 @@ export class VirtualList {
     if (Math.abs(moved) >= 0.5) this.scroller.scrollTop += moved;
   }
 
-  /** At a scroll, the rows never drawn take the average of those measured; what is on screen stays put. */
+  /**
+   * At a scroll, the rows never drawn take the average of those measured; what is on screen stays put,
+   * or the view stays at the end when it was there.
+   */
   private settleGuess(): void {
     if (!this.heights.unsettled) return;
     const anchor = this.anchor();
     this.heights.settle();
     this.placeGaps();
-    this.keepInPlace(anchor);
+    if (this.atEnd) this.keepAtEnd();
+    else this.keepInPlace(anchor);
   }
 
   /** The page's `ion-content`, once the list is in the page; without one every row is drawn. */
@@ -385,10 +390,14 @@ export class VirtualList {
   private readonly scrolled = () => {
     const scroller = this.scroller;
     if (this.echoing || !scroller || this.ended || !this.virtual) return;
-    this.atEnd = this.viewAtEnd();
+    // the scroll that keeping the view at the end made: rows drawn since may have moved the end again
+    const own = this.keptAt !== null && scroller.scrollTop === this.keptAt;
+    this.keptAt = null;
+    if (!own) this.atEnd = this.viewAtEnd();
     this.settleGuess();
+    // nothing here reads the layout after drawing: the rows' own components have not started yet, and
+    // the browser would hold the view to the end of a list briefly shorter than it is
     this.refresh(true);
-    if (this.atEnd) this.keepAtEnd();
   };
 
   private end(): void {

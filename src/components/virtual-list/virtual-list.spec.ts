@@ -105,6 +105,15 @@ async function setUp(count: number, heightOf: (index: number) => number = () => 
     FakeResizeObserver.last.deliver(list.map(([index, height]) => [byIndex.get(index)!, height]));
     await frames();
   };
+  /** The browser measures after every frame that drew rows: until the list and its place stand still. */
+  const measureAll = async () => {
+    for (let round = 0; round < 6; round++) {
+      const before = `${indexes().join()} ${scroller.scrollTop}`;
+      await measure();
+      if (`${indexes().join()} ${scroller.scrollTop}` === before) return;
+    }
+    throw new Error('the list never stood still');
+  };
   /** Where row `index` stands on screen, as laid out now (`heights` of the drawn rows by index). */
   const screenTop = (index: number, heights: (i: number) => number = heightOf) => {
     let top = parseFloat(gapAbove().style.height || '0');
@@ -121,7 +130,20 @@ async function setUp(count: number, heightOf: (index: number) => number = () => 
     await frames();
   };
   const watched = early ?? endWatcher(scroller);
-  return { fixture, root, rows, indexes, measure, screenTop, scrollTo, scroller, gapAbove, top: () => scroller.scrollTop, watched };
+  return {
+    fixture,
+    root,
+    rows,
+    indexes,
+    measure,
+    measureAll,
+    screenTop,
+    scrollTo,
+    scroller,
+    gapAbove,
+    top: () => scroller.scrollTop,
+    watched,
+  };
 }
 
 describe('virtual list', () => {
@@ -192,8 +214,7 @@ describe('virtual list', () => {
         await list.measure();
         expect(list.indexes()).not.toContain(40);
         await list.scrollTo(list.scroller.scrollHeight);
-        await list.measure();
-        await list.measure();
+        await list.measureAll();
         expect(list.indexes()).toContain(49);
         expect(list.top()).toBe(list.scroller.scrollHeight - 600);
         expect(list.watched.length).toBeGreaterThan(0);
@@ -212,8 +233,7 @@ describe('virtual list', () => {
         // a screen above the end, drawn; the jump to the end comes in the same frame, before the measuring
         await list.scrollTo(list.scroller.scrollHeight - 1200);
         list.scroller.scrollTop = list.scroller.scrollHeight;
-        await list.measure();
-        await list.measure();
+        await list.measureAll();
         expect(list.indexes()).toContain(199);
         expect(list.top()).toBe(list.scroller.scrollHeight - 600);
         expect(list.watched.length).toBeGreaterThan(0);
