@@ -91,3 +91,45 @@ test('"Apply Filter" with nothing ticked leaves the rows as they were and no ove
   expect(await backend.requests('/notifs/getNotifiLimit')).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('dates'))).toBeNull();
 });
+
+test('one jump to the end of a long list whose last rows are taller than the first asks for the next page, with its spinner in view', async ({
+  page,
+  backend,
+}) => {
+  await openWith(page, signedIn(customer));
+  await expectActivePage(page, 'DashboardPage');
+  // the rows drawn first are one line each; the last ones, never drawn before the jump, wrap to several
+  const long = 'crossed the speed limit on the ring road between the university gate and the old bridge, then again near the market';
+  const body = Array.from({ length: 60 }, (_, i) => ({
+    _id: `jump${i}`,
+    type: 'overspeed',
+    item: { sentence: i < 40 ? `MH12 JUMP ${i}` : `MH12 JUMP ${i} ${long} ${long}` },
+    timestamp: new Date(Date.UTC(2024, 0, 1) - i * 60_000).toISOString(),
+  }));
+  await backend.script({ method: 'GET', path: '/notifs/getNotifiLimit', body });
+  await page.evaluate(() => window.kestrumTest.nav.push('AllNotificationsPage'));
+  const list = page.locator('page-all-notifications app-virtual-list');
+  await expect.poll(() => listLength(list)).toBe(60);
+  await expect(page.locator('page-all-notifications ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
+  expect(await backend.requests('/notifs/getNotifiLimit')).toHaveLength(1);
+
+  // one jump, then each frame: is the infinite scroll loading, and on screen?
+  const spinnerInView = await page.locator('page-all-notifications ion-content').evaluate(async (content) => {
+    const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    for (let frame = 0; frame < 60; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const loading = content.querySelector('ion-infinite-scroll.infinite-scroll-loading');
+      if (loading) return loading.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom;
+    }
+    return false;
+  });
+  expect(spinnerInView).toBe(true);
+  await expect
+    .poll(async () => (await backend.requests('/notifs/getNotifiLimit')).map((r) => Object.fromEntries(r.query)['pageNo']))
+    .toEqual(['1', '2']);
+  await expect.poll(() => listLength(list)).toBe(120);
+  // the view reached the real end: the last row of the first page is on screen, whole
+  const last = list.locator('[aria-posinset="60"]');
+  await expect(last).toBeInViewport({ ratio: 1 });
+});

@@ -7,7 +7,17 @@
 import type { Page } from '@playwright/test';
 import { BenchRig, DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
 import { frameLine, measureFrames } from './frame-figures.mts';
-import { AppendFigures, SizeRow, listLength, median, moveFigures, printSideBySide, scrollToEnd, watchAppend } from './list-figures.mts';
+import {
+  AppendFigures,
+  EndScrolls,
+  SizeRow,
+  listLength,
+  median,
+  moveFigures,
+  printSideBySide,
+  scrollToEnd,
+  watchAppend,
+} from './list-figures.mts';
 
 const READINGS = Number(process.env['BENCH_READINGS'] ?? 20_000);
 const DAILY_SIZES = (process.env['BENCH_DAILY_ROWS'] ?? '2000,10000').split(',').filter(Boolean).map(Number);
@@ -34,6 +44,7 @@ try {
     daily.sizes,
     daily.appends,
     true,
+    daily.ends,
   );
 } finally {
   await rig.close();
@@ -133,10 +144,11 @@ async function dailyRows(rig: BenchRig) {
   await page.waitForTimeout(1000);
   const sizes: SizeRow[] = [];
   const appends: AppendFigures[] = [];
+  const ends: EndScrolls = { scrolls: 0, missed: 0 };
   for (const size of [DAILY_CEILING, ...DAILY_SIZES]) {
     while ((await listLength(page, DAILY)) < size) {
       await answer(Math.min(GROW_ROWS, size - (await listLength(page, DAILY))));
-      await appendPage(page);
+      await appendPage(page, ends);
     }
     await answer(10);
     await page.waitForTimeout(500);
@@ -144,18 +156,18 @@ async function dailyRows(rig: BenchRig) {
     if (size === DAILY_CEILING || size === DAILY_SIZES[DAILY_SIZES.length - 1]) {
       const cards = await listLength(page, DAILY);
       const times: number[] = [];
-      for (let i = 0; i < 8; i++) times.push(await appendPage(page));
+      for (let i = 0; i < 8; i++) times.push(await appendPage(page, ends));
       appends.push({ cards, replyToScreenMs: median(times) });
     }
   }
   await context.close();
-  return { sizes, appends };
+  return { sizes, appends, ends };
 }
 
 /** Scrolls the daily report to its end and times its next page from the reply to its rows on screen. */
-async function appendPage(page: Page): Promise<number> {
+async function appendPage(page: Page, ends: EndScrolls): Promise<number> {
   const done = await watchAppend(page, DAILY, 'devices/daily_report', await listLength(page, DAILY));
-  await scrollToEnd(page, DAILY);
+  await scrollToEnd(page, DAILY, ends);
   const ms = await done();
   await page.waitForFunction(() => !document.querySelector('page-daily-report ion-infinite-scroll.infinite-scroll-loading'));
   return ms;

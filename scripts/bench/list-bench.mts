@@ -11,7 +11,17 @@
 // BENCH_CARDS sets the sizes after the ceiling (default "2000,10000"); BENCH_MEASURE_MS each motion's window.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
-import { AppendFigures, SizeRow, listLength, median, moveFigures, printSideBySide, scrollToEnd, watchAppend } from './list-figures.mts';
+import {
+  AppendFigures,
+  EndScrolls,
+  SizeRow,
+  listLength,
+  median,
+  moveFigures,
+  printSideBySide,
+  scrollToEnd,
+  watchAppend,
+} from './list-figures.mts';
 
 const SIZES = (process.env['BENCH_CARDS'] ?? '2000,10000').split(',').filter(Boolean).map(Number);
 const MEASURE_MS = Number(process.env['BENCH_MEASURE_MS'] ?? 6000);
@@ -113,6 +123,7 @@ async function runCase(list: ListCase, answers: PagedAnswers): Promise<boolean> 
     }).observe(document, { childList: true, subtree: true });`);
   const rows: SizeRow[] = [];
   const appends: AppendFigures[] = [];
+  const ends: EndScrolls = { scrolls: 0, missed: 0 };
   try {
     await page.goto(`${rig.origin}/`);
     await page.waitForFunction(() => !!(window as any).kestrumTest?.nav);
@@ -126,7 +137,7 @@ async function runCase(list: ListCase, answers: PagedAnswers): Promise<boolean> 
       answers.grow = GROW_ROWS;
       while ((await listLength(page, list.scope)) < size) {
         answers.grow = Math.min(GROW_ROWS, size - (await listLength(page, list.scope)));
-        await appendPage(page, list);
+        await appendPage(page, list, ends);
       }
       answers.grow = null;
       await page.waitForTimeout(500);
@@ -136,7 +147,7 @@ async function runCase(list: ListCase, answers: PagedAnswers): Promise<boolean> 
         `${list.title}, ${row.cards} cards: scrolling ${row.frames.scrolling.fps.toFixed(1)} fps (p95 ${row.frames.scrolling.p95.toFixed(1)} ms), ` +
           `flicking ${row.frames.flicking.fps.toFixed(1)} fps (p95 ${row.frames.flicking.p95.toFixed(1)} ms), ${row.domNodes} elements in the list`,
       );
-      if (size === CEILING || size === SIZES[SIZES.length - 1]) appends.push(await timedAppends(page, list));
+      if (size === CEILING || size === SIZES[SIZES.length - 1]) appends.push(await timedAppends(page, list, ends));
     }
     if (list.scope === 'page-add-devices') {
       const { drawn, lookups } = await page.evaluate(() => ({
@@ -154,18 +165,19 @@ async function runCase(list: ListCase, answers: PagedAnswers): Promise<boolean> 
     rows,
     appends,
     true,
+    ends,
   );
 }
 
 /** Scrolls to the end, where the infinite scroll asks for the next page, and waits for its rows. */
-async function appendPage(page: Page, list: ListCase): Promise<{ replyToScreenMs: number; scriptMs: number }> {
+async function appendPage(page: Page, list: ListCase, ends: EndScrolls): Promise<{ replyToScreenMs: number; scriptMs: number }> {
   const before = await listLength(page, list.scope);
   const done = await watchAppend(page, list.scope, list.path, before);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
   const scriptBefore = await script();
-  await scrollToEnd(page, list.scope);
+  await scrollToEnd(page, list.scope, ends);
   const replyToScreenMs = await done();
   const scriptMs = ((await script()) - scriptBefore) * 1000;
   await cdp.detach();
@@ -174,12 +186,12 @@ async function appendPage(page: Page, list: ListCase): Promise<{ replyToScreenMs
   return { replyToScreenMs, scriptMs };
 }
 
-async function timedAppends(page: Page, list: ListCase): Promise<AppendFigures> {
+async function timedAppends(page: Page, list: ListCase, ends: EndScrolls): Promise<AppendFigures> {
   const cards = await listLength(page, list.scope);
   const times: number[] = [];
   const scripts: number[] = [];
   for (let i = 0; i < TIMED_APPENDS; i++) {
-    const { replyToScreenMs, scriptMs } = await appendPage(page, list);
+    const { replyToScreenMs, scriptMs } = await appendPage(page, list, ends);
     times.push(replyToScreenMs);
     scripts.push(scriptMs);
   }

@@ -86,15 +86,42 @@ export async function moveFigures(page: Page, scope: string, cards: number, meas
   return { cards, frames, domNodes };
 }
 
-/** Scrolls the list of `scope` to its end from a screen above it, so the infinite scroll always sees a scroll. */
-export async function scrollToEnd(page: Page, scope: string): Promise<void> {
-  await page.evaluate(`(async () => {
-    const content = document.querySelector('${scope} ion-content');
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = Math.max(0, scroller.scrollHeight - 2 * scroller.clientHeight);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    await content.scrollToBottom(0);
-  })()`);
+/** Scrolls to the end of a list, counted: each scroll should make its infinite scroll ask for the next page. */
+export interface EndScrolls {
+  scrolls: number;
+  /** Scrolls after which the infinite scroll asked for nothing (the list was scrolled again). */
+  missed: number;
+}
+
+/** How long a scroll to the end may take to set the infinite scroll loading before it counts as missed. */
+const ASK_WAIT_MS = 3000;
+
+/**
+ * Scrolls the list of `scope` to its end from a screen above it, so the infinite scroll always sees a
+ * scroll, until the infinite scroll starts loading; a scroll that leaves it idle is counted in `tally`
+ * and the list is scrolled again (a few times at most, then it gives up).
+ */
+export async function scrollToEnd(page: Page, scope: string, tally: EndScrolls): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    tally.scrolls++;
+    const asked = (await page.evaluate(`(async () => {
+      const content = document.querySelector('${scope} ion-content');
+      const more = content.querySelector('ion-infinite-scroll');
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = Math.max(0, scroller.scrollHeight - 2 * scroller.clientHeight);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const loading = new Promise((resolve) => {
+        const seen = () => more.classList.contains('infinite-scroll-loading') && resolve(true);
+        new MutationObserver(seen).observe(more, { attributes: true, attributeFilter: ['class'] });
+        setTimeout(() => resolve(false), ${ASK_WAIT_MS});
+      });
+      await content.scrollToBottom(0);
+      return loading;
+    })()`)) as boolean;
+    if (asked) return;
+    tally.missed++;
+  }
+  throw new Error(`the infinite scroll of ${scope} asked for no page after 4 scrolls to the end`);
 }
 
 /** How many rows the list of `scope` holds (its drawn rows carry the list's length). */
@@ -145,7 +172,7 @@ const ratio = (value: number, ceiling: number) => (ceiling > 0 ? (value / ceilin
  * The table of one list: each size beside the 50-card ceiling (the first row), for each motion, with
  * ratios; then the appends at the start and at the end; then the goals.
  */
-export function printSideBySide(title: string, rows: SizeRow[], appends: AppendFigures[], goals: boolean): boolean {
+export function printSideBySide(title: string, rows: SizeRow[], appends: AppendFigures[], goals: boolean, ends?: EndScrolls): boolean {
   const ceiling = rows[0];
   console.log(`\n${title}`);
   console.log(`(each motion: the least disturbed of ${WINDOWS} windows)`);
@@ -171,6 +198,7 @@ export function printSideBySide(title: string, rows: SizeRow[], appends: AppendF
     const end = appends[appends.length - 1];
     appendMet = end.replyToScreenMs <= 1.25 * start.replyToScreenMs;
   }
+  if (ends) console.log(`scrolls to the end: ${ends.scrolls}, of which ${ends.missed} asked for no page and were scrolled again`);
   if (!goals) return true;
   const big = rows.filter((row) => row.cards >= 2000);
   const framesMet = big.every((row) =>
@@ -182,5 +210,7 @@ export function printSideBySide(title: string, rows: SizeRow[], appends: AppendF
   );
   if (appends.length > 0) console.log(`goal (appending a page at the end <= 1.25 x at the start): ${appendMet ? 'met' : 'NOT met'}`);
   console.log(`goal (the list's DOM nodes do not grow with its cards): ${domMet ? 'met' : 'NOT met'}`);
-  return framesMet && appendMet && domMet;
+  const endsMet = !ends || ends.missed === 0;
+  if (ends) console.log(`goal (every scroll to the end asks for the next page): ${endsMet ? 'met' : 'NOT met'}`);
+  return framesMet && appendMet && domMet && endsMet;
 }

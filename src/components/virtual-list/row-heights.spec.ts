@@ -18,14 +18,20 @@ function reference(keys: readonly unknown[], measured: Map<unknown, number>, fal
 const keysOf = (count: number, tag = 'r') => Array.from({ length: count }, (_, i) => `${tag}${i}`);
 
 describe('row heights', () => {
-  it('counts rows never drawn as the average of those measured, or the first guess before any', () => {
+  it('counts rows never drawn as the average of those measured when settled, or the first guess before any', () => {
     const rows = new RowHeights(150);
     rows.setKeys(keysOf(10));
     expect(rows.total()).toBe(1500);
     expect(rows.measure('r0', 100)).toBe(true);
     expect(rows.measure('r1', 200)).toBe(true);
+    expect(rows.settle()).toBe(false);
     expect(rows.estimate()).toBe(150);
     expect(rows.measure('r2', 60)).toBe(true);
+    // until settled, the rows never drawn keep the guess they had
+    expect(rows.estimate()).toBe(150);
+    expect(rows.unsettled).toBe(true);
+    expect(rows.total()).toBe(360 + 7 * 150);
+    expect(rows.settle()).toBe(true);
     expect(rows.estimate()).toBe(120);
     expect(rows.offsetOf(3)).toBe(360);
     expect(rows.total()).toBe(360 + 7 * 120);
@@ -33,13 +39,17 @@ describe('row heights', () => {
     expect(rows.measure('r3', 0)).toBe(false);
     expect(rows.measure('gone', 80)).toBe(false);
     expect(rows.measure('r0', 100)).toBe(false);
-    expect(rows.estimate()).toBe(120);
+    expect(rows.settle()).toBe(false);
+    // which rows above a place are guesses
+    expect([0, 3, 4, 10].map((index) => rows.guessesBefore(index))).toEqual([false, false, true, true]);
+    expect([rows.isMeasured('r2'), rows.isMeasured('r3')]).toEqual([true, false]);
   });
 
   it('finds the row under a point and the rows reaching into a stretch', () => {
     const rows = new RowHeights(100);
     rows.setKeys(keysOf(5));
     rows.measure('r1', 50);
+    rows.settle();
     // the rows not drawn count as the one measured: tops 0, 50, 100, 150, 200, the end at 250
     expect(rows.estimate()).toBe(50);
     expect([0, 49, 50, 99, 100, 149, 150, 199, 200, 1e6].map((y) => rows.indexAt(y))).toEqual([0, 0, 1, 1, 2, 2, 3, 3, 4, 4]);
@@ -54,15 +64,18 @@ describe('row heights', () => {
     rows.setKeys(['a', 'b']);
     rows.measure('a', 40);
     rows.measure('b', 60);
+    rows.settle();
     rows.setKeys(['a', 'b', 'c']);
     expect(rows.offsetOf(2)).toBe(100);
     expect(rows.total()).toBe(150);
     // a new search: b stays (now first), a went
     rows.setKeys(['b', 'x']);
+    rows.settle();
     expect(rows.indexOf('a')).toBe(-1);
     expect(rows.offsetOf(1)).toBe(60);
     expect(rows.total()).toBe(120);
     rows.setKeys(['a', 'b', 'x']);
+    rows.settle();
     expect(rows.total()).toBe(180); // a was forgotten: it counts as the average again
   });
 
@@ -86,6 +99,7 @@ describe('row heights', () => {
     keys = [...keys, ...keysOf(count - keys.length, 'p')];
     rows.setKeys(keys);
     measureSome();
+    rows.settle();
 
     const { tops, indexAt } = reference(keys, measured, 170);
     for (const i of [0, 1, Math.floor(keys.length / 3), keys.length - 1, keys.length]) expect(rows.offsetOf(i)).toBeCloseTo(tops[i], 6);

@@ -8,7 +8,9 @@ export interface RowRange {
  * The heights of a list's rows and where each row starts, without the DOM. A row keeps the height it was
  * measured at, by its key, for as long as the list holds that key; a row never measured counts as the
  * average of those that were (or `fallback` before any was), so the rows out of sight stand in for their
- * likely size until they are drawn.
+ * likely size until they are drawn. That average is taken when `settle()` is called, not at each
+ * measurement: a new guess moves every row below rows never measured, which the list allows only where
+ * it moves nothing on screen or when the list is being scrolled anyway.
  *
  * Two Fenwick trees (the measured heights, and how many rows are measured) give a row's top, the row under
  * a point and a new measurement in a few steps however long the list is, so a list of 10,000 rows costs a
@@ -26,8 +28,11 @@ export class RowHeights {
   private capacity = 0;
   private measuredSum = 0;
   private measuredCount = 0;
+  private guess: number;
 
-  constructor(private readonly fallback: number) {}
+  constructor(private readonly fallback: number) {
+    this.guess = fallback;
+  }
 
   get length(): number {
     return this.keys.length;
@@ -64,9 +69,39 @@ export class RowHeights {
     return true;
   }
 
-  /** What a row never drawn counts as. */
+  /** Whether the row of `key` was drawn and measured (else its height is a guess). */
+  isMeasured(key: unknown): boolean {
+    return this.memory.has(key);
+  }
+
+  /** What a row never drawn counts as, since the last `settle()`. */
   estimate(): number {
+    return this.guess;
+  }
+
+  /** Whether the rows measured since the last `settle()` make a new guess. */
+  get unsettled(): boolean {
+    return this.average() !== this.guess;
+  }
+
+  /** Rows never drawn count as the average of the rows measured now; true when that changed the guess. */
+  settle(): boolean {
+    const guess = this.average();
+    if (guess === this.guess) return false;
+    this.guess = guess;
+    return true;
+  }
+
+  private average(): number {
     return this.measuredCount > 0 ? this.measuredSum / this.measuredCount : this.fallback;
+  }
+
+  /** Whether a row above row `index` was never measured (its height a guess). */
+  guessesBefore(index: number): boolean {
+    const rows = Math.max(0, Math.min(index, this.keys.length));
+    let count = 0;
+    for (let i = rows; i > 0; i -= i & -i) count += this.counts[i];
+    return count < rows;
   }
 
   /** The row of a key, or -1 when the list does not hold it. */

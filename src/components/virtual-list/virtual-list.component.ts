@@ -64,7 +64,15 @@ export class VirtualRowElement implements OnInit, OnDestroy {
  *
  * When a drawn row above the view changes height (an address arrives, a page is built), the scroll
  * position moves with it, so what is on screen stays put. Where the browser gives no way to measure
- * (no ResizeObserver) or the list sits outside an `ion-content`, every row is drawn.
+ * (no ResizeObserver) or the list sits outside an `ion-content`, every row is drawn. The rows never drawn
+ * count as the average drawn row; a new average that would move the rows on screen waits for a scroll,
+ * so a row that grows while the list stands still moves nothing but itself and what is below it.
+ *
+ * The end of the scroll range stands on guessed heights until the last rows are drawn. A scroll that
+ * reaches it (a flick or a jump to the end) stays at the end while the rows drawn there are measured, as
+ * it would with every row drawn, so the infinite scroll finds the view at the end and asks for the next
+ * page; and after a scroll whose rows turned out other than guessed, the scroll element's watchers are
+ * given the scroll again near the end, so they judge the measured list rather than the guessed one.
  *
  *   <app-virtual-list class="cards">
  *     <app-vehicle-card *appVirtualFor="let vehicle of list.rows()" [vehicle]="vehicle" />
@@ -118,6 +126,14 @@ export class VirtualList {
   private scrollerAnchoring = '';
   private frame: number | null = null;
   private ended = false;
+  /** The view reached the end of the scroll range by a scroll, and no rows were listed since. */
+  private atEnd = false;
+  /** The last scroll drew rows of guessed heights: once they are measured, its watchers look again. */
+  private guessedByScroll = false;
+  /** Set while the list hands the scroll element's watchers a scroll of its own. */
+  private echoing = false;
+  /** Where the list last put the view to keep it at the end: the scroll event of that is its own. */
+  private keptAt: number | null = null;
 
   /** The rows' template and items, when a shell hands on a page's; else the `*appVirtualFor` inside. */
   readonly rows = input<VirtualFor<unknown> | undefined>(undefined);
@@ -149,6 +165,9 @@ export class VirtualList {
 
   /** New items: heights of rows still listed are kept; the rows near the view are drawn in this same pass. */
   private listed(items: readonly unknown[], keyOf: VirtualRowKey<unknown> | null): void {
+    // rows that come without a scroll (a page appended, a search) move nothing and ask nobody to look again
+    this.atEnd = false;
+    this.guessedByScroll = false;
     this.items = items;
     this.keys = keyOf ? items.map((item) => keyOf(item)) : items;
     this.heights.setKeys(this.keys);
@@ -214,11 +233,49 @@ export class VirtualList {
   }
 
   /** A scroll, a resize or new heights: the rows near the view now, drawn at once when they changed. */
-  private refresh(): void {
+  private refresh(byScroll = false): void {
     if (this.ended || !this.virtual) return;
     const range = this.wanted();
     if (range.start === this.range.start && range.end === this.range.end && this.drawn().length === range.end - range.start) return;
+    if (byScroll && !this.guessedByScroll) this.guessedByScroll = this.holdsGuesses(range);
     this.draw(range, true);
+  }
+
+  private holdsGuesses(range: RowRange): boolean {
+    for (let index = range.start; index < range.end; index++) if (!this.heights.isMeasured(this.keys[index])) return true;
+    return false;
+  }
+
+  private viewAtEnd(): boolean {
+    const scroller = this.scroller;
+    return !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  }
+
+  /** The view at the end of the scroll range, wherever the rows just drawn or measured put that end. */
+  private keepAtEnd(): void {
+    const scroller = this.scroller;
+    if (!scroller) return;
+    const end = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+    if (scroller.scrollTop === end) return;
+    scroller.scrollTop = end;
+    this.keptAt = scroller.scrollTop;
+  }
+
+  /**
+   * The rows a scroll drew are measured now: when that left the scroll position where it was (no scroll
+   * event of the browser's follows) and the view is within a screen of the end, the scroll element's
+   * watchers get a scroll event, so the infinite scroll judges the end by the measured rows.
+   */
+  private lookAgain(scrolledTo: number | undefined): void {
+    const scroller = this.scroller;
+    if (!scroller || scroller.scrollTop !== scrolledTo) return;
+    if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > scroller.clientHeight) return;
+    this.echoing = true;
+    try {
+      scroller.dispatchEvent(new Event('scroll'));
+    } finally {
+      this.echoing = false;
+    }
   }
 
   private refreshNextFrame(): void {
@@ -231,16 +288,19 @@ export class VirtualList {
 
   /**
    * Rows measured after layout, before the frame is painted: their heights are kept, the gaps follow and,
-   * when the view is inside the list, the scroll position moves by what changed above its top row. Rows
-   * the new heights bring into reach are drawn in the next frame (none are made while measuring).
+   * when the view is inside the list, the scroll position moves by what changed above its top row (or,
+   * at the end of the scroll range, stays at the end while rows are first measured there: the view may
+   * have been put there before the rows of the last scroll were measured). Rows the new heights bring
+   * into reach are drawn in the next frame (none are made while measuring).
    */
   private resized(entries: readonly ResizeObserverEntry[]): void {
     if (this.ended) return;
-    const view = this.view();
-    const anchor = view && view.top > 0 ? this.heights.indexAt(view.top) : -1;
-    const anchorKey = anchor >= 0 ? this.keys[anchor] : undefined;
-    const anchorTop = anchor >= 0 ? this.heights.offsetOf(anchor) : 0;
+    const anchor = this.anchor();
+    // scrolled to the end (its cards may have grown since, as their components started), or put there
+    // before the last scroll's rows were measured; rows appended since are in the layout, below the view
+    const atEnd = this.atEnd || this.viewAtEnd();
     let measured = false;
+    let firstMeasured = false;
     let resizedView = false;
     for (const entry of entries) {
       if (entry.target === this.scroller) {
@@ -248,15 +308,56 @@ export class VirtualList {
         continue;
       }
       const key = this.rowKeys.get(entry.target);
+      if (key === undefined) continue;
+      const first = !this.heights.isMeasured(key);
       const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      if (key !== undefined && this.heights.measure(key, height)) measured = true;
+      if (!this.heights.measure(key, height)) continue;
+      measured = true;
+      if (first) firstMeasured = true;
     }
     if (measured) {
+      // a new guess for the rows never drawn waits for a scroll where it would move the rows on screen
+      if (!this.heights.guessesBefore(this.range.start)) this.heights.settle();
+      const scrolledTo = this.scroller?.scrollTop;
       this.placeGaps();
-      const moved = anchor >= 0 ? this.heights.offsetOf(this.heights.indexOf(anchorKey)) - anchorTop : 0;
-      if (this.scroller && Math.abs(moved) >= 0.5) this.scroller.scrollTop += moved;
+      if (atEnd && firstMeasured) {
+        this.atEnd = true;
+        this.keepAtEnd();
+      } else this.keepInPlace(anchor);
+      if (firstMeasured && this.guessedByScroll) {
+        this.guessedByScroll = false;
+        this.lookAgain(scrolledTo);
+      }
     }
     if (measured || resizedView) this.refreshNextFrame();
+  }
+
+  /** The row at the view's top and where the list puts it now; null while the view is above the list. */
+  private anchor(): { key: unknown; top: number } | null {
+    const view = this.view();
+    if (!view || view.top <= 0) return null;
+    const index = this.heights.indexAt(view.top);
+    return { key: this.keys[index], top: this.heights.offsetOf(index) };
+  }
+
+  /** Scrolls by what the anchor row moved in the list, so that what is on screen stays put. */
+  private keepInPlace(anchor: { key: unknown; top: number } | null): void {
+    if (!anchor || !this.scroller) return;
+    const moved = this.heights.offsetOf(this.heights.indexOf(anchor.key)) - anchor.top;
+    if (Math.abs(moved) >= 0.5) this.scroller.scrollTop += moved;
+  }
+
+  /**
+   * At a scroll, the rows never drawn take the average of those measured; what is on screen stays put,
+   * or the view stays at the end when it was there.
+   */
+  private settleGuess(): void {
+    if (!this.heights.unsettled) return;
+    const anchor = this.anchor();
+    this.heights.settle();
+    this.placeGaps();
+    if (this.atEnd) this.keepAtEnd();
+    else this.keepInPlace(anchor);
   }
 
   /** The page's `ion-content`, once the list is in the page; without one every row is drawn. */
@@ -286,7 +387,18 @@ export class VirtualList {
     this.draw(this.wanted(), true);
   }
 
-  private readonly scrolled = () => this.refresh();
+  private readonly scrolled = () => {
+    const scroller = this.scroller;
+    if (this.echoing || !scroller || this.ended || !this.virtual) return;
+    // the scroll that keeping the view at the end made: rows drawn since may have moved the end again
+    const own = this.keptAt !== null && scroller.scrollTop === this.keptAt;
+    this.keptAt = null;
+    if (!own) this.atEnd = this.viewAtEnd();
+    this.settleGuess();
+    // nothing here reads the layout after drawing: the rows' own components have not started yet, and
+    // the browser would hold the view to the end of a list briefly shorter than it is
+    this.refresh(true);
+  };
 
   private end(): void {
     this.ended = true;

@@ -46,35 +46,58 @@ class FakeResizeObserver {
 const items = (count: number, tag = 'row') => Array.from({ length: count }, (_, i) => ({ name: `${tag} ${i}` }));
 const frames = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
+/** What watches the scroll element as the infinite scroll does: on each scroll, is the view near the end? */
+function endWatcher(scroller: HTMLElement, threshold = 90) {
+  const fired: number[] = [];
+  scroller.addEventListener('scroll', () => {
+    if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < threshold) fired.push(scroller.scrollTop);
+  });
+  return fired;
+}
+
 /**
  * A list of `count` rows in a 600 px view. Rows are as high as `heightOf` says; the page lays them out as
- * the list places them: the gap above, then the drawn rows one after the other.
+ * the list places them: the gap above, then the drawn rows one after the other, then the gap below. As in
+ * a browser, the scroll position stays inside the scroll range, and a change of it sends a scroll event.
+ * `watchFirst` puts an end watcher on the scroll element before the list listens to it.
  */
-async function setUp(count: number, heightOf: (index: number) => number = () => 100) {
+async function setUp(count: number, heightOf: (index: number) => number = () => 100, watchFirst = false) {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(0), 0));
   vi.stubGlobal('cancelAnimationFrame', (handle: number) => clearTimeout(handle));
-  let scrollTop = 0;
+  let placed = 0;
   const scroller = document.createElement('div');
+  const fixture: ComponentFixture<ListHost> = TestBed.createComponent(ListHost);
+  const root = fixture.nativeElement as HTMLElement;
+  const rows = () => [...root.querySelectorAll<HTMLElement>('.virtual-row')];
+  const indexes = () => rows().map((row) => Number(row.getAttribute('aria-posinset')) - 1);
+  const gap = (index: number) => parseFloat(root.querySelectorAll<HTMLElement>('.virtual-gap')[index]?.style.height || '0');
+  const scrollHeight = () => gap(0) + indexes().reduce((sum, index) => sum + heightOf(index), 0) + gap(1);
+  const clamp = (top: number) => Math.max(0, Math.min(top, scrollHeight() - 600));
   Object.defineProperties(scroller, {
     clientHeight: { get: () => 600 },
     clientTop: { get: () => 0 },
-    scrollTop: { get: () => scrollTop, set: (value: number) => (scrollTop = value) },
+    scrollHeight: { get: scrollHeight },
+    scrollTop: {
+      get: () => clamp(placed),
+      set: (value: number) => {
+        const before = clamp(placed);
+        placed = clamp(value);
+        if (placed !== before) setTimeout(() => scroller.dispatchEvent(new Event('scroll')));
+      },
+    },
   });
   scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+  const early = watchFirst ? endWatcher(scroller) : null;
 
-  const fixture: ComponentFixture<ListHost> = TestBed.createComponent(ListHost);
-  const root = fixture.nativeElement as HTMLElement;
   (root.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement = async () => scroller;
   const gapAbove = () => root.querySelector('.virtual-gap') as HTMLElement;
-  gapAbove().getBoundingClientRect = () => ({ top: -scrollTop }) as DOMRect;
+  gapAbove().getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
   fixture.componentInstance.items.set(items(count));
   fixture.detectChanges();
   await fixture.whenStable();
   await frames();
 
-  const rows = () => [...root.querySelectorAll<HTMLElement>('.virtual-row')];
-  const indexes = () => rows().map((row) => Number(row.getAttribute('aria-posinset')) - 1);
   /** The page measures the drawn rows (or the given ones at the given heights), then a frame passes. */
   const measure = async (sizes?: Array<[number, number]>) => {
     const byIndex = new Map(rows().map((row) => [Number(row.getAttribute('aria-posinset')) - 1, row]));
@@ -82,21 +105,45 @@ async function setUp(count: number, heightOf: (index: number) => number = () => 
     FakeResizeObserver.last.deliver(list.map(([index, height]) => [byIndex.get(index)!, height]));
     await frames();
   };
+  /** The browser measures after every frame that drew rows: until the list and its place stand still. */
+  const measureAll = async () => {
+    for (let round = 0; round < 6; round++) {
+      const before = `${indexes().join()} ${scroller.scrollTop}`;
+      await measure();
+      if (`${indexes().join()} ${scroller.scrollTop}` === before) return;
+    }
+    throw new Error('the list never stood still');
+  };
   /** Where row `index` stands on screen, as laid out now (`heights` of the drawn rows by index). */
   const screenTop = (index: number, heights: (i: number) => number = heightOf) => {
     let top = parseFloat(gapAbove().style.height || '0');
     for (const drawn of indexes()) {
-      if (drawn === index) return top - scrollTop;
+      if (drawn === index) return top - scroller.scrollTop;
       top += heights(drawn);
     }
     throw new Error(`row ${index} is not drawn`);
   };
+  /** A scroll by the person: the position moves, the scroll event comes. */
   const scrollTo = async (top: number) => {
-    scrollTop = top;
+    placed = clamp(top);
     scroller.dispatchEvent(new Event('scroll'));
     await frames();
   };
-  return { fixture, root, rows, indexes, measure, screenTop, scrollTo, scroller, gapAbove, top: () => scrollTop };
+  const watched = early ?? endWatcher(scroller);
+  return {
+    fixture,
+    root,
+    rows,
+    indexes,
+    measure,
+    measureAll,
+    screenTop,
+    scrollTo,
+    scroller,
+    gapAbove,
+    top: () => scroller.scrollTop,
+    watched,
+  };
 }
 
 describe('virtual list', () => {
@@ -150,6 +197,82 @@ describe('virtual list', () => {
     expect(list.top()).toBe(2000);
     expect(list.rows()).toEqual(drawn);
     expect(drawn[0].getAttribute('aria-setsize')).toBe('60');
+  });
+
+  describe('at the end of the list', () => {
+    const last10 = (height: number) => (i: number) => (i >= 40 ? height : 100);
+    it.each([
+      ['taller', 'the list', last10(180), false],
+      ['taller', 'the watcher', last10(180), true],
+      ['shorter', 'the list', last10(50), false],
+      ['shorter', 'the watcher', last10(50), true],
+    ])(
+      'one jump to the end onto rows %s than guessed ends at the real end, where the end watcher fires (%s hears the scroll first)',
+      async (_, __, heightOf, watchFirst) => {
+        const list = await setUp(50, heightOf, watchFirst);
+        await list.measure();
+        await list.measure();
+        expect(list.indexes()).not.toContain(40);
+        await list.scrollTo(list.scroller.scrollHeight);
+        await list.measureAll();
+        expect(list.indexes()).toContain(49);
+        expect(list.top()).toBe(list.scroller.scrollHeight - 600);
+        expect(list.watched.length).toBeGreaterThan(0);
+      },
+    );
+
+    it.each([
+      ['taller', 130],
+      ['shorter', 70],
+    ])(
+      'a jump to the end before the rows the last scroll drew were measured ends at the end once they are (rows %s than guessed)',
+      async (_, height) => {
+        const list = await setUp(200, (i) => (i >= 10 ? height : 100));
+        await list.measure();
+        await list.measure();
+        // a screen above the end, drawn; the jump to the end comes in the same frame, before the measuring
+        await list.scrollTo(list.scroller.scrollHeight - 1200);
+        list.scroller.scrollTop = list.scroller.scrollHeight;
+        await list.measureAll();
+        expect(list.indexes()).toContain(199);
+        expect(list.top()).toBe(list.scroller.scrollHeight - 600);
+        expect(list.watched.length).toBeGreaterThan(0);
+      },
+    );
+
+    it('after a scroll onto rows shorter than guessed, the end watcher looks again once they are measured', async () => {
+      // rows 20 to 24 are 90 px, guessed at 100: the scroll stops 100 px from the guessed end, 50 px from the real one
+      const list = await setUp(25, (i) => (i >= 20 ? 90 : 100), true);
+      await list.measure();
+      await list.scrollTo(1000);
+      await list.measure();
+      await list.scrollTo(1800);
+      expect(list.watched).toEqual([]);
+      await list.measure();
+      expect(list.top()).toBe(1800);
+      expect(list.watched).toEqual([1800]);
+    });
+
+    it('a row growing or a page appended there moves nothing and asks nobody to look again', async () => {
+      const heights = new Map<number, number>();
+      const list = await setUp(40, (i) => heights.get(i) ?? 100);
+      await list.measure();
+      await list.scrollTo(list.scroller.scrollHeight);
+      await list.measure();
+      const top = list.top();
+      const looks = list.watched.length;
+      // an address arrives on the last card
+      heights.set(39, 140);
+      await list.measure([[39, 140]]);
+      expect(list.top()).toBe(top);
+      // the next page comes, and its first rows are drawn below the view
+      list.fixture.componentInstance.items.update((shown) => [...shown, ...items(20, 'next')]);
+      await list.fixture.whenStable();
+      await list.measure();
+      expect(list.indexes()).toContain(41);
+      expect(list.top()).toBe(top);
+      expect(list.watched.length).toBe(looks);
+    });
   });
 
   it('draws every row where nothing can measure them', async () => {
