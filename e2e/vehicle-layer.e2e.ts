@@ -276,8 +276,8 @@ test('the single-vehicle live map draws its vehicle: a new status changes the sc
   const seen = { ...mapBox, height: Math.min(mapBox.height, drawer.y - mapBox.y) };
   const before = await settledShot(page, seen);
   const at = (await page.evaluate((p) => window.kestrumTest.maps.screenPoint(p), place))!;
-  // the image stands on its place, 25 px high
-  const vehicleBox = around({ x: at.x - seen.x, y: at.y - 12 - seen.y }, VEHICLE_BOX);
+  // a 25 px image turned with its heading about an anchor inside it stays within 25 px of its place
+  const vehicleBox = around({ x: at.x - seen.x, y: at.y - seen.y }, 52);
 
   await report({ ...vehicle, status: 'IDLING' });
   await expect
@@ -319,4 +319,52 @@ test('the GPU layer draws the picture the symbol layer draws: images, anchors, t
   // the same pixels but for filtering: no channel off by more than a quarter
   expect(changedPixels(shots[0], shots[1], 64)).toEqual([]);
   expect(changedPixels(shots[0], shots[1], 24).length).toBeLessThan(100);
+});
+
+test('a dense cluster looks the same whether the markers hidden under others are drawn or left out', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.kestrumTest?.live);
+  await page.evaluate(async () => {
+    const bridge = window.kestrumTest;
+    await bridge.live.start([]);
+    const map = bridge.maps.current()!;
+    map.moveCamera({ target: { lat: 18.52, lng: 73.85 }, zoom: 15 });
+    const images = ['runningcar', 'stoppedbus', 'idlingtruck', 'no gpsbike', 'runninguser'];
+    // a seeded spread: 1500 vehicles on a 240 × 320 px patch, many times over one another, some
+    // turned by quarter turns and some by any angle, a few with a low anchor or the default pin
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const degreesPerPx = 360 / (512 * 2 ** 15);
+    for (let i = 0; i < 1500; i++) {
+      const position = { lat: 18.52 + (random() - 0.5) * 320 * degreesPerPx * 0.95, lng: 73.85 + (random() - 0.5) * 240 * degreesPerPx };
+      const rotation = i % 3 === 0 ? random() * 360 : Math.floor(random() * 4) * 90;
+      const anchor = i % 7 === 0 ? { x: 10, y: 20 } : { x: 12.5, y: 12.5 };
+      const icon = i % 50 === 49 ? undefined : { url: `./assets/imgs/vehicles/${images[i % images.length]}.png`, anchor };
+      map.addMarker({ position, rotation, icon });
+    }
+  });
+  await expect.poll(() => page.evaluate(() => window.kestrumTest.maps.markers().every((m) => m.rendered !== null))).toBe(true);
+  expect(await onGpu(page)).toBe('custom');
+  const view = { x: 0, y: 0, width: 412, height: 860 };
+  const culling = (on: boolean) =>
+    page.evaluate((value) => {
+      const view = window.kestrumTest.maps.current() as unknown as { markers: { culling: boolean }; map: { triggerRepaint(): void } };
+      view.markers.culling = value;
+      view.map.triggerRepaint();
+    }, on);
+  const turnMap = (bearing: number) =>
+    page.evaluate((value) => {
+      (window.kestrumTest.maps.current() as unknown as { map: { setBearing(b: number): void } }).map.setBearing(value);
+    }, bearing);
+  for (const bearing of [0, 30]) {
+    await turnMap(bearing);
+    const shots = [];
+    for (const on of [true, false]) {
+      await culling(on);
+      await mapDrawn(page);
+      shots.push(await settledShot(page, view));
+    }
+    // the markers left out lay wholly under opaque ink: nothing shows of them, to the rounding of a tile's edge
+    expect(changedPixels(shots[0], shots[1], 2), `pixels that differ at bearing ${bearing}`).toEqual([]);
+  }
 });

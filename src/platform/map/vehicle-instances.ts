@@ -38,6 +38,8 @@ export const Field = { X: 0, Y: 1, Rotation: 2, Icon: 3, AnchorX: 4, AnchorY: 5,
  */
 export class VehicleInstances {
   private world = new Float64Array(0);
+  /** Each rotation's cosine and sine. */
+  private cosSin = new Float64Array(0);
   private floats = new Float32Array(0);
   private capacity = 0;
   /** Slots in use or freed: instances are drawn from 0 up to here. */
@@ -61,6 +63,16 @@ export class VehicleInstances {
     return this.floats;
   }
 
+  /** Every place in doubles, x then y per slot. */
+  get places(): Float64Array {
+    return this.world;
+  }
+
+  /** Every rotation's cosine and sine, per slot. */
+  get turns(): Float64Array {
+    return this.cosSin;
+  }
+
   add(): number {
     const slot = this.free.pop() ?? this.used++;
     if (slot >= this.capacity) this.grow(this.capacity * 2);
@@ -69,6 +81,8 @@ export class VehicleInstances {
     this.floats[at + Field.Icon] = -1;
     this.version++;
     this.world[slot * 2] = this.world[slot * 2 + 1] = 0;
+    this.cosSin[slot * 2] = 1;
+    this.cosSin[slot * 2 + 1] = 0;
     return slot;
   }
 
@@ -85,7 +99,12 @@ export class VehicleInstances {
 
   /** Degrees clockwise from north. */
   setRotation(slot: number, degrees: number): void {
-    this.floats[slot * INSTANCE_FLOATS + Field.Rotation] = (degrees * Math.PI) / 180;
+    const at = slot * INSTANCE_FLOATS + Field.Rotation;
+    const radians = Math.fround((degrees * Math.PI) / 180);
+    if (this.floats[at] === radians) return;
+    this.floats[at] = radians;
+    this.cosSin[slot * 2] = Math.cos(radians);
+    this.cosSin[slot * 2 + 1] = Math.sin(radians);
   }
 
   /** The icon and its anchor; `lift` raises it (a bounce), in pixels. */
@@ -176,8 +195,11 @@ export class VehicleInstances {
     floats.set(this.floats);
     const world = new Float64Array(capacity * 2);
     world.set(this.world);
+    const cosSin = new Float64Array(capacity * 2);
+    cosSin.set(this.cosSin);
     this.floats = floats;
     this.world = world;
+    this.cosSin = cosSin;
     this.capacity = capacity;
   }
 }
