@@ -1,4 +1,3 @@
-import { TILES } from './icon-shape';
 import { Field, INSTANCE_FLOATS } from './vehicle-instances';
 
 const VERTEX = `
@@ -8,14 +7,11 @@ attribute float a_rot;
 attribute vec2 a_anchor;
 attribute vec2 a_size;
 attribute vec4 a_uv;
-attribute float a_tiles;
 uniform mat4 u_matrix;
 uniform vec4 u_centre;
 uniform vec2 u_viewport;
 uniform float u_bearing;
 varying vec2 v_uv;
-varying vec2 v_corner;
-varying float v_tiles;
 void main() {
   // the place relative to a point near the view: single floats keep street-level detail
   vec4 clip = u_centre + u_matrix * vec4(a_pos, 0.0, 0.0);
@@ -25,21 +21,13 @@ void main() {
   clip.xy += vec2(turned.x, -turned.y) * 2.0 / u_viewport * clip.w;
   gl_Position = clip;
   v_uv = mix(a_uv.xy, a_uv.zw, a_corner);
-  v_corner = a_corner;
-  v_tiles = a_tiles;
 }`;
 
 const FRAGMENT = `
 precision mediump float;
 uniform sampler2D u_atlas;
 varying vec2 v_uv;
-varying vec2 v_corner;
-varying float v_tiles;
 void main() {
-  // the tiles not drawn lie under opaque ink drawn later: their pixels are left as they are
-  vec2 tile = floor(clamp(v_corner * ${TILES.toFixed(1)}, 0.0, ${(TILES - 1).toFixed(1)}));
-  float bit = exp2(tile.x + tile.y * ${TILES.toFixed(1)});
-  if (mod(floor((v_tiles + 0.5) / bit), 2.0) < 0.5) discard;
   gl_FragColor = texture2D(u_atlas, v_uv);
 }`;
 
@@ -50,8 +38,8 @@ interface Vaos {
   bind(vao: unknown): void;
 }
 
-/** Floats per vertex sent on every frame: place, rotation, anchor, size, atlas corners, tiles drawn. */
-const PER_VERTEX = 12;
+/** Floats per vertex sent on every frame: place, rotation, anchor, size, atlas corners. */
+const PER_VERTEX = 11;
 const CORNERS = [0, 0, 1, 0, 0, 1, 1, 1];
 
 export interface DrawFrame {
@@ -62,9 +50,8 @@ export interface DrawFrame {
   /** Degrees. */
   bearing: number;
   instances: Float32Array;
-  /** The quads to draw, bottom-most first, the tiles of each that are drawn (bit by bit), and how many. */
+  /** The quads to draw, bottom-most first, and how many. */
   order: Int32Array;
-  tiles: Int32Array;
   count: number;
   atlas: HTMLCanvasElement;
   atlasVersion: number;
@@ -90,8 +77,7 @@ function vaos(gl: GL): Vaos {
 /**
  * The GL side of the vehicle layer: the instances drawn as plain quads in one call (a software GPU runs
  * instanced draws one instance at a time), one atlas texture. Only the quads a frame needs are sent, so
- * their vertices are written on every frame; a quad may leave some of its tiles out, whose pixels are
- * then discarded before they are read from the atlas.
+ * their vertices are written on every frame; their corners never change.
  */
 export class GpuMarkerProgram {
   private readonly program: WebGLProgram;
@@ -140,7 +126,6 @@ export class GpuMarkerProgram {
     attribute('a_anchor', 2, PER_VERTEX, 3);
     attribute('a_size', 2, PER_VERTEX, 5);
     attribute('a_uv', 4, PER_VERTEX, 7);
-    attribute('a_tiles', 1, PER_VERTEX, 11);
     gl.bindBuffer(gl.ARRAY_BUFFER, this.corners);
     attribute('a_corner', 2, 2, 0);
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indices);
@@ -150,7 +135,7 @@ export class GpuMarkerProgram {
 
   draw(frame: DrawFrame): void {
     const { gl } = this;
-    const { count, instances: f, order, tiles } = frame;
+    const { count, instances: f, order } = frame;
     if (count === 0) return;
     gl.useProgram(this.program);
     this.vaos.bind(this.vao);
@@ -169,7 +154,6 @@ export class GpuMarkerProgram {
       const v0 = f[at + Field.U0 + 1];
       const u1 = f[at + Field.U0 + 2];
       const v1 = f[at + Field.U0 + 3];
-      const drawn = tiles[n];
       for (let c = 0, v = n * 4 * PER_VERTEX; c < 4; c++, v += PER_VERTEX) {
         d[v] = x;
         d[v + 1] = y;
@@ -182,7 +166,6 @@ export class GpuMarkerProgram {
         d[v + 8] = v0;
         d[v + 9] = u1;
         d[v + 10] = v1;
-        d[v + 11] = drawn;
       }
     }
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vertices);

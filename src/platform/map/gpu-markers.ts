@@ -7,7 +7,7 @@ import { GpuMarkerProgram } from './gpu-marker-program';
 import { IconAtlas } from './icon-atlas';
 import { IconCell, VehicleInstances, mercatorOf } from './vehicle-instances';
 import { CheckTarget, DrawnCheck, footprint } from './drawn-check';
-import { QuadCuller } from './quad-culling';
+import { CullView, QuadCuller } from './quad-culling';
 import { iconShape } from './icon-shape';
 import { gpuMarkersFailed } from './marker-drawing';
 
@@ -41,11 +41,13 @@ export class GpuMarkerLayer extends MarkerLayer {
   private icons = 0;
   private program: GpuMarkerProgram | null = null;
   private drawn = false;
+  private sentCount = 0;
   private readonly culler = new QuadCuller();
   /** Off: every shown marker is sent, hidden or not (to compare the pictures). */
   culling = true;
   /** Whether the map's canvas takes one sample per pixel, at its centre. */
   private centres: boolean | null = null;
+  private readonly view: CullView = { matrix: [], width: 0, height: 0, bearing: 0, ratioX: 1, ratioY: 1, centres: true };
   private readonly check = new DrawnCheck(() => {
     console.warn('The GPU vehicle layer drew nothing on this device: the map draws its vehicles as symbols');
     queueMicrotask(() => this.handOver());
@@ -78,6 +80,11 @@ export class GpuMarkerLayer extends MarkerLayer {
     for (const marker of this.markers.values()) this.write(marker);
     this.attached();
     map.triggerRepaint();
+  }
+
+  /** How many markers the latest frame sent to the GPU: the rest lay off the view or under others. */
+  get sent(): number {
+    return this.sentCount;
   }
 
   /** Whether the markers are drawn by the GPU (false: by the symbol layer, after a failed check). */
@@ -223,22 +230,18 @@ export class GpuMarkerLayer extends MarkerLayer {
     return slot;
   }
 
-  /** The marker's place, turn, image and anchor into its instance. */
-  private write(marker: LibreMarker, now = performance.now()): void {
+  /** The marker's place, turn, image and anchor into its instance (on every frame it moves: nothing allocated). */
+  private write(marker: LibreMarker, now?: number): void {
     if (marker.removed || !this.map) return;
     const slot = this.slotOf(marker);
-    const [x, y] = mercatorOf(marker.position.lat, marker.position.lng);
-    this.instances.setPosition(slot, x, y);
+    this.instances.setLatLng(slot, marker.position.lat, marker.position.lng);
     this.instances.setRotation(slot, marker.rotation);
     const info = this.imageInfo(marker);
     const cell = info ? this.cells.get(info.id) : undefined;
     if (info && cell) {
       const anchor = marker.icon.anchor;
-      this.instances.setIcon(
-        slot,
-        anchor ? { ...cell, anchorX: anchor.x - cell.left, anchorY: anchor.y - cell.top } : cell,
-        marker.lift(now),
-      );
+      const lift = marker.bounceStart === null ? 0 : marker.lift(now ?? performance.now());
+      this.instances.setIcon(slot, cell, lift, anchor ? anchor.x - cell.left : cell.anchorX, anchor ? anchor.y - cell.top : cell.anchorY);
     }
     this.instances.setShown(slot, marker.visible && !marker.dom && !!cell);
   }
@@ -257,19 +260,16 @@ export class GpuMarkerLayer extends MarkerLayer {
     const canvas = map.getCanvas();
     const matrix = options.defaultProjectionData.mainMatrix;
     const bearing = map.getBearing();
-    const { instances, culler } = this;
-    const width = canvas.clientWidth;
-    const height = canvas.clientHeight;
-    const view = {
-      matrix,
-      width,
-      height,
-      bearing: (bearing * Math.PI) / 180,
-      ratioX: gl.drawingBufferWidth / width,
-      ratioY: gl.drawingBufferHeight / height,
-      centres: (this.centres ??= !gl.getContextAttributes()?.antialias),
-    };
+    const { instances, culler, view } = this;
+    view.matrix = matrix;
+    view.width = canvas.clientWidth;
+    view.height = canvas.clientHeight;
+    view.bearing = (bearing * Math.PI) / 180;
+    view.ratioX = gl.drawingBufferWidth / view.width;
+    view.ratioY = gl.drawingBufferHeight / view.height;
+    view.centres = this.centres ??= !gl.getContextAttributes()?.antialias;
     const count = culler.cull(instances, view, this.culling);
+    this.sentCount = count;
     this.program.draw({
       matrix,
       centre: [cx, cy],
@@ -277,7 +277,6 @@ export class GpuMarkerLayer extends MarkerLayer {
       bearing,
       instances: instances.data,
       order: culler.order,
-      tiles: culler.tiles,
       count,
       atlas: this.atlas.canvas,
       atlasVersion: this.atlas.version,

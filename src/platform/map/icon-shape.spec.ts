@@ -1,4 +1,4 @@
-import { COVERS, TILES, coverBoxes, iconShape } from './icon-shape';
+import { COVERS, coverBoxes, iconShape } from './icon-shape';
 
 /** A `width` × `height` image whose pixels have `alpha(x, y)`. */
 function image(width: number, height: number, alpha: (x: number, y: number) => number) {
@@ -15,23 +15,15 @@ describe('what an icon inks and covers', () => {
   const shape = iconShape(picture, [0, 0, 12, 12], 2);
 
   it('covers only where a filtered sample reads opaque pixels alone: a pixel in from the edge', () => {
-    expect(box(shape.boxes, TILES * TILES)).toEqual([2, 1.5, 3, 4.5]);
-    for (let i = 1; i < COVERS; i++) expect(box(shape.boxes, TILES * TILES + i)).toEqual([0, 0, 0, 0]);
-  });
-
-  it('inks wherever a filtered sample may reach an inked pixel, faint ones too, and not in a tile without any', () => {
-    // tiles of 4 pixels: the top-left one inks from a pixel before the opaque part
-    expect(box(shape.boxes, 0)).toEqual([1, 0.5, 2, 2]);
-    expect(box(shape.boxes, TILES - 1)).toEqual([0, 0, 0, 0]);
-    // the middle-right one round the faint pixel
-    expect(box(shape.boxes, TILES + TILES - 1)).toEqual([4.5, 2, 6, 3.5]);
+    expect(box(shape.boxes, 0)).toEqual([2, 1.5, 3, 4.5]);
+    for (let i = 1; i < COVERS; i++) expect(box(shape.boxes, i)).toEqual([0, 0, 0, 0]);
   });
 
   it.each([
-    ['a row above the ink', 0, [0, 0], [0, 0]],
-    ['the row before the opaque part', 1, [1, 4], [0, 0]],
+    ['a row above the ink', 0, [Infinity, -Infinity], [Infinity, -Infinity]],
+    ['the row before the opaque part', 1, [1, 4], [Infinity, -Infinity]],
     ['a row of the opaque part, near the faint pixel', 6, [1, 6], [2, 3]],
-    ["the opaque part's last row", 9, [1, 4], [0, 0]],
+    ["the opaque part's last row", 9, [1, 4], [Infinity, -Infinity]],
   ])('row by row: %s', (_name, row, ink, opaque) => {
     expect(Array.from(shape.inkRows.subarray(row * 2, row * 2 + 2))).toEqual(ink);
     expect(Array.from(shape.opaqueRows.subarray(row * 2, row * 2 + 2))).toEqual(opaque);
@@ -41,6 +33,26 @@ describe('what an icon inks and covers', () => {
     expect(Array.from(shape.inkColumns.subarray(5 * 2, 5 * 2 + 2))).toEqual([0.5, 5.5]);
     expect(Array.from(shape.opaqueColumns.subarray(5 * 2, 5 * 2 + 2))).toEqual([1.5, 4.5]);
     expect(Array.from(shape.inkColumns.subarray(10 * 2, 10 * 2 + 2))).toEqual([2, 3.5]);
+  });
+
+  it('holds its ink in a disc about its middle, and a disc inside its opaque part', () => {
+    // a disc of 8 pixels' radius opaque in 24 × 24 pixels, drawn at 12 × 12 CSS px
+    const round = iconShape(
+      image(24, 24, (x, y) => (Math.hypot(x + 0.5 - 12, y + 0.5 - 12) < 8 ? 255 : 0)),
+      [0, 0, 24, 24],
+      2,
+    );
+    const [ix, iy, ir] = round.inkDisc;
+    expect([ix, iy]).toEqual([6, 6]);
+    // the ink ends 8 px out: a filtered sample reaches it from a pixel further
+    expect(ir).toBeGreaterThanOrEqual(4.5);
+    expect(ir).toBeLessThan(5.5);
+    const [ox, oy, or] = round.opaqueDisc;
+    expect(Math.hypot(ox - 6, oy - 6)).toBeLessThan(0.5);
+    expect(or).toBeGreaterThan(3);
+    expect(or).toBeLessThanOrEqual(3.5);
+    expect(round.round).toBe(true);
+    expect(shape.round).toBe(false);
   });
 
   it('covers a cross with its two bars', () => {

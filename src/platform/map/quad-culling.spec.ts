@@ -1,5 +1,5 @@
-import { IconShape, ShapeImage, TILES, iconShape } from './icon-shape';
-import { CullView, QuadCuller, WHOLE, inscribedHalves } from './quad-culling';
+import { IconShape, ShapeImage, iconShape } from './icon-shape';
+import { CullView, QuadCuller, inscribedHalves } from './quad-culling';
 import { Field, INSTANCE_FLOATS, VehicleInstances } from './vehicle-instances';
 
 /** Screen pixels per world unit: the view is world 0..0.1 drawn on 100 px. */
@@ -17,7 +17,7 @@ function view(bearing = 0): CullView {
   return { matrix, width: VIEW, height: VIEW, bearing, ratioX: 1, ratioY: 1, centres: true };
 }
 
-/** An 18 × 18 image, drawn at 9 × 9 CSS pixels (3 tiles of 3), with `alpha(x, y)` at each pixel's centre. */
+/** An 18 × 18 image, drawn at 9 × 9 CSS pixels, with `alpha(x, y)` at each pixel's centre. */
 function image(alpha: (x: number, y: number) => number, colour: [number, number, number]): ShapeImage {
   const data = new Uint8ClampedArray(18 * 18 * 4);
   for (let y = 0; y < 18; y++) for (let x = 0; x < 18; x++) data.set([...colour, alpha(x + 0.5, y + 0.5)], (y * 18 + x) * 4);
@@ -26,10 +26,12 @@ function image(alpha: (x: number, y: number) => number, colour: [number, number,
 
 const SQUARE = 0;
 const DOT = 1;
+const DISC = 2;
+const BALL = 3;
 const IMAGES = [
   // an opaque square with a clear margin of one pixel: opaque for a sample from 1 to 8 CSS px
   image((x, y) => (x > 1 && x < 17 && y > 1 && y < 17 ? 255 : 0), [200, 40, 40]),
-  // an opaque dot in the middle tile alone: ink from 3 to 6 CSS px
+  // an opaque dot in the middle: ink from 3 to 6 CSS px
   image((x, y) => (x > 7 && x < 11 && y > 7 && y < 11 ? 255 : 0), [40, 40, 200]),
   // a disc with a faint shadow round it and a clear hole off its middle, as the vehicle images are
   image(
@@ -40,6 +42,8 @@ const IMAGES = [
     },
     [30, 160, 70],
   ),
+  // the same without the hole
+  image((x, y) => (Math.hypot(x - 9, y - 9) < 8 ? 255 : Math.hypot(x - 9, y - 9) < 9 ? 3 : 0), [230, 160, 20]),
 ];
 
 function shapes(culler: QuadCuller): IconShape[] {
@@ -74,39 +78,31 @@ function instancesOf(placed: Placed[]): VehicleInstances {
   return instances;
 }
 
-/** What a cull keeps: slot and tiles, bottom-most first. */
-function cull(placed: Placed[], bearing = 0, occlude = true): Array<[number, number]> {
+/** The slots a cull keeps, bottom-most first. */
+function cull(placed: Placed[], bearing = 0, occlude = true): number[] {
   const culler = new QuadCuller();
   shapes(culler);
   const count = culler.cull(instancesOf(placed), view(bearing), occlude);
-  return Array.from({ length: count }, (_, i) => [culler.order[i], culler.tiles[i]]);
+  return Array.from(culler.order.subarray(0, count));
 }
 
-/** The tiles of a column (0 left) or a row (0 top), as bits. */
-const column = (c: number) => Array.from({ length: TILES }, (_, r) => 1 << (r * TILES + c)).reduce((a, b) => a | b);
-
-const CORNERS = (1 << 0) | (1 << (TILES - 1)) | (1 << (TILES * (TILES - 1))) | (1 << (TILES * TILES - 1));
-
 describe('the quads a frame needs', () => {
-  it.each<[string, Placed[], Array<[number, number]>]>([
+  it.each<[string, Placed[], number[]]>([
     [
       'a dot wholly under a square is left out',
       [
         { x: 50, y: 50, icon: DOT },
         { x: 50, y: 50 },
       ],
-      [[1, WHOLE]],
+      [1],
     ],
     [
-      'a dot half out from under a square is drawn, its one inked tile alone',
+      'a dot half out from under a square is drawn',
       [
         { x: 55, y: 50, icon: DOT },
         { x: 50, y: 50 },
       ],
-      [
-        [0, 1 << 4],
-        [1, WHOLE],
-      ],
+      [0, 1],
     ],
     [
       'a dot under a square turned by 45° is left out',
@@ -114,7 +110,7 @@ describe('the quads a frame needs', () => {
         { x: 50, y: 50, icon: DOT },
         { x: 50, y: 50, rotation: 45 },
       ],
-      [[1, WHOLE]],
+      [1],
     ],
     [
       'a dot turned by 45° under a square is left out',
@@ -122,7 +118,31 @@ describe('the quads a frame needs', () => {
         { x: 50, y: 50, icon: DOT, rotation: 45 },
         { x: 50, y: 50 },
       ],
-      [[1, WHOLE]],
+      [1],
+    ],
+    [
+      'a dot under a disc turned by 45° is left out',
+      [
+        { x: 50, y: 50, icon: DOT },
+        { x: 50, y: 50, icon: BALL, rotation: 45 },
+      ],
+      [1],
+    ],
+    [
+      'a dot under the hole of a disc turned by 45° is drawn',
+      [
+        { x: 51.4, y: 50, icon: DOT },
+        { x: 50, y: 50, icon: DISC, rotation: 45 },
+      ],
+      [0, 1],
+    ],
+    [
+      'a dot under the hole of a disc is drawn',
+      [
+        { x: 51, y: 49, icon: DOT },
+        { x: 50, y: 50, icon: DISC },
+      ],
+      [0, 1],
     ],
     [
       'a square under the same square shows through its soft edge',
@@ -130,10 +150,15 @@ describe('the quads a frame needs', () => {
         { x: 50, y: 50 },
         { x: 50, y: 50 },
       ],
+      [0, 1],
+    ],
+    [
+      'a square under one turned by 45° shows its corners',
       [
-        [0, WHOLE & ~(1 << 4)],
-        [1, WHOLE],
+        { x: 50, y: 50 },
+        { x: 50, y: 50, rotation: 45 },
       ],
+      [0, 1],
     ],
     [
       'a quad wholly off the view is left out, and so is a hidden one',
@@ -143,18 +168,9 @@ describe('the quads a frame needs', () => {
       ],
       [],
     ],
-    ['a quad standing over the edge of the view keeps its tiles in view', [{ x: 103, y: 50 }], [[0, column(0)]]],
+    ['a quad standing over the edge of the view is drawn', [{ x: 103, y: 50 }], [0]],
   ])('%s', (_name, placed, kept) => {
     expect(cull(placed)).toEqual(kept);
-  });
-
-  it('keeps the corners of a square under one turned by 45°', () => {
-    const [[slot, tiles]] = cull([
-      { x: 50, y: 50 },
-      { x: 50, y: 50, rotation: 45 },
-    ]);
-    expect(slot).toBe(0);
-    expect(tiles & CORNERS).toBe(CORNERS);
   });
 
   // a square anchored near its bottom left covers, turned, one quarter round its anchor
@@ -173,23 +189,19 @@ describe('the quads a frame needs', () => {
       const kept = cull([
         { ...spot, icon: DOT },
         { x: 50, y: 50, rotation, anchor: [2, 7] },
-      ]).map(([slot]) => slot);
+      ]);
       expect(kept).toEqual(spot.x === hidden.x && spot.y === hidden.y ? [1] : [0, 1]);
     }
   });
 
-  it('keeps every shown quad whole, in drawing order, when told not to leave any out', () => {
+  it('keeps every shown quad, in drawing order, when told not to leave any out', () => {
     const placed = [
       { x: 50, y: 50 },
       { x: -20, y: 50 },
       { x: 50, y: 50, shown: false },
       { x: 50, y: 50 },
     ];
-    expect(cull(placed, 0, false)).toEqual([
-      [0, WHOLE],
-      [1, WHOLE],
-      [3, WHOLE],
-    ]);
+    expect(cull(placed, 0, false)).toEqual([0, 1, 3]);
   });
 
   it('turns with the map: a square turned as much as the map is upright on the screen', () => {
@@ -198,8 +210,8 @@ describe('the quads a frame needs', () => {
       { x: 50, y: 50, rotation: 30, anchor: [2, 7] as [number, number] },
     ];
     // upright, the square lies up and right of its anchor, where the dot is not
-    expect(cull(placed, Math.PI / 6).map(([slot]) => slot)).toEqual([0, 1]);
-    expect(cull([{ ...placed[0], x: 52.5, y: 47.5 }, placed[1]], Math.PI / 6).map(([slot]) => slot)).toEqual([1]);
+    expect(cull(placed, Math.PI / 6)).toEqual([0, 1]);
+    expect(cull([{ ...placed[0], x: 52.5, y: 47.5 }, placed[1]], Math.PI / 6)).toEqual([1]);
   });
 
   it('finds the largest upright box inside a turned one, whose corners stay inside it', () => {
@@ -232,10 +244,10 @@ describe('the quads a frame needs', () => {
 });
 
 /**
- * The frame as the GPU draws it, worked out on the CPU: every pixel centre inside a quad (and in a tile
- * it draws) takes the image filtered between its four nearest pixels, blended over what lies under it.
+ * The frame as the GPU draws it, worked out on the CPU: every pixel centre inside a quad takes the image
+ * filtered between its four nearest pixels, blended over what lies under it.
  */
-function drawn(instances: VehicleInstances, v: CullView, order: ArrayLike<number>, tiles: ArrayLike<number>, count: number): Float64Array {
+function drawn(instances: VehicleInstances, v: CullView, order: ArrayLike<number>, count: number): Float64Array {
   const out = new Float64Array(VIEW * VIEW * 4);
   const f = instances.data;
   const texel = (picture: ShapeImage, x: number, y: number, c: number) =>
@@ -256,8 +268,6 @@ function drawn(instances: VehicleInstances, v: CullView, order: ArrayLike<number
         const lx = dx * Math.cos(angle) + dy * Math.sin(angle) + ax;
         const ly = -dx * Math.sin(angle) + dy * Math.cos(angle) + ay;
         if (lx < 0 || ly < 0 || lx >= w || ly >= h) continue;
-        const tile = Math.min(TILES - 1, Math.floor((lx / w) * TILES)) + TILES * Math.min(TILES - 1, Math.floor((ly / h) * TILES));
-        if (!((tiles[n] >> tile) & 1)) continue;
         const u = (lx / w) * picture.width - 0.5;
         const t = (ly / h) * picture.height - 0.5;
         const x0 = Math.floor(u);
@@ -295,7 +305,7 @@ describe('a frame drawn from the quads it needs', () => {
       x: 40 + random() * 20,
       y: 40 + random() * 20,
       rotation: anyAngle ? random() * 360 : Math.floor(random() * 4) * 90,
-      icon: i % 3,
+      icon: [SQUARE, DOT, DISC, BALL][i % 4],
       anchor: i % 5 === 0 ? [2, 7] : [4.5, 4.5],
     }));
     const instances = instancesOf(placed);
@@ -303,10 +313,9 @@ describe('a frame drawn from the quads it needs', () => {
     shapes(culler);
     const v = view(bearing);
     const every = new Int32Array(placed.length).map((_, i) => i);
-    const whole = new Int32Array(placed.length).fill(WHOLE);
-    const all = drawn(instances, v, every, whole, placed.length);
+    const all = drawn(instances, v, every, placed.length);
     const count = culler.cull(instances, v);
-    const some = drawn(instances, v, culler.order, culler.tiles, count);
+    const some = drawn(instances, v, culler.order, count);
     let worst = 0;
     for (let i = 0; i < all.length; i++) worst = Math.max(worst, Math.abs(all[i] - some[i]));
     // the faint shadow alone is 3/255: a quad left out that showed would differ by that much at least

@@ -97,6 +97,12 @@ export class VehicleInstances {
     this.world[slot * 2 + 1] = y;
   }
 
+  /** The place from degrees, as `mercatorOf` gives it. */
+  setLatLng(slot: number, lat: number, lng: number): void {
+    this.world[slot * 2] = mercatorX(lng);
+    this.world[slot * 2 + 1] = mercatorY(lat);
+  }
+
   /** Degrees clockwise from north. */
   setRotation(slot: number, degrees: number): void {
     const at = slot * INSTANCE_FLOATS + Field.Rotation;
@@ -107,12 +113,12 @@ export class VehicleInstances {
     this.cosSin[slot * 2 + 1] = Math.sin(radians);
   }
 
-  /** The icon and its anchor; `lift` raises it (a bounce), in pixels. */
-  setIcon(slot: number, cell: IconCell, lift = 0): void {
+  /** The icon and its anchor (the cell's unless given); `lift` raises it (a bounce), in pixels. */
+  setIcon(slot: number, cell: IconCell, lift = 0, anchorX = cell.anchorX, anchorY = cell.anchorY): void {
     const at = slot * INSTANCE_FLOATS;
     this.put(at + Field.Icon, cell.index);
-    this.put(at + Field.AnchorX, cell.anchorX);
-    this.put(at + Field.AnchorY, cell.anchorY + lift);
+    this.put(at + Field.AnchorX, anchorX);
+    this.put(at + Field.AnchorY, anchorY + lift);
     this.put(at + Field.Width, cell.width);
     this.put(at + Field.Height, cell.height);
     this.put(at + Field.U0, cell.u0);
@@ -206,6 +212,14 @@ export class VehicleInstances {
 
 /** Web Mercator, as a share of the world's width and height. */
 export function mercatorOf(lat: number, lng: number): [number, number] {
+  return [mercatorX(lng), mercatorY(lat)];
+}
+
+function mercatorX(lng: number): number {
+  return (lng + 180) / 360;
+}
+
+function mercatorY(lat: number): number {
   const sin = Math.sin((Math.max(-85.051129, Math.min(85.051129, lat)) * Math.PI) / 180);
-  return [(lng + 180) / 360, 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)];
+  return 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI);
 }
