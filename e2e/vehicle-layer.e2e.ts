@@ -325,3 +325,55 @@ test('the GPU layer draws the picture the symbol layer draws: images, anchors, t
   expect(changedPoints(shots[0], shots[1], 64)).toEqual([]);
   expect(changedPoints(shots[0], shots[1], 24).length).toBeLessThan(100);
 });
+
+test('a dense cluster looks the same whether the markers hidden under others are drawn or left out', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.kestrumTest?.live);
+  await page.evaluate(async () => {
+    const bridge = window.kestrumTest;
+    await bridge.live.start([]);
+    const map = bridge.maps.current()!;
+    map.moveCamera({ target: { lat: 18.52, lng: 73.85 }, zoom: 15 });
+    const images = ['runningcar', 'stoppedbus', 'idlingtruck', 'no gpsbike', 'runninguser'];
+    // a seeded spread: 1500 vehicles on a 160 × 220 px patch, many times over one another, some
+    // turned by quarter turns and some by any angle, a few with a low anchor or the default pin
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const degreesPerPx = 360 / (512 * 2 ** 15);
+    for (let i = 0; i < 1500; i++) {
+      const position = { lat: 18.52 + (random() - 0.5) * 220 * degreesPerPx * 0.95, lng: 73.85 + (random() - 0.5) * 160 * degreesPerPx };
+      const rotation = i % 3 === 0 ? random() * 360 : Math.floor(random() * 4) * 90;
+      const anchor = i % 7 === 0 ? { x: 10, y: 20 } : { x: 12.5, y: 12.5 };
+      const icon = i % 50 === 49 ? undefined : { url: `./assets/imgs/vehicles/${images[i % images.length]}.png`, anchor };
+      map.addMarker({ position, rotation, icon });
+    }
+  });
+  await expect.poll(() => page.evaluate(() => window.kestrumTest.maps.markers().every((m) => m.rendered !== null))).toBe(true);
+  expect(await onGpu(page)).toBe('custom');
+  const view = { x: 0, y: 0, width: 412, height: 860 };
+  const culling = (on: boolean) =>
+    page.evaluate((value) => {
+      const view = window.kestrumTest.maps.current() as unknown as { markers: { culling: boolean }; map: { triggerRepaint(): void } };
+      view.markers.culling = value;
+      view.map.triggerRepaint();
+    }, on);
+  const turnMap = (bearing: number) =>
+    page.evaluate((value) => {
+      (window.kestrumTest.maps.current() as unknown as { map: { setBearing(b: number): void } }).map.setBearing(value);
+    }, bearing);
+  for (const bearing of [0, 30]) {
+    await turnMap(bearing);
+    const shots = [];
+    for (const on of [true, false]) {
+      await culling(on);
+      await mapDrawn(page);
+      shots.push(await settledShot(page, view));
+      // the layer did leave many of them out (and, off, sent them all)
+      const sent = (await page.evaluate(() => window.kestrumTest.live.stats().sent))!;
+      if (on) expect(sent).toBeLessThan(1000);
+      else expect(sent).toBe(1500);
+    }
+    // the markers left out lay wholly under opaque ink: not one pixel shows of them
+    expect(changedPoints(shots[0], shots[1], 0), `pixels that differ at bearing ${bearing}`).toEqual([]);
+  }
+});

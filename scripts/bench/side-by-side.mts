@@ -17,6 +17,8 @@ export interface CaseRow {
   mode: Case;
   frames: FrameFigures;
   updatesPerSecond: number;
+  /** Markers the GPU layer sent in one frame while panning (the rest off the view or under others). */
+  sent: number | null;
   drawn: { markers: number; perSecond: number | null; zoom: number | null; gapPx12: number | null; gapPx16: number | null } | null;
 }
 
@@ -42,10 +44,13 @@ export async function runCase({ origin, browser, post }: BenchRig, count: number
     await page.waitForTimeout(t.warmUpMs);
     const updatesBefore = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
     const frames = await measureFrames(context, page, t.measureMs, t.profiling);
-    const updatesAfter = await page.evaluate(() => (window as any).kestrumTest.live.stats().updates as number);
+    const { updates: updatesAfter, sent } = (await page.evaluate(() => (window as any).kestrumTest.live.stats())) as {
+      updates: number;
+      sent: number | null;
+    };
     const drawn = mode === 'ceiling' ? null : await page.evaluate((ms) => (window as any).kestrumTest.live.sampleDrawn(ms), t.sampleMs);
     await page.evaluate(() => (window as any).kestrumTest.live.stop());
-    const row = { vehicles: count, mode, frames, updatesPerSecond: (updatesAfter - updatesBefore) / frames.seconds, drawn };
+    const row = { vehicles: count, mode, frames, updatesPerSecond: (updatesAfter - updatesBefore) / frames.seconds, sent, drawn };
     console.log(`${count} vehicles, ${mode}: ${frameLine(frames)}`);
     return row;
   } finally {
@@ -77,6 +82,11 @@ export function printSideBySide(rows: CaseRow[]): void {
       );
     }
   }
+  const sent = rows.filter((r) => r.mode === 'ours' && r.sent !== null);
+  if (sent.length)
+    console.log(
+      `ours sends per frame (the rest off the view or under others): ${sent.map((r) => `${r.sent} of ${r.vehicles}`).join(', ')}`,
+    );
   const of = (count: number, mode: Case) => rows.find((r) => r.vehicles === count && r.mode === mode);
   const goal = (text: string, met: boolean | null) =>
     console.log(`goal (${text}): ${met === null ? 'not measured' : met ? 'met' : 'NOT met'}`);

@@ -110,11 +110,14 @@ export class LiveHarness {
     return marker && map?.renderedMarker ? map.renderedMarker(marker.id) : null;
   }
 
-  stats(): { markers: number; animating: number; updates: number } {
+  /** `sent`: how many markers the GPU layer sent in its latest frame (null: the map has no GPU layer). */
+  stats(): { markers: number; animating: number; updates: number; sent: number | null } {
+    const layer = (this.map as unknown as { markers?: { sent?: number } } | null)?.markers;
     return {
       markers: this.jumping?.size ?? this.tracker?.entries.size ?? 0,
       animating: this.tracker?.animating ?? 0,
       updates: this.updates,
+      sent: typeof layer?.sent === 'number' ? layer.sent : null,
     };
   }
 

@@ -7,7 +7,6 @@ attribute float a_rot;
 attribute vec2 a_anchor;
 attribute vec2 a_size;
 attribute vec4 a_uv;
-attribute float a_shown;
 uniform mat4 u_matrix;
 uniform vec4 u_centre;
 uniform vec2 u_viewport;
@@ -20,7 +19,7 @@ void main() {
   vec2 local = a_corner * a_size - a_anchor;
   vec2 turned = vec2(local.x * cos(a) - local.y * sin(a), local.x * sin(a) + local.y * cos(a));
   clip.xy += vec2(turned.x, -turned.y) * 2.0 / u_viewport * clip.w;
-  gl_Position = a_shown > 0.5 ? clip : vec4(2.0, 2.0, 2.0, 1.0);
+  gl_Position = clip;
   v_uv = mix(a_uv.xy, a_uv.zw, a_corner);
 }`;
 
@@ -39,9 +38,8 @@ interface Vaos {
   bind(vao: unknown): void;
 }
 
-/** Floats per vertex sent on every frame (place, rotation) and only when they change (the rest). */
-const MOVING = 3;
-const STILL = 11;
+/** Floats per vertex sent on every frame: place, rotation, anchor, size, atlas corners. */
+const PER_VERTEX = 11;
 const CORNERS = [0, 0, 1, 0, 0, 1, 1, 1];
 
 export interface DrawFrame {
@@ -52,9 +50,9 @@ export interface DrawFrame {
   /** Degrees. */
   bearing: number;
   instances: Float32Array;
+  /** The quads to draw, bottom-most first, and how many. */
+  order: Int32Array;
   count: number;
-  /** Changes when anything but places and rotations changed. */
-  version: number;
   atlas: HTMLCanvasElement;
   atlasVersion: number;
 }
@@ -78,21 +76,20 @@ function vaos(gl: GL): Vaos {
 
 /**
  * The GL side of the vehicle layer: the instances drawn as plain quads in one call (a software GPU runs
- * instanced draws one instance at a time), from two vertex buffers, one atlas texture.
+ * instanced draws one instance at a time), one atlas texture. Only the quads a frame needs are sent, so
+ * their vertices are written on every frame; their corners never change.
  */
 export class GpuMarkerProgram {
   private readonly program: WebGLProgram;
-  private readonly moving: WebGLBuffer;
-  private readonly still: WebGLBuffer;
+  private readonly vertices: WebGLBuffer;
+  private readonly corners: WebGLBuffer;
   private readonly indices: WebGLBuffer;
   private readonly texture: WebGLTexture;
   private readonly vaos: Vaos;
   private readonly vao: unknown;
   private readonly uniforms: Record<'matrix' | 'centre' | 'viewport' | 'bearing' | 'atlas', WebGLUniformLocation | null>;
-  private movingData = new Float32Array(0);
-  private stillData = new Float32Array(0);
+  private vertexData = new Float32Array(0);
   private quads = 0;
-  private version = -1;
   private atlasVersion = -1;
   private readonly matrix = new Float32Array(16);
 
@@ -114,8 +111,8 @@ export class GpuMarkerProgram {
     // our own vertex array, so the map's own attribute state is never touched
     this.vao = this.vaos.create();
     this.vaos.bind(this.vao);
-    this.moving = gl.createBuffer()!;
-    this.still = gl.createBuffer()!;
+    this.vertices = gl.createBuffer()!;
+    this.corners = gl.createBuffer()!;
     this.indices = gl.createBuffer()!;
     const attribute = (name: string, size: number, stride: number, offset: number) => {
       const at = gl.getAttribLocation(program, name);
@@ -123,15 +120,14 @@ export class GpuMarkerProgram {
       gl.enableVertexAttribArray(at);
       gl.vertexAttribPointer(at, size, gl.FLOAT, false, stride * 4, offset * 4);
     };
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.moving);
-    attribute('a_pos', 2, MOVING, 0);
-    attribute('a_rot', 1, MOVING, 2);
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.still);
-    attribute('a_corner', 2, STILL, 0);
-    attribute('a_anchor', 2, STILL, 2);
-    attribute('a_size', 2, STILL, 4);
-    attribute('a_uv', 4, STILL, 6);
-    attribute('a_shown', 1, STILL, 10);
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vertices);
+    attribute('a_pos', 2, PER_VERTEX, 0);
+    attribute('a_rot', 1, PER_VERTEX, 2);
+    attribute('a_anchor', 2, PER_VERTEX, 3);
+    attribute('a_size', 2, PER_VERTEX, 5);
+    attribute('a_uv', 4, PER_VERTEX, 7);
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.corners);
+    attribute('a_corner', 2, 2, 0);
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indices);
     this.vaos.bind(null);
     this.texture = gl.createTexture()!;
@@ -139,32 +135,41 @@ export class GpuMarkerProgram {
 
   draw(frame: DrawFrame): void {
     const { gl } = this;
-    const { count, instances: f } = frame;
+    const { count, instances: f, order } = frame;
     if (count === 0) return;
     gl.useProgram(this.program);
     this.vaos.bind(this.vao);
     if (count > this.quads) this.growQuads(count);
-    // places and rotations on every frame, the rest only when it changed
-    const moving = this.movingData;
-    for (let i = 0; i < count; i++) {
-      const at = i * INSTANCE_FLOATS;
+    const d = this.vertexData;
+    for (let n = 0; n < count; n++) {
+      const at = order[n] * INSTANCE_FLOATS;
       const x = f[at + Field.X];
       const y = f[at + Field.Y];
       const r = f[at + Field.Rotation];
-      for (let c = 0, v = i * 4 * MOVING; c < 4; c++, v += MOVING) {
-        moving[v] = x;
-        moving[v + 1] = y;
-        moving[v + 2] = r;
+      const ax = f[at + Field.AnchorX];
+      const ay = f[at + Field.AnchorY];
+      const w = f[at + Field.Width];
+      const h = f[at + Field.Height];
+      const u0 = f[at + Field.U0];
+      const v0 = f[at + Field.U0 + 1];
+      const u1 = f[at + Field.U0 + 2];
+      const v1 = f[at + Field.U0 + 3];
+      for (let c = 0, v = n * 4 * PER_VERTEX; c < 4; c++, v += PER_VERTEX) {
+        d[v] = x;
+        d[v + 1] = y;
+        d[v + 2] = r;
+        d[v + 3] = ax;
+        d[v + 4] = ay;
+        d[v + 5] = w;
+        d[v + 6] = h;
+        d[v + 7] = u0;
+        d[v + 8] = v0;
+        d[v + 9] = u1;
+        d[v + 10] = v1;
       }
     }
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.moving);
-    gl.bufferData(gl.ARRAY_BUFFER, moving.subarray(0, count * 4 * MOVING), gl.STREAM_DRAW);
-    if (frame.version !== this.version) {
-      this.version = frame.version;
-      this.fillStill(f, count);
-      gl.bindBuffer(gl.ARRAY_BUFFER, this.still);
-      gl.bufferData(gl.ARRAY_BUFFER, this.stillData.subarray(0, count * 4 * STILL), gl.DYNAMIC_DRAW);
-    }
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vertices);
+    gl.bufferData(gl.ARRAY_BUFFER, d.subarray(0, count * 4 * PER_VERTEX), gl.STREAM_DRAW);
     gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, this.texture);
     if (frame.atlasVersion !== this.atlasVersion) {
@@ -202,44 +207,28 @@ export class GpuMarkerProgram {
 
   destroy(): void {
     const { gl } = this;
-    gl.deleteBuffer(this.moving);
-    gl.deleteBuffer(this.still);
+    gl.deleteBuffer(this.vertices);
+    gl.deleteBuffer(this.corners);
     gl.deleteBuffer(this.indices);
     gl.deleteTexture(this.texture);
     gl.deleteProgram(this.program);
   }
 
-  /** Room for `count` quads, doubling: their two triangles never change. */
+  /** Room for `count` quads, doubling: their two triangles and their corners never change. */
   private growQuads(count: number): void {
+    const { gl } = this;
     const quads = Math.max(count, this.quads * 2, 64);
     const indices = new Uint32Array(quads * 6);
-    for (let i = 0; i < quads; i++) indices.set([i * 4, i * 4 + 1, i * 4 + 2, i * 4 + 2, i * 4 + 1, i * 4 + 3], i * 6);
-    this.gl.bindBuffer(this.gl.ELEMENT_ARRAY_BUFFER, this.indices);
-    this.gl.bufferData(this.gl.ELEMENT_ARRAY_BUFFER, indices, this.gl.STATIC_DRAW);
-    this.movingData = new Float32Array(quads * 4 * MOVING);
-    this.stillData = new Float32Array(quads * 4 * STILL);
-    this.quads = quads;
-    this.version = -1;
-  }
-
-  private fillStill(f: Float32Array, count: number): void {
-    const still = this.stillData;
-    for (let i = 0; i < count; i++) {
-      const at = i * INSTANCE_FLOATS;
-      for (let c = 0; c < 4; c++) {
-        const v = (i * 4 + c) * STILL;
-        still[v] = CORNERS[c * 2];
-        still[v + 1] = CORNERS[c * 2 + 1];
-        still[v + 2] = f[at + Field.AnchorX];
-        still[v + 3] = f[at + Field.AnchorY];
-        still[v + 4] = f[at + Field.Width];
-        still[v + 5] = f[at + Field.Height];
-        still[v + 6] = f[at + Field.U0];
-        still[v + 7] = f[at + Field.U0 + 1];
-        still[v + 8] = f[at + Field.U0 + 2];
-        still[v + 9] = f[at + Field.U0 + 3];
-        still[v + 10] = f[at + Field.Shown] === 1 && f[at + Field.Icon] >= 0 ? 1 : 0;
-      }
+    const corners = new Float32Array(quads * 8);
+    for (let i = 0; i < quads; i++) {
+      indices.set([i * 4, i * 4 + 1, i * 4 + 2, i * 4 + 2, i * 4 + 1, i * 4 + 3], i * 6);
+      corners.set(CORNERS, i * 8);
     }
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indices);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, indices, gl.STATIC_DRAW);
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.corners);
+    gl.bufferData(gl.ARRAY_BUFFER, corners, gl.STATIC_DRAW);
+    this.vertexData = new Float32Array(quads * 4 * PER_VERTEX);
+    this.quads = quads;
   }
 }

@@ -7,6 +7,8 @@ import { GpuMarkerProgram } from './gpu-marker-program';
 import { IconAtlas } from './icon-atlas';
 import { IconCell, VehicleInstances, mercatorOf } from './vehicle-instances';
 import { CheckTarget, DrawnCheck, footprint } from './drawn-check';
+import { CullView, QuadCuller } from './quad-culling';
+import { iconShape } from './icon-shape';
 import { gpuMarkersFailed } from './marker-drawing';
 
 /** Markers near the view looked at per frame for one to check, while the first draw is not yet checked. */
@@ -22,8 +24,9 @@ function latLngOf(x: number, y: number): LatLng {
 /**
  * The markers of one map drawn by the GPU: every marker is one instance of a typed buffer, written
  * when the marker moves, turns or changes image (the animation clock moves them on every frame), and
- * the whole buffer is sent and drawn in one call on each frame the map draws. Images share one atlas
- * texture; taps are found over the same buffer on the CPU. Info windows, draggable markers and the
+ * the markers that show are sent and drawn in one call on each frame the map draws: a marker off the
+ * view or wholly under the opaque part of markers above it is left out, as the picture is the same
+ * without it. Images share one atlas texture; taps are found over the whole buffer on the CPU. Info windows, draggable markers and the
  * bounce are the symbol layer's own. Should the first drawn marker not reach the screen (read back
  * once), the layer gives its markers to the map's symbol layer and behaves as one from then on.
  */
@@ -34,8 +37,17 @@ export class GpuMarkerLayer extends MarkerLayer {
   /** Each image's cell, with where its drawn part starts in the image (CSS pixels). */
   private readonly cells = new Map<string, IconCell & { left: number; top: number }>();
   private atlas: IconAtlas | null = null;
+  /** Images put in the atlas so far: each one's index. */
+  private icons = 0;
   private program: GpuMarkerProgram | null = null;
   private drawn = false;
+  private sentCount = 0;
+  private readonly culler = new QuadCuller();
+  /** Off: every shown marker is sent, hidden or not (to compare the pictures). */
+  culling = true;
+  /** Whether the map's canvas takes one sample per pixel, at its centre. */
+  private centres: boolean | null = null;
+  private readonly view: CullView = { matrix: [], width: 0, height: 0, bearing: 0, ratioX: 1, ratioY: 1, centres: true };
   private readonly check = new DrawnCheck(() => {
     console.warn('The GPU vehicle layer drew nothing on this device: the map draws its vehicles as symbols');
     queueMicrotask(() => this.handOver());
@@ -68,6 +80,11 @@ export class GpuMarkerLayer extends MarkerLayer {
     for (const marker of this.markers.values()) this.write(marker);
     this.attached();
     map.triggerRepaint();
+  }
+
+  /** How many markers the latest frame sent to the GPU: the rest lay off the view or under others. */
+  get sent(): number {
+    return this.sentCount;
   }
 
   /** Whether the markers are drawn by the GPU (false: by the symbol layer, after a failed check). */
@@ -179,8 +196,9 @@ export class GpuMarkerLayer extends MarkerLayer {
       const ink = this.atlas.inkOf(slot);
       const left = (ink.x - slot.x) / ratio;
       const top = (ink.y - slot.y) / ratio;
+      const index = this.icons++;
       this.cells.set(id, {
-        index: this.cells.size,
+        index,
         u0: ink.x / size,
         v0: ink.y / size,
         u1: (ink.x + ink.width) / size,
@@ -192,6 +210,14 @@ export class GpuMarkerLayer extends MarkerLayer {
         left,
         top,
       });
+      const pixels = this.atlas.pixels(slot.x, slot.y, slot.width, slot.height);
+      const part: [number, number, number, number] = [
+        ink.x - slot.x,
+        ink.y - slot.y,
+        ink.x - slot.x + ink.width,
+        ink.y - slot.y + ink.height,
+      ];
+      if (pixels) this.culler.setShape(index, iconShape(pixels, part, ratio));
     }
     return info;
   }
@@ -206,22 +232,18 @@ export class GpuMarkerLayer extends MarkerLayer {
     return slot;
   }
 
-  /** The marker's place, turn, image and anchor into its instance. */
-  private write(marker: LibreMarker, now = performance.now()): void {
+  /** The marker's place, turn, image and anchor into its instance (on every frame it moves: nothing allocated). */
+  private write(marker: LibreMarker, now?: number): void {
     if (marker.removed || !this.map) return;
     const slot = this.slotOf(marker);
-    const [x, y] = mercatorOf(marker.position.lat, marker.position.lng);
-    this.instances.setPosition(slot, x, y);
+    this.instances.setLatLng(slot, marker.position.lat, marker.position.lng);
     this.instances.setRotation(slot, marker.rotation);
     const info = this.imageInfo(marker);
     const cell = info ? this.cells.get(info.id) : undefined;
     if (info && cell) {
       const anchor = marker.icon.anchor;
-      this.instances.setIcon(
-        slot,
-        anchor ? { ...cell, anchorX: anchor.x - cell.left, anchorY: anchor.y - cell.top } : cell,
-        marker.lift(now),
-      );
+      const lift = marker.bounceStart === null ? 0 : marker.lift(now ?? performance.now());
+      this.instances.setIcon(slot, cell, lift, anchor ? anchor.x - cell.left : cell.anchorX, anchor ? anchor.y - cell.top : cell.anchorY);
     }
     this.instances.setShown(slot, marker.visible && !marker.dom && !!cell);
   }
@@ -238,14 +260,26 @@ export class GpuMarkerLayer extends MarkerLayer {
     const [cx, cy] = mercatorOf(centre.lat, centre.lng);
     this.instances.fill(cx, cy);
     const canvas = map.getCanvas();
+    const matrix = options.defaultProjectionData.mainMatrix;
+    const bearing = map.getBearing();
+    const { instances, culler, view } = this;
+    view.matrix = matrix;
+    view.width = canvas.clientWidth;
+    view.height = canvas.clientHeight;
+    view.bearing = (bearing * Math.PI) / 180;
+    view.ratioX = gl.drawingBufferWidth / view.width;
+    view.ratioY = gl.drawingBufferHeight / view.height;
+    view.centres = this.centres ??= !gl.getContextAttributes()?.antialias;
+    const count = culler.cull(instances, view, this.culling);
+    this.sentCount = count;
     this.program.draw({
-      matrix: options.defaultProjectionData.mainMatrix,
+      matrix,
       centre: [cx, cy],
       viewport: [canvas.clientWidth, canvas.clientHeight],
-      bearing: map.getBearing(),
-      instances: this.instances.data,
-      count: this.instances.count,
-      version: this.instances.version,
+      bearing,
+      instances: instances.data,
+      order: culler.order,
+      count,
       atlas: this.atlas.canvas,
       atlasVersion: this.atlas.version,
     });

@@ -38,6 +38,8 @@ export const Field = { X: 0, Y: 1, Rotation: 2, Icon: 3, AnchorX: 4, AnchorY: 5,
  */
 export class VehicleInstances {
   private world = new Float64Array(0);
+  /** Each rotation's cosine and sine. */
+  private cosSin = new Float64Array(0);
   private floats = new Float32Array(0);
   private capacity = 0;
   /** Slots in use or freed: instances are drawn from 0 up to here. */
@@ -61,6 +63,16 @@ export class VehicleInstances {
     return this.floats;
   }
 
+  /** Every place in doubles, x then y per slot. */
+  get places(): Float64Array {
+    return this.world;
+  }
+
+  /** Every rotation's cosine and sine, per slot. */
+  get turns(): Float64Array {
+    return this.cosSin;
+  }
+
   add(): number {
     const slot = this.free.pop() ?? this.used++;
     if (slot >= this.capacity) this.grow(this.capacity * 2);
@@ -69,6 +81,8 @@ export class VehicleInstances {
     this.floats[at + Field.Icon] = -1;
     this.version++;
     this.world[slot * 2] = this.world[slot * 2 + 1] = 0;
+    this.cosSin[slot * 2] = 1;
+    this.cosSin[slot * 2 + 1] = 0;
     return slot;
   }
 
@@ -83,17 +97,28 @@ export class VehicleInstances {
     this.world[slot * 2 + 1] = y;
   }
 
-  /** Degrees clockwise from north. */
-  setRotation(slot: number, degrees: number): void {
-    this.floats[slot * INSTANCE_FLOATS + Field.Rotation] = (degrees * Math.PI) / 180;
+  /** The place from degrees, as `mercatorOf` gives it. */
+  setLatLng(slot: number, lat: number, lng: number): void {
+    this.world[slot * 2] = mercatorX(lng);
+    this.world[slot * 2 + 1] = mercatorY(lat);
   }
 
-  /** The icon and its anchor; `lift` raises it (a bounce), in pixels. */
-  setIcon(slot: number, cell: IconCell, lift = 0): void {
+  /** Degrees clockwise from north. */
+  setRotation(slot: number, degrees: number): void {
+    const at = slot * INSTANCE_FLOATS + Field.Rotation;
+    const radians = Math.fround((degrees * Math.PI) / 180);
+    if (this.floats[at] === radians) return;
+    this.floats[at] = radians;
+    this.cosSin[slot * 2] = Math.cos(radians);
+    this.cosSin[slot * 2 + 1] = Math.sin(radians);
+  }
+
+  /** The icon and its anchor (the cell's unless given); `lift` raises it (a bounce), in pixels. */
+  setIcon(slot: number, cell: IconCell, lift = 0, anchorX = cell.anchorX, anchorY = cell.anchorY): void {
     const at = slot * INSTANCE_FLOATS;
     this.put(at + Field.Icon, cell.index);
-    this.put(at + Field.AnchorX, cell.anchorX);
-    this.put(at + Field.AnchorY, cell.anchorY + lift);
+    this.put(at + Field.AnchorX, anchorX);
+    this.put(at + Field.AnchorY, anchorY + lift);
     this.put(at + Field.Width, cell.width);
     this.put(at + Field.Height, cell.height);
     this.put(at + Field.U0, cell.u0);
@@ -176,14 +201,25 @@ export class VehicleInstances {
     floats.set(this.floats);
     const world = new Float64Array(capacity * 2);
     world.set(this.world);
+    const cosSin = new Float64Array(capacity * 2);
+    cosSin.set(this.cosSin);
     this.floats = floats;
     this.world = world;
+    this.cosSin = cosSin;
     this.capacity = capacity;
   }
 }
 
 /** Web Mercator, as a share of the world's width and height. */
 export function mercatorOf(lat: number, lng: number): [number, number] {
+  return [mercatorX(lng), mercatorY(lat)];
+}
+
+function mercatorX(lng: number): number {
+  return (lng + 180) / 360;
+}
+
+function mercatorY(lat: number): number {
   const sin = Math.sin((Math.max(-85.051129, Math.min(85.051129, lat)) * Math.PI) / 180);
-  return [(lng + 180) / 360, 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)];
+  return 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI);
 }
