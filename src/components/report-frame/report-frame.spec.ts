@@ -94,6 +94,8 @@ describe('report frame', () => {
     frame.pick(frame.config.pickers[0], frame.items()['vehicle'][0]);
     expect(frame.chosenId('vehicle')).toBe('imei1');
     expect(sent).toHaveLength(1);
+    // nothing ran yet: the shell still says what brings the report up
+    expect(frame.asked()).toBe(false);
   });
 
   it('with a vehicle under param runs at once for it and never asks for the list', () => {
@@ -102,6 +104,7 @@ describe('report frame', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0][2]).toBe('v9');
     expect(frame.items()).toEqual({});
+    expect(frame.asked()).toBe(true);
   });
 
   it('sends an empty id before any pick, with the range on the wire', () => {
@@ -207,6 +210,7 @@ describe('report frame', () => {
     frame.search();
     await settle();
     expect(sent).toHaveLength(0);
+    expect(frame.asked()).toBe(false);
     expect(overlays.alerts.made[0].options).toMatchObject({ message: 'To time is always greater than From Time', buttons: ['OK'] });
   });
 

@@ -79,6 +79,8 @@ export class ReportFrame<Element, Row extends object> {
   readonly picked = signal<Readonly<Record<string, unknown>>>({});
   /** The last reply of the report request, as received. */
   readonly lastReply = signal<unknown>(undefined);
+  /** Whether the report has been run at all (the search icon, a pick, `param` or the page itself). */
+  readonly asked = signal(false);
   /** The rows, in list order; each its own signal, so a late lookup changes only its card. */
   readonly rows: Signal<ReadonlyArray<Signal<Row>>>;
 
@@ -149,11 +151,13 @@ export class ReportFrame<Element, Row extends object> {
   /** Runs the report: the search icon, `param`, or a pick where the report says so. */
   search(): void {
     if (this.runner) {
+      this.asked.set(true);
       this.runner();
       return;
     }
     const run = this.currentRun();
     if (!this.beginRun(run)) return;
+    this.asked.set(true);
     const request = this.config.request(this.api, run);
     this.line.run(this.config.overlay ? this.api.withLoading(request) : request, {
       next: (reply) => this.answer(reply),

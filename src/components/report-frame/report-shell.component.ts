@@ -11,6 +11,10 @@ import { VirtualList } from '../virtual-list/virtual-list.component';
 import { ReportPicker } from './report-config';
 import { ReportFrame } from './report-frame';
 
+export const RANGE_AND_PICK_HINT = 'Choose above what to report on and the dates, then tap the search icon.';
+export const RANGE_HINT = 'Choose the dates above, then tap the search icon.';
+export const PICK_HINT = 'Choose above what to report on.';
+
 /**
  * The screen of every report: the title bar (the menu button on a root page, the back arrow when pushed),
  * the picker rows, the From/To row with its search icon as a fixed header, and the page's cards in the
@@ -37,6 +41,13 @@ export class ReportShell {
   /** Pushed on top of another page: the back arrow stands where the menu button was. */
   protected readonly pushed = signal(false);
   protected readonly config = computed(() => this.frame().config);
+  /** Before the first run the content would be blank: say what brings the report up. */
+  protected readonly hint = computed(() => {
+    if (this.frame().asked()) return null;
+    const config = this.config();
+    if (config.range) return config.pickers.length > 0 ? RANGE_AND_PICK_HINT : RANGE_HINT;
+    return config.pickers.length > 0 ? PICK_HINT : null;
+  });
   /** The page's card and its rows. */
   protected readonly pageRows = contentChild(VirtualFor);
 
