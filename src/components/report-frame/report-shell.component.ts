@@ -11,9 +11,9 @@ import { VirtualList } from '../virtual-list/virtual-list.component';
 import { ReportPicker } from './report-config';
 import { ReportFrame } from './report-frame';
 
-export const RANGE_AND_PICK_HINT = 'Choose above what to report on and the dates, then tap the search icon.';
-export const RANGE_HINT = 'Choose the dates above, then tap the search icon.';
-export const PICK_HINT = 'Choose above what to report on.';
+const RANGE_AND_PICK_HINT = 'Choose what to report on and the dates above, then tap the search icon.';
+const RANGE_HINT = 'Choose the dates above, then tap the search icon.';
+const PICK_HINT = 'Choose what to report on above.';
 
 /**
  * The screen of every report: the title bar (the menu button on a root page, the back arrow when pushed),
