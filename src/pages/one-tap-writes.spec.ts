@@ -1,7 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { NEVER, of } from 'rxjs';
 import { AccountActions } from '../components/account-list/account-actions';
 import { VehicleShare } from '../components/vehicle-share/vehicle-share';
@@ -144,7 +143,6 @@ const ROWS: Array<[string, () => DoubleTap | Promise<DoubleTap>]> = [
     () => {
       const { page, overlays } = open(VehicleActionsPopover, 'deleteDeviceCall', {
         inputs: { vehData: VEHICLE },
-        providers: [{ provide: PopoverController, useValue: {} }],
       });
       return { tap: () => page.deleteItem(), sent: () => overlays.alerts.made.length };
     },
@@ -154,7 +152,6 @@ const ROWS: Array<[string, () => DoubleTap | Promise<DoubleTap>]> = [
     () => {
       const { page, overlays } = open(DocOptionsPopover, 'urlpasseswithdata', {
         inputs: { vehData: VEHICLE, imgData: { docname: 'RC', expDate: '', imageURL: undefined } },
-        providers: [{ provide: PopoverController, useValue: {} }],
       });
       return { tap: () => page.deleteDoc(), sent: () => overlays.alerts.made.length };
     },

@@ -120,8 +120,4 @@ export class UpdateDevicePage implements OnInit {
     if (await this.feedback.oops(error)) return;
     await this.feedback.failed(error, { as: 'notice', header: 'Oops!' });
   }
-
-  dismiss(): void {
-    void this.sheet.close();
-  }
 }

@@ -26,6 +26,7 @@ import { engineLockIcon, ignitionIcon, powerIcon } from '../../../models/vehicle
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { DETAILS_ENGINE_CUT, EngineCut } from '../../../services/engine-cut';
 import { LiveShareService } from '../../../services/live-share.service';
+import { lastingWrites } from '../../../services/lasting-write';
 import { LocalStore } from '../../../services/local-store';
 import { ShareChoice, shareMinutes } from '../../../services/share-lifetimes';
 import { buildUrl } from '../../../services/url';
@@ -49,6 +50,7 @@ export class VehicleDetailsPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   /** An alarm switch: one question and one request per tap. */
   private readonly switching = new SubmitGuard();
+  private readonly writes = lastingWrites();
   private readonly doughnutCanvas = viewChild<ElementRef<HTMLCanvasElement>>('doughnutCanvas');
   private readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
 
@@ -198,16 +200,20 @@ export class VehicleDetailsPage implements OnInit, AfterViewInit {
     const on = !isAlarmOn(vehicle, kind);
     const texts = ALARMS[kind];
     const choice = await this.feedback.confirm(on ? texts.askOn : texts.askOff, ['YES PROCEED', 'BACK'], 'Confirm');
-    if (choice !== 'YES PROCEED' || this.destroyRef.destroyed) return;
-    try {
-      await firstValueFrom(this.api.withLoading(this.api.deviceupdateCall(alarmUpdate(vehicle, kind, on))));
-    } catch (error) {
-      // the icon keeps its old state, which is what the backend still holds
-      console.log('the alarm could not be switched', error);
-      return;
-    }
-    void this.feedback.toast(on ? texts.doneOn : texts.doneOff, 1000, 'bottom');
-    await this.callObjFunc(vehicle);
+    if (choice !== 'YES PROCEED') return;
+    // a page left while the question showed sends nothing; once sent, the toast shows wherever the user is
+    await this.writes.send(
+      this.api.deviceupdateCall(alarmUpdate(vehicle, kind, on)),
+      {
+        next: () => {
+          void this.feedback.toast(on ? texts.doneOn : texts.doneOff, 1000, 'bottom');
+          return this.callObjFunc(vehicle);
+        },
+        // Silent on purpose: the icon keeps its old state, which is what the backend still holds.
+        error: (error) => console.log('the alarm could not be switched', error),
+      },
+      { loading: true },
+    );
   }
 
   /** Reads the vehicle again; a failed or empty answer keeps the record shown. */

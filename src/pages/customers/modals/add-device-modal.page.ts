@@ -97,8 +97,4 @@ export class AddDeviceModalPage implements OnInit {
   openAddGroupModal(): void {
     void this.nav.openModal('GroupModalPage');
   }
-
-  dismiss(): void {
-    void this.sheet.close();
-  }
 }

@@ -79,8 +79,4 @@ export class AddDealerPage {
     if (reason !== null) await this.feedback.notice('', reason);
     else await this.feedback.failed(error, { as: 'notice' });
   }
-
-  dismiss(): void {
-    void this.sheet.close();
-  }
 }

@@ -77,8 +77,4 @@ export class EditDealerPage implements OnInit {
       refused: (error) => console.log('dealer update failed', error),
     });
   }
-
-  dismiss(): void {
-    void this.sheet.close();
-  }
 }

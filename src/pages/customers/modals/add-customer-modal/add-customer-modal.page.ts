@@ -29,7 +29,7 @@ export class AddCustomerModal implements OnInit {
   private readonly api = inject(ApiServiceProvider);
   private readonly feedback = inject(ScreenFeedback);
   private readonly islogin: SignedInUser = inject(LocalStore).details();
-  protected readonly superAdmin = flagIs(this.islogin.isSuperAdmin, 1);
+  private readonly superAdmin = flagIs(this.islogin.isSuperAdmin, 1);
 
   readonly addcustomerform = new FormGroup({
     userId: text('', requiredText),
@@ -89,9 +89,5 @@ export class AddCustomerModal implements OnInit {
     const reason = signUpRefusalText(failureBodyText(error));
     if (reason !== null) await this.feedback.notice('Oops!', reason);
     else await this.feedback.failed(error, { as: 'notice', header: 'Oops!' });
-  }
-
-  dismiss(): void {
-    void this.sheet.close();
   }
 }

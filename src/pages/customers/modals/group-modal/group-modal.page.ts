@@ -54,10 +54,6 @@ export class GroupModalPage {
     this.picked = GroupStatus.find((option) => option.name === name) ?? null;
   }
 
-  dismiss(): void {
-    void this.sheet.close();
-  }
-
   /** The form stays open with what was typed after a refusal, and ADD GROUP can be pressed again. */
   addGroup(): void {
     this.sheet.send(() => this.api.addGroupCall(newGroupBody(this.groupForm.getRawValue(), this.picked, this.islogin._id ?? '')), {

@@ -32,7 +32,7 @@ export class UpdateCustModalPage implements OnInit {
   private readonly islogin: SignedInUser = inject(LocalStore).details();
 
   readonly param = input.required<CustomerRecord>();
-  protected readonly superAdmin = flagIs(this.islogin.isSuperAdmin, 1);
+  private readonly superAdmin = flagIs(this.islogin.isSuperAdmin, 1);
   readonly minDate = earliestExpiryDay(new Date());
 
   readonly updatecustForm = new FormGroup({
@@ -115,9 +115,5 @@ export class UpdateCustModalPage implements OnInit {
       // the backend's `message` in an untitled alert; the standard failure text when the body has none
       refused: (error) => this.feedback.failed(error, { as: 'notice', header: '', button: 'ok' }),
     });
-  }
-
-  dismiss(): void {
-    void this.sheet.close();
   }
 }
