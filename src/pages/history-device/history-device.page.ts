@@ -28,7 +28,6 @@ import { VehicleListReply, VehicleRecord } from '../../models/vehicle-record';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { MAP_GEOCODER, firstAddressLine } from '../../platform/map/map-geocoder';
 import { MapTypeName, MarkerIcon } from '../../platform/map/map-types';
-import { MapView } from '../../platform/map/map-view';
 import { FLEET_ZOOM, VEHICLE_ZOOM, vehicleBounds } from '../../components/live/live-map-rules';
 import { toLatLng } from '../../services/live/live-position';
 import { ApiServiceProvider } from '../../services/api-service.provider';
@@ -118,8 +117,7 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
 
   private vehicle: VehicleInUse | null = null;
   private drawn: DrawnTrack | null = null;
-  /** The map shown while there is no track: the base alone, framed on the picked vehicle or the fleet. */
-  private plainMap: MapView | null = null;
+  /** A track is on the map; else the map shows the base alone, framed on the picked vehicle or the fleet. */
   protected readonly trackShown = signal(false);
   protected readonly hint = computed(() => {
     if (this.trackShown()) return null;
@@ -342,24 +340,22 @@ export class HistoryDevicePage implements OnInit, OnDestroy {
   private removeMap(): void {
     this.host.remove();
     this.drawn = null;
-    this.plainMap = null;
     this.trackShown.set(false);
   }
 
   /** The base alone until a track is drawn: on the picked vehicle's last place, else on the fleet, as the live map opens. */
   private showPlainMap(): void {
     const at = toLatLng((this.selectedVehicle() ?? this.device())?.last_location);
-    const map = this.host.create({
+    this.host.create({
       mapType: this.mapKey,
       gestures: { rotate: false, tilt: false },
       ...(at ? { camera: { target: at, zoom: VEHICLE_ZOOM } } : {}),
     });
-    this.plainMap = map;
     if (!at) this.frameFleet();
   }
 
   private frameFleet(): void {
-    const map = this.plainMap;
+    const map = this.trackShown() ? null : this.host.map;
     if (!map || map.isRemoved() || this.selectedVehicle() || this.device()) return;
     const bounds = vehicleBounds(this.portstemp());
     if (bounds.length) map.moveCamera({ bounds, zoom: FLEET_ZOOM });

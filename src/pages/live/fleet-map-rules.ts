@@ -2,8 +2,6 @@ import { VehicleRecord } from '../../models/vehicle-record';
 import { Insets, LatLng, MapCreateOptions, MapTypeName } from '../../platform/map/map-types';
 import { VEHICLE_ZOOM } from '../../components/live/live-map-rules';
 
-export { FLEET_ZOOM, VEHICLE_ZOOM, vehicleBounds } from '../../components/live/live-map-rules';
-
 export const MAP_INSETS: Insets = { top: 20, right: 20, bottom: 20, left: 20 };
 
 export const NO_GEOFENCE_TEXT = 'No gofence found..!!';

@@ -15,7 +15,7 @@ import { ScreenFeedback } from '../../app/screen-feedback';
 import { BottomDrawer, DrawerState } from '../../components/bottom-drawer/bottom-drawer.component';
 import { LiveInfoDrawer } from '../../components/live-drawer/live-info-drawer.component';
 import { SpeedReadout } from '../../components/live-drawer/speed-readout.component';
-import { INDIA_CENTRE, mapTypeFromKey, recentrePosition } from '../../components/live/live-map-rules';
+import { FLEET_ZOOM, INDIA_CENTRE, mapTypeFromKey, recentrePosition, vehicleBounds } from '../../components/live/live-map-rules';
 import { addPoiAtCurrent, openDeviceSettings, openExpiredNotice } from '../../components/live/live-modals';
 import { LiveOptionsFab } from '../../components/live/live-options-fab.component';
 import { LivePageVisit } from '../../components/live/live-page-visit';
@@ -42,7 +42,7 @@ import { LocalStore } from '../../services/local-store';
 import { newestWins } from '../../services/newest-wins';
 import { StorageKeys } from '../../services/storage-keys';
 import { FleetPlaces } from './fleet-places';
-import { FLEET_ZOOM, MAP_INSETS, fleetMapOptions, isExpired, markerAddress, vehicleBounds, vehicleMapOptions } from './fleet-map-rules';
+import { MAP_INSETS, fleetMapOptions, isExpired, markerAddress, vehicleMapOptions } from './fleet-map-rules';
 
 const LIST_UNREADABLE = 'The vehicle list could not be read.';
 /** The fleet's share lifetime: this page offers no choice. */

@@ -82,19 +82,29 @@ describe('LoginPage', () => {
     if (mobnum) expect(api.resendOtp).toHaveBeenCalledWith({ ph_num: mobnum });
   });
 
-  it('a reset code asked for and answered after the user has left: the overlay went, the message shows, no reset dialog opens', async () => {
-    const answer = new Subject<unknown>();
-    const kit = setUpPage(LoginPage, { api: { forgotPassApi: vi.fn((_body: { cred: string }) => answer) } });
-    await kit.page.forgotPassFunc();
-    await kit.overlays.alerts.tap('SEND CONFIRMATION CODE', { mobno: '9876500003' });
-    expect(kit.api.forgotPassApi).toHaveBeenCalledWith({ cred: '9876500003' });
-    expect(kit.api.overlays.open).toBe(1);
-    kit.fixture.destroy();
-    expect(kit.api.overlays.open).toBe(0);
-    answer.next({ message: 'Code sent' });
-    answer.complete();
-    await vi.waitFor(() => expect(kit.overlays.toasts.messages()).toEqual(['Code sent']));
-    await flush();
-    expect(kit.overlays.alerts.made).toHaveLength(1);
-  });
+  it.each([
+    ['the page has gone', 'gone', ['Code sent'], ['Forgot Password']],
+    ['a page was opened over it', 'covered', ['Code sent'], ['Forgot Password']],
+    ['the page is still shown', 'shown', ['Code sent'], ['Forgot Password', 'Reset Password']],
+  ] as const)(
+    'a reset code answered when %s: the message shows; the reset dialog opens only on the page',
+    async (_case, left, toasts, dialogs) => {
+      const answer = new Subject<unknown>();
+      const kit = setUpPage(LoginPage, { api: { forgotPassApi: vi.fn((_body: { cred: string }) => answer) } });
+      await kit.page.forgotPassFunc();
+      await kit.overlays.alerts.tap('SEND CONFIRMATION CODE', { mobno: '9876500003' });
+      expect(kit.api.forgotPassApi).toHaveBeenCalledWith({ cred: '9876500003' });
+      expect(kit.api.overlays.open).toBe(1);
+      if (left === 'gone') {
+        kit.fixture.destroy();
+        expect(kit.api.overlays.open).toBe(0);
+      }
+      if (left === 'covered') kit.nav.showing = false;
+      answer.next({ message: 'Code sent' });
+      answer.complete();
+      await vi.waitFor(() => expect(kit.overlays.toasts.messages()).toEqual(toasts));
+      await flush();
+      expect(kit.overlays.alerts.made.map((a) => a.options.header)).toEqual(dialogs);
+    },
+  );
 });

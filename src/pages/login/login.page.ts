@@ -129,7 +129,7 @@ export class LoginPage {
 
   private sendResetCode(number: string): void {
     this.resetNumber = number;
-    // once sent the code request finishes and is told; its second step is a dialog of this page
+    // once sent the code request finishes and is told; its second step is a dialog of this page, opened only while it is shown
     void this.writes.send(
       this.api.forgotPassApi<{ message?: unknown }>({ cred: number }),
       {
@@ -137,7 +137,7 @@ export class LoginPage {
           const message = replyMessage(reply);
           if (message) void this.presentToast(message);
           this.otpMess = reply;
-          if (this.writes.alive) void this.PassWordConfirmPopup();
+          void this.shown.run(() => this.PassWordConfirmPopup());
         },
         error: (error: unknown) =>
           void this.feedback.failed(error, {

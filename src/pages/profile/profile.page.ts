@@ -90,7 +90,7 @@ export class ProfilePage {
     try {
       reply = await firstValueFrom(this.api.withLoading(this.api.updateprofile<{ token?: unknown } | null>(body)));
     } catch {
-      // the panel stays open with what was typed, so the update can be sent again
+      // Silent on purpose: the panel stays open with what was typed, so the update can be sent again
       console.log('the profile was not updated');
       return;
     }
@@ -126,7 +126,7 @@ export class ProfilePage {
     try {
       await firstValueFrom(this.api.withLoading(this.api.pullnotifyCall(body)));
     } catch {
-      // without the backend's answer the push registration stays, so the account stays signed in
+      // Silent on purpose: without the backend's answer the push registration stays, so the account stays signed in
       console.log('logout was not confirmed by the server; still signed in');
       return;
     }

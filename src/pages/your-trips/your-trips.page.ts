@@ -33,7 +33,7 @@ export class YourTripsPage implements OnInit {
     queryOf: (run): TripsQuery => ({ user: run.user._id ?? '', device: run.chosen['vehicle'] ?? null, from: run.from, to: run.to }),
     request: (api, query, page) => api.getSOSReportAPI<unknown>(tripsUrl(api.mainUrl, query, page)),
     // an answer with "message" is the end of the trips: nothing to add
-    rowsOf: (reply) => listRows<TripRecord>(reply),
+    rowsOf: listRows<TripRecord>,
     first: 1,
     step: 1,
   });

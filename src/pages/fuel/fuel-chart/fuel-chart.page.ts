@@ -76,7 +76,7 @@ export class FuelChartPage {
     ]);
     this.samples.run(this.api.withLoading(this.api.getSOSReportAPI<unknown>(url, { expectsBody: true })), {
       next: (reply) => void this.dataToPlot(fuelSeries(reply)),
-      // the chart drawn before stays; nothing is shown
+      // Silent on purpose: the chart drawn before stays, and the search icon asks again
       error: (error) => console.log('fuel samples failed', error),
     });
   }

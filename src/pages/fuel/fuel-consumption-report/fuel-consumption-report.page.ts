@@ -112,7 +112,7 @@ export class FuelConsumptionReportPage {
     const request = this.api.urlpasseswithdata<unknown>(buildUrl(this.api.mainUrl, 'gps/updatedFuelReport'), body, { expectsBody: true });
     this.report.run(this.api.withLoading(request), {
       next: (reply) => this.showReport(reply),
-      // a refused report leaves the rows and the choices as they were; nothing is shown
+      // Silent on purpose: a refused report leaves the rows and the choices as they were
       error: (error) => console.log('fuel report failed', error),
     });
   }
@@ -138,7 +138,7 @@ export class FuelConsumptionReportPage {
       ),
       {
         next: (reply) => void this.nav.openModal('FuelEventsComponent', { paramMaps: reply }),
-        // no modal opens for a failed request
+        // Silent on purpose: no modal opens for a failed request; the card can be tapped again
         error: (error) => console.log('fuel events failed', error),
       },
     );

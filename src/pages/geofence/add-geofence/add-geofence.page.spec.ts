@@ -39,6 +39,13 @@ async function setUp(api: Record<string, unknown> = {}, holdPosition = false) {
   return { ...setup, factory, polygons, circles, published, map: () => factory.last! };
 }
 
+/** Three corner taps of a polygon, in the order they are drawn. */
+const TRIANGLE = [
+  { lat: 18.5, lng: 73.8 },
+  { lat: 18.5, lng: 73.9 },
+  { lat: 18.6, lng: 73.9 },
+];
+
 const circleOf = (map: ReturnType<FakeMapFactory['create']>) => map.shapesOf('circle')[0] as FakeCircle | undefined;
 
 describe('AddGeofencePage', () => {
@@ -87,12 +94,7 @@ describe('AddGeofencePage', () => {
     });
     const polygonsSent: NewGeofenceBody[] = [];
     page.radioChecked('polygon');
-    for (const at of [
-      { lat: 18.5, lng: 73.8 },
-      { lat: 18.5, lng: 73.9 },
-      { lat: 18.6, lng: 73.9 },
-    ])
-      map().click(at);
+    for (const at of TRIANGLE) map().click(at);
     const corners = [...map().markers.values()].filter((m) => m.icon !== null) as FakeMarker[];
     expect(corners).toHaveLength(3);
     expect(map().shapesOf('polyline')).toHaveLength(1);
@@ -143,12 +145,7 @@ describe('AddGeofencePage', () => {
       addgeofenceCall: (body: NewGeofenceBody) => (sent.push(body), answer),
     });
     page.radioChecked('polygon');
-    for (const at of [
-      { lat: 18.5, lng: 73.8 },
-      { lat: 18.5, lng: 73.9 },
-      { lat: 18.6, lng: 73.9 },
-    ])
-      map().click(at);
+    for (const at of TRIANGLE) map().click(at);
     page.geofence_name.set('Zone');
     page.enteringFunc(true);
     const saving = page.creategoefence();

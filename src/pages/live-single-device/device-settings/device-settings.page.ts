@@ -11,7 +11,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
 import { ScreenFeedback, replyMessage } from '../../../app/screen-feedback';
 import { SubmitGuard } from '../../../components/forms/submit-guard';
-import { ownModal } from '../../../components/modal-form/own-modal';
+import { ownModal } from '../../../components/own-overlay/own-overlay';
 import { VehicleRecord } from '../../../models/vehicle-record';
 import { ApiServiceProvider } from '../../../services/api-service.provider';
 import { lastingWrites } from '../../../services/lasting-write';
