@@ -69,6 +69,7 @@ export class VehicleShare {
       await this.feedback.toast(replyMessage(reply), 2000, 'bottom');
       return 'shared';
     } catch (failure) {
+      // Silent on purpose without a JSON body, as the delete beside it: the pop-over stays open for another try
       await this.feedback.oops(failure);
       return 'failed';
     }

@@ -72,6 +72,7 @@ export class VehicleActionsPopover {
           await this.feedback.toast('Vehicle deleted successfully!', 2000, 'bottom');
           await this.close();
         },
+        // Silent on purpose without a JSON body: the pop-over stays open, so the delete can be tried again
         error: (failure) => this.feedback.oops(failure),
       },
       { loading: true },
