@@ -10,7 +10,7 @@
 // the timed appends hold the page size the app asks for (5 vehicles, 8 notifications).
 // BENCH_CARDS sets the sizes after the ceiling (default "2000,10000"); BENCH_MEASURE_MS each motion's window.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
+import { INDIA, VIEWPORT, signedInPage, startBenchRig } from './bench-rig.mts';
 import {
   AppendFigures,
   EndScrolls,
@@ -104,13 +104,7 @@ try {
 console.log(`\nall goals met: ${results.every(Boolean) ? 'yes' : 'NO'}`);
 
 async function runCase(list: ListCase, answers: PagedAnswers): Promise<boolean> {
-  const context = await rig.browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.addInitScript((account) => {
-    localStorage.setItem('loginflag', 'loginflag');
-    localStorage.setItem('details', JSON.stringify(account));
-  }, DEMO_CUSTOMER);
+  const { context, page } = await signedInPage(rig.browser, INDIA);
   // every vehicle card drawn, by name, and the address lookups: one per vehicle however often it is drawn
   await page.addInitScript(`window.__drawnNames = new Set();
     new MutationObserver((changes) => {
