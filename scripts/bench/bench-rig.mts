@@ -2,7 +2,7 @@
 // so its control routes are on) and headless Chromium with software WebGL, as the journeys use it.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { Browser, chromium } from '@playwright/test';
+import { Browser, BrowserContext, BrowserContextOptions, Page, chromium } from '@playwright/test';
 import { startBackend } from '../../dev-backend/src/server.ts';
 
 const APP_DIR = 'dist/kestrum-e2e';
@@ -19,6 +19,29 @@ export const DEMO_CUSTOMER = {
   isSuperAdmin: 0,
   isDealer: 0,
 };
+
+/** Indian time and locale, as the report pages format them. */
+export const INDIA: BrowserContextOptions = { timezoneId: 'Asia/Kolkata', locale: 'en-IN' };
+
+/**
+ * A new window of `VIEWPORT` (and `options`) whose app starts signed in as the demo customer, its page
+ * errors printed; `prepare` sets the window up before its page opens. The page is not loaded yet.
+ */
+export async function signedInPage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, ...options });
+  await prepare?.(context);
+  await context.addInitScript((details) => {
+    localStorage.setItem('loginflag', 'loginflag');
+    localStorage.setItem('details', details);
+  }, JSON.stringify(DEMO_CUSTOMER));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return { context, page };
+}
 
 export interface BenchRig {
   /** The backend's address, without a trailing slash; it also serves the app. */

@@ -5,7 +5,7 @@
 // flicking figures at each size beside the ceiling as ratios, and the time from a page's reply to its rows
 // on screen at the start and at the end.
 import type { Page } from '@playwright/test';
-import { BenchRig, DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
+import { BenchRig, INDIA, VIEWPORT, signedInPage, startBenchRig } from './bench-rig.mts';
 import { frameLine, measureFrames } from './frame-figures.mts';
 import {
   AppendFigures,
@@ -51,13 +51,7 @@ try {
 }
 
 async function openApp({ browser, origin }: BenchRig) {
-  const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.addInitScript((account) => {
-    localStorage.setItem('loginflag', 'loginflag');
-    localStorage.setItem('details', JSON.stringify(account));
-  }, DEMO_CUSTOMER);
+  const { context, page } = await signedInPage(browser, INDIA);
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => !!(window as any).kestrumTest?.nav);
   return { context, page };

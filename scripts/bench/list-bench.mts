@@ -10,7 +10,7 @@
 // the timed appends hold the page size the app asks for (5 vehicles, 8 notifications).
 // BENCH_CARDS sets the sizes after the ceiling (default "2000,10000"); BENCH_MEASURE_MS each motion's window.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
+import { INDIA, VIEWPORT, signedInPage, startBenchRig } from './bench-rig.mts';
 import {
   AppendFigures,
   EndScrolls,
@@ -34,6 +34,11 @@ interface ListCase {
   scope: string;
   /** Part of the list request's address. */
   path: string;
+  /** From the list request's query: whether it asks for the first page, and how many records. */
+  asked(query: URLSearchParams): { first: boolean; size: number };
+  /** The reply's body round a page of records. */
+  reply(records: unknown[]): unknown;
+  /** Opens the list's page, once its requests are answered. */
   open(page: Page): Promise<void>;
 }
 
@@ -64,14 +69,9 @@ try {
         title: 'vehicle list',
         scope: 'page-add-devices',
         path: 'devices/getDeviceByUser',
-        open: async (page) => {
-          await page.route('**/devices/getDeviceByUser?*', async (route) => {
-            const query = new URL(route.request().url()).searchParams;
-            const devices = vehicleAnswers.page(query.get('skip') === '0', Number(query.get('limit') ?? 5));
-            await route.fulfill({ json: { devices } });
-          });
-          await page.evaluate(() => (window as any).kestrumTest.nav.push('AddDevicesPage'));
-        },
+        asked: (query) => ({ first: query.get('skip') === '0', size: Number(query.get('limit') ?? 5) }),
+        reply: (devices) => ({ devices }),
+        open: (page) => page.evaluate(() => (window as any).kestrumTest.nav.push('AddDevicesPage')),
       },
       vehicleAnswers,
     ),
@@ -91,13 +91,9 @@ try {
         title: 'notification list',
         scope: 'page-all-notifications',
         path: 'notifs/getNotifiLimit',
-        open: async (page) => {
-          await page.route('**/notifs/getNotifiLimit?*', async (route) => {
-            const query = new URL(route.request().url()).searchParams;
-            await route.fulfill({ json: notificationAnswers.page(query.get('pageNo') === '1', Number(query.get('size') ?? 8)) });
-          });
-          await page.evaluate(() => (window as any).kestrumTest.nav.setRoot('AllNotificationsPage'));
-        },
+        asked: (query) => ({ first: query.get('pageNo') === '1', size: Number(query.get('size') ?? 8) }),
+        reply: (notifications) => notifications,
+        open: (page) => page.evaluate(() => (window as any).kestrumTest.nav.setRoot('AllNotificationsPage')),
       },
       notificationAnswers,
     ),
@@ -108,13 +104,7 @@ try {
 console.log(`\nall goals met: ${results.every(Boolean) ? 'yes' : 'NO'}`);
 
 async function runCase(list: ListCase, answers: PagedAnswers): Promise<boolean> {
-  const context = await rig.browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.addInitScript((account) => {
-    localStorage.setItem('loginflag', 'loginflag');
-    localStorage.setItem('details', JSON.stringify(account));
-  }, DEMO_CUSTOMER);
+  const { context, page } = await signedInPage(rig.browser, INDIA);
   // every vehicle card drawn, by name, and the address lookups: one per vehicle however often it is drawn
   await page.addInitScript(`window.__drawnNames = new Set();
     new MutationObserver((changes) => {
@@ -129,6 +119,10 @@ async function runCase(list: ListCase, answers: PagedAnswers): Promise<boolean> 
     await page.waitForFunction(() => !!(window as any).kestrumTest?.nav);
     // the first page holds the ceiling's cards, more than a screen, so that the end can be scrolled to
     answers.grow = CEILING;
+    await page.route(`**/${list.path}?*`, async (route) => {
+      const { first, size } = list.asked(new URL(route.request().url()).searchParams);
+      await route.fulfill({ json: list.reply(answers.page(first, size)) });
+    });
     await list.open(page);
     await page.waitForFunction((scope) => !!document.querySelector(`${scope} app-virtual-list .virtual-row`), list.scope);
     await page.waitForTimeout(1000);

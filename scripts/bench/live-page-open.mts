@@ -5,7 +5,7 @@
 // with the vehicle's first report, so the map fills within one report interval (1 s) of the page's
 // subscriptions. Then the page's frame figures with the whole fleet moving.
 import { BasemapMode, basemapFirstDrawnMs, useBasemap } from './basemap-modes.mts';
-import { BenchRig, DEMO_CUSTOMER, VIEWPORT } from './bench-rig.mts';
+import { BenchRig, signedInPage } from './bench-rig.mts';
 import { FrameFigures, measureFrames } from './frame-figures.mts';
 
 export interface PageOpenFigures {
@@ -33,14 +33,7 @@ export async function openLivePage(
   const { vehicles } = (await post('__test/simulator', { on: true, intervalMs: 1000, bench: count })) as { vehicles: unknown[] };
   await post('__test/script', { method: 'GET', path: '/devices/getDeviceByUser', body: { devices: vehicles } });
 
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await useBasemap(context, basemap);
-  await context.addInitScript((details) => {
-    localStorage.setItem('details', details);
-    localStorage.setItem('loginflag', 'loginflag');
-  }, JSON.stringify(DEMO_CUSTOMER));
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const { context, page } = await signedInPage(browser, {}, (context) => useBasemap(context, basemap));
   try {
     await page.goto(`${origin}/`);
     await page.waitForFunction(async () => (await (window as any).kestrumTest?.nav?.activePageName()) === 'DashboardPage', undefined, {

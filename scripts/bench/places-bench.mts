@@ -3,7 +3,7 @@
 // most small maps alive at once (the browser keeps only about sixteen WebGL contexts), frame figures
 // while the list scrolls up and down, and whether the browser warned of a lost WebGL context.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
+import { DEMO_CUSTOMER, signedInPage, startBenchRig } from './bench-rig.mts';
 import { frameLine, measureFrames } from './frame-figures.mts';
 
 const POIS = Number(process.env['BENCH_POIS'] ?? 100);
@@ -28,16 +28,10 @@ try {
   }));
   if (poi.length) await rig.post('poi/addpoi', { poi });
 
-  const context = await rig.browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const { context, page } = await signedInPage(rig.browser);
   page.on('console', (message) => {
     if (/context lost|too many active webgl/i.test(message.text())) lost.push(message.text());
   });
-  await context.addInitScript((details) => {
-    localStorage.setItem('loginflag', 'loginflag');
-    localStorage.setItem('details', details);
-  }, JSON.stringify(DEMO_CUSTOMER));
   await page.goto(`${rig.origin}/`);
   await page.waitForFunction(() => !!(window as any).kestrumTest?.nav);
 

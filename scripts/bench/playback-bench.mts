@@ -6,7 +6,7 @@
 // basemap under the track and once without it, and prints both side by side.
 import type { Browser } from '@playwright/test';
 import { BASEMAP_MODES, BasemapMode, basemapFirstDrawnMs, costLine, useBasemap } from './basemap-modes.mts';
-import { DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
+import { INDIA, signedInPage, startBenchRig } from './bench-rig.mts';
 import { FrameFigures, frameLine, measureFrames } from './frame-figures.mts';
 
 const POINTS = Number(process.env['BENCH_POINTS'] ?? 100_000);
@@ -87,14 +87,7 @@ try {
 }
 
 async function playback(browser: Browser, mode: BasemapMode): Promise<PlaybackFigures> {
-  const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
-  await useBasemap(context, mode);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.addInitScript((user) => {
-    localStorage.setItem('loginflag', 'loginflag');
-    localStorage.setItem('details', JSON.stringify(user));
-  }, DEMO_CUSTOMER);
+  const { context, page } = await signedInPage(browser, INDIA, (context) => useBasemap(context, mode));
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => !!(window as any).kestrumTest?.nav);
 

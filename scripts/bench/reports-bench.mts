@@ -6,7 +6,7 @@
 // the start of the 10,000-row run and at its end; and whether every row asked for both its addresses.
 // BENCH_CARDS sets the sizes after the ceiling (default "2000,10000"); BENCH_MEASURE_MS each motion's window.
 import type { Page } from '@playwright/test';
-import { BenchRig, DEMO_CUSTOMER, VIEWPORT, startBenchRig } from './bench-rig.mts';
+import { BenchRig, DEMO_CUSTOMER, INDIA, VIEWPORT, signedInPage, startBenchRig } from './bench-rig.mts';
 import { SizeRow, listLength, moveFigures, printSideBySide } from './list-figures.mts';
 
 const SIZES = (process.env['BENCH_CARDS'] ?? '2000,10000').split(',').filter(Boolean).map(Number);
@@ -41,13 +41,7 @@ async function geocodeQuestions(page: Page): Promise<number> {
 
 async function run(rig: BenchRig): Promise<void> {
   const { origin, browser, post } = rig;
-  const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Kolkata', locale: 'en-IN' });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.addInitScript((account) => {
-    localStorage.setItem('loginflag', 'loginflag');
-    localStorage.setItem('details', JSON.stringify(account));
-  }, DEMO_CUSTOMER);
+  const { context, page } = await signedInPage(browser, INDIA);
   await page.addInitScript(`window.__geocodes = 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name.includes('web/geocode')) window.__geocodes++;

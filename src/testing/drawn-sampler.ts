@@ -304,18 +304,14 @@ export class DrawnWatch {
   /** Frames are read only while someone asks (`performance.now()` of the last question). */
   askedAt = -Infinity;
   private readonly reader: FrameReader;
-  private readonly onRender = () => this.look();
 
+  /** It watches for as long as the map lives. */
   constructor(
     private readonly engine: MlMap,
     private readonly places: () => LatLng[],
   ) {
     this.reader = new FrameReader(engine.getCanvas());
-    engine.on('render', this.onRender);
-  }
-
-  stop(): void {
-    this.engine.off('render', this.onRender);
+    engine.on('render', () => this.look());
   }
 
   private look(): void {

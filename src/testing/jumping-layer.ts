@@ -1,6 +1,10 @@
 import type { GeoJSONSource, Map as MlMap } from 'maplibre-gl';
+import { ASSET_PIXEL_RATIO, MarkerIcon } from '../platform/map/map-types';
+import { pinUrl } from '../platform/map/maplibre-marker';
 
 const SOURCE = 'bench-jumping';
+/** Every point's image: the map's red pin, standing on its bottom middle. */
+export const JUMPING_PIN: MarkerIcon = { url: pinUrl('red') };
 
 /**
  * The benchmark's baseline, drawn the way most trackers draw a fleet: one GeoJSON source whose points
@@ -21,8 +25,8 @@ export class JumpingLayer {
 
   constructor(private readonly map: MlMap) {
     map.addSource(SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] }, buffer: 16, tolerance: 0 });
-    void map.loadImage('./assets/imgs/markers/pin-red.png').then(({ data }) => {
-      if (!map.hasImage('bench-pin')) map.addImage('bench-pin', data, { pixelRatio: 2 });
+    void map.loadImage(JUMPING_PIN.url).then(({ data }) => {
+      if (!map.hasImage('bench-pin')) map.addImage('bench-pin', data, { pixelRatio: ASSET_PIXEL_RATIO });
       map.addLayer({
         id: SOURCE,
         type: 'symbol',

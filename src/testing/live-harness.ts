@@ -1,11 +1,11 @@
 import { VehicleRecord } from '../models/vehicle-record';
-import { LatLng, MarkerIcon } from '../platform/map/map-types';
+import { LatLng } from '../platform/map/map-types';
 import type { LibreMarker } from '../platform/map/maplibre-marker';
 import { MapFactory, MapView } from '../platform/map/map-view';
 import { LiveTracker } from '../services/live/live-tracker';
 import { LiveTrackerFactory } from '../services/live/live-tracker.factory';
 import { toLatLng } from '../services/live/live-position';
-import { JumpingLayer } from './jumping-layer';
+import { JUMPING_PIN, JumpingLayer } from './jumping-layer';
 import { markerDrawing } from '../platform/map/marker-drawing';
 import { DrawnFigures, PanLoop, ScreenSampler, engineOf } from './drawn-sampler';
 
@@ -87,8 +87,7 @@ export class LiveHarness {
     if (!engine || !this.tracker) return Promise.resolve(null);
     this.stopPan();
     if (this.jumping) {
-      const pin: MarkerIcon = { url: './assets/imgs/markers/pin-red.png' };
-      const marks = this.jumping.places().map((place) => ({ place, rotation: () => 0, icon: pin }));
+      const marks = this.jumping.places().map((place) => ({ place, rotation: () => 0, icon: JUMPING_PIN }));
       return new ScreenSampler(engine, marks).sample(ms, false);
     }
     const marks = [...this.tracker.entries.values()]

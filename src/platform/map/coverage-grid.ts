@@ -1,5 +1,5 @@
 /** The side of one cell of the coverage grid, about, in CSS pixels: a whole number of device pixels. */
-export const CELL = 1;
+const CELL = 1;
 
 /** The drawing buffer a frame goes to. */
 export interface Raster {

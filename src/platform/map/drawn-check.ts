@@ -28,14 +28,14 @@ export interface CheckTarget {
 }
 
 /** A box of the drawing buffer, device pixels, `y` from the bottom row as the GPU counts it. */
-export interface ReadBox {
+interface ReadBox {
   x: number;
   y: number;
   width: number;
   height: number;
 }
 
-export type CheckVerdict = 'reached' | 'missed' | 'unknown';
+type CheckVerdict = 'reached' | 'missed' | 'unknown';
 
 /** The most the check reads, either way: a big icon is sampled in its middle. */
 const MAX_SIDE = 48;
@@ -68,7 +68,7 @@ export function footprint(t: Placed): [number, number, number, number] {
  * The box to read for a marker whose footprint lies wholly on the canvas (`width` × `height` CSS
  * pixels, `ratio` device pixels to one), or null when it does not.
  */
-export function readBox(t: CheckTarget, ratio: number, width: number, height: number): ReadBox | null {
+function readBox(t: CheckTarget, ratio: number, width: number, height: number): ReadBox | null {
   const [left, top, right, bottom] = footprint(t);
   if (left < 0 || top < 0 || right > width || bottom > height || right - left < 1 || bottom - top < 1) return null;
   const cx = ((left + right) / 2) * ratio;
@@ -111,7 +111,7 @@ function sample(image: IconImage, u: number, v: number, out: number[]): void {
  * them) with what the marker's image puts at each of its pixels. `reached` when most of the pixels the
  * image covers fully hold its colours; `unknown` when too few such pixels fall in the box to tell.
  */
-export function atlasReached(pixels: ArrayLike<number>, box: ReadBox, t: CheckTarget, ratio: number, bufferHeight: number): CheckVerdict {
+function atlasReached(pixels: ArrayLike<number>, box: ReadBox, t: CheckTarget, ratio: number, bufferHeight: number): CheckVerdict {
   const cos = Math.cos(-t.angle);
   const sin = Math.sin(-t.angle);
   const want = [0, 0, 0, 0];

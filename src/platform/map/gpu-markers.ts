@@ -136,7 +136,7 @@ export class GpuMarkerLayer extends MarkerLayer {
     if (this.symbols) return super.drawnPlace(id);
     const marker = this.markers.get(id);
     const slot = marker ? this.slots.get(marker) : undefined;
-    if (slot === undefined || !this.drawn || !this.instances.read(slot).shown) return null;
+    if (slot === undefined || !this.drawn || !this.instances.shown(slot)) return null;
     const [x, y] = this.instances.uploaded(slot);
     return latLngOf(x, y);
   }
@@ -309,11 +309,14 @@ export class GpuMarkerLayer extends MarkerLayer {
     const [west, east, north, south] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
     const bearing = map.getBearing();
     const above: Array<[number, number, number, number]> = [];
+    const { places } = this.instances;
+    // while no marker is in view this runs on every frame over every marker: nothing is allocated for one off it
     for (let slot = this.instances.count - 1; slot >= 0 && above.length < CHECK_SCAN; slot--) {
-      const [wx, wy] = this.instances.position(slot);
-      if (wx < west || wx > east || wy < north || wy > south) continue;
+      const wx = places[slot * 2];
+      const wy = places[slot * 2 + 1];
+      if (wx < west || wx > east || wy < north || wy > south || !this.instances.shown(slot)) continue;
       const v = this.instances.read(slot);
-      if (!v.shown || !(v.width > 0) || !(v.height > 0)) continue;
+      if (!(v.width > 0) || !(v.height > 0)) continue;
       const [x, y] = this.instances.uploaded(slot);
       const { lat, lng } = latLngOf(x, y);
       const at = map.project([lng, lat]);

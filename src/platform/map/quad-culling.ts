@@ -148,7 +148,7 @@ export class QuadCuller {
     const { order } = this;
     let kept = 0;
     if (!occlude) {
-      for (let i = 0; i < count; i++) if (shown(floats, i)) order[kept++] = i;
+      for (let i = 0; i < count; i++) if (instances.shown(i)) order[kept++] = i;
       return kept;
     }
     const { matrix: m, width, height } = view;
@@ -158,7 +158,7 @@ export class QuadCuller {
     const bearingCos = Math.cos(view.bearing);
     const bearingSin = Math.sin(view.bearing);
     for (let i = count - 1; i >= 0; i--) {
-      if (!shown(floats, i)) continue;
+      if (!instances.shown(i)) continue;
       const x = places[i * 2];
       const y = places[i * 2 + 1];
       const w = m[3] * x + m[7] * y + m[15];
@@ -338,9 +338,4 @@ function hidden(
   if (!grid.covers(cx - hx, cy - hy, cx + hx, cy + hy)) return false;
   known.cover(cx - hx, cy - hy, cx + hx, cy + hy);
   return true;
-}
-
-function shown(floats: Float32Array, slot: number): boolean {
-  const at = slot * INSTANCE_FLOATS;
-  return floats[at + Field.Shown] === 1 && floats[at + Field.Icon] >= 0;
 }

@@ -31,7 +31,7 @@ export const INSTANCE_FLOATS = 13;
 export const Field = { X: 0, Y: 1, Rotation: 2, Icon: 3, AnchorX: 4, AnchorY: 5, Width: 6, Height: 7, U0: 8, Shown: 12 } as const;
 
 /**
- * Every vehicle of one map as one instance in a typed array, uploaded as it stands on every frame.
+ * Every vehicle of one map as one instance in a typed array, from which each frame sends the ones it needs.
  * Positions are Web Mercator (0..1 of the world) kept in doubles; the uploaded copy is taken relative
  * to a point near the view, as single floats cannot hold a street-level place on the whole world.
  * A removed instance is hidden and its slot reused later; no other instance ever changes index.
@@ -45,9 +45,7 @@ export class VehicleInstances {
   /** Slots in use or freed: instances are drawn from 0 up to here. */
   private used = 0;
   private readonly free: number[] = [];
-  private origin: [number, number] = [0, 0];
-  /** Changes whenever anything but a place or a rotation changes, so the rest is sent only then. */
-  version = 0;
+  private readonly origin: [number, number] = [0, 0];
 
   constructor(initialCapacity = 64) {
     this.grow(Math.max(1, initialCapacity));
@@ -79,7 +77,6 @@ export class VehicleInstances {
     const at = slot * INSTANCE_FLOATS;
     this.floats.fill(0, at, at + INSTANCE_FLOATS);
     this.floats[at + Field.Icon] = -1;
-    this.version++;
     this.world[slot * 2] = this.world[slot * 2 + 1] = 0;
     this.cosSin[slot * 2] = 1;
     this.cosSin[slot * 2 + 1] = 0;
@@ -88,7 +85,7 @@ export class VehicleInstances {
 
   remove(slot: number): void {
     if (slot < 0 || slot >= this.used || this.free.includes(slot)) return;
-    this.put(slot * INSTANCE_FLOATS + Field.Shown, 0);
+    this.floats[slot * INSTANCE_FLOATS + Field.Shown] = 0;
     this.free.push(slot);
   }
 
@@ -115,26 +112,27 @@ export class VehicleInstances {
 
   /** The icon and its anchor (the cell's unless given); `lift` raises it (a bounce), in pixels. */
   setIcon(slot: number, cell: IconCell, lift = 0, anchorX = cell.anchorX, anchorY = cell.anchorY): void {
+    const f = this.floats;
     const at = slot * INSTANCE_FLOATS;
-    this.put(at + Field.Icon, cell.index);
-    this.put(at + Field.AnchorX, anchorX);
-    this.put(at + Field.AnchorY, anchorY + lift);
-    this.put(at + Field.Width, cell.width);
-    this.put(at + Field.Height, cell.height);
-    this.put(at + Field.U0, cell.u0);
-    this.put(at + Field.U0 + 1, cell.v0);
-    this.put(at + Field.U0 + 2, cell.u1);
-    this.put(at + Field.U0 + 3, cell.v1);
+    f[at + Field.Icon] = cell.index;
+    f[at + Field.AnchorX] = anchorX;
+    f[at + Field.AnchorY] = anchorY + lift;
+    f[at + Field.Width] = cell.width;
+    f[at + Field.Height] = cell.height;
+    f[at + Field.U0] = cell.u0;
+    f[at + Field.U0 + 1] = cell.v0;
+    f[at + Field.U0 + 2] = cell.u1;
+    f[at + Field.U0 + 3] = cell.v1;
   }
 
   setShown(slot: number, shown: boolean): void {
-    this.put(slot * INSTANCE_FLOATS + Field.Shown, shown ? 1 : 0);
+    this.floats[slot * INSTANCE_FLOATS + Field.Shown] = shown ? 1 : 0;
   }
 
-  private put(at: number, value: number): void {
-    if (this.floats[at] === Math.fround(value)) return;
-    this.floats[at] = value;
-    this.version++;
+  /** Whether the instance is to be drawn: shown and given an icon. */
+  shown(slot: number): boolean {
+    const at = slot * INSTANCE_FLOATS;
+    return this.floats[at + Field.Shown] === 1 && this.floats[at + Field.Icon] >= 0;
   }
 
   /** The place in doubles, as given. */
@@ -161,13 +159,14 @@ export class VehicleInstances {
       width: f[at + Field.Width],
       height: f[at + Field.Height],
       uv: [f[at + Field.U0], f[at + Field.U0 + 1], f[at + Field.U0 + 2], f[at + Field.U0 + 3]],
-      shown: f[at + Field.Shown] === 1 && f[at + Field.Icon] >= 0,
+      shown: this.shown(slot),
     };
   }
 
   /** Writes every position relative to (`x0`, `y0`) for the upload. */
   fill(x0: number, y0: number): void {
-    this.origin = [x0, y0];
+    this.origin[0] = x0;
+    this.origin[1] = y0;
     const f = this.floats;
     const w = this.world;
     for (let i = 0; i < this.used; i++) {
@@ -182,8 +181,8 @@ export class VehicleInstances {
    */
   hitTest(px: number, py: number, project: (x: number, y: number) => [number, number], bearing: number, slop: number): number {
     for (let i = this.used - 1; i >= 0; i--) {
+      if (!this.shown(i)) continue;
       const v = this.read(i);
-      if (!v.shown) continue;
       const [sx, sy] = project(v.x, v.y);
       // back into the icon's own frame: it turns about its anchor by its rotation less the map's bearing
       const angle = ((v.rotation - bearing) * Math.PI) / 180;
