@@ -4,8 +4,11 @@ import { Backend } from './backend';
 import { expect, test } from './fixtures';
 import { expectTitlesClear, settled } from './layout';
 import { useMarkerDrawing } from './marker-drawing';
-import { around, changedBounds, changedIn, diffPixels, onViewport, screenPixels } from './pixels';
+import { Rgb, around, boxOf, changedBounds, changedIn, diffPixels, onViewport, pixelsNear, screenPixels } from './pixels';
 import { expectLineAlone, mapsSettled, markerReach, newestMap } from './screen-check';
+
+/** The map hint's text colour (#333). */
+const HINT_INK: Rgb = [51, 51, 51];
 
 interface LatLng {
   lat: number;
@@ -62,6 +65,10 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   await page.getByText('HISTORY').click();
   await expectActivePage(page, 'HistoryDevicePage');
   await expect(page.locator('page-history-device ion-title')).toHaveText('View History');
+  // no track yet: the hint over the map shows as dark ink on its white box
+  const hint = page.locator('page-history-device .map-hint');
+  await settled(hint);
+  await expect.poll(async () => pixelsNear(await screenPixels(page, await boxOf(hint)), [HINT_INK], 60)).toBeGreaterThan(150);
 
   await page.locator('page-history-device ion-button.search').click();
   await expect(page.locator('ion-alert')).toContainText('Please select the vehicle first!!');
@@ -88,6 +95,7 @@ test('history: a picked vehicle and range draw the track; play, pause and resume
   const newest = track.body[0];
   const oldest = track.body[track.body.length - 1];
   await expect(page.locator('.kestrum-info')).toHaveText(['D', 'S']);
+  await expect(hint).toHaveCount(0);
   // the first view frames the track with both titles clear of the edges and of the buttons
   await settled(page.locator('.kestrum-info').first());
   await expectTitlesClear(page, page.locator('page-history-device .map-canvas'), page.locator('page-history-device .map-area ion-fab'));

@@ -1,5 +1,7 @@
 import { ACCOUNTS, allowFailedReplies, expectActivePage, openWith, signedIn } from './app';
 import { expect, test } from './fixtures';
+import { settled } from './layout';
+import { boxOf, onViewport, pixelsNear, screenPixels } from './pixels';
 
 const customer = ACCOUNTS.customer;
 
@@ -16,6 +18,22 @@ async function confirmLogout(page: import('@playwright/test').Page): Promise<voi
   await expect(page.locator('ion-alert .alert-message')).toHaveText('Do you want to logout from the application?');
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
 }
+
+test('the docked update panel shows its whole heading at the foot of the screen', async ({ page }) => {
+  await openMe(page);
+  const heading = page.locator('page-profile .panel-heading');
+  await settled(heading);
+  // the line of text ends on the screen (the heading's bottom padding may run past it)
+  const textBottom = await heading.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return range.getBoundingClientRect().bottom;
+  });
+  expect(textBottom, 'the heading text ends on the screen').toBeLessThanOrEqual(page.viewportSize()!.height);
+  // and it is ink on the screen there, not hidden under the page
+  const box = onViewport(page, await boxOf(heading))!;
+  expect(pixelsNear(await screenPixels(page, box), [[0, 0, 0]], 90)).toBeGreaterThan(100);
+});
 
 test('logout removes the push registration, clears both stores and opens the sign-in page', async ({ page, backend }) => {
   await openMe(page);

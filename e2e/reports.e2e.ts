@@ -1,7 +1,11 @@
 import { ACCOUNTS, expectActivePage, toast } from './app';
 import { expect, test } from './fixtures';
 import { expectListLength, rowTexts } from './lists';
+import { Rgb, boxOf, pixelsNear, screenPixels } from './pixels';
 import { CAR, DAY, dayStartOf, lastQuery, openAt, openReport, pickVehicle, pinnedEvening, replyOf } from './report-journeys';
+
+/** The report hint's text colour (#666); the cards' text is black and falls outside the tolerance used. */
+const HINT_GREY: Rgb = [102, 102, 102];
 
 test('trip report: a picked vehicle over the default range lists its trips with addresses; a trip still under way shows N/A', async ({
   page,
@@ -13,6 +17,10 @@ test('trip report: a picked vehicle over the default range lists its trips with 
   const scope = 'page-trip-report';
   await expect(page.locator(`${scope} ion-title`)).toHaveText('Trip Report');
   await expect(page.locator(`${scope} .report-range .from app-date-time-field`)).toHaveText(/^\d\d-\d\d-\d{4} 12:00 am$/);
+  // before the first search the hint shows as grey ink on the screen just under the pickers
+  const header = await boxOf(page.locator(`${scope} ion-header`));
+  const underPickers = { x: 0, y: header.y + header.height, width: header.width, height: 80 };
+  await expect.poll(async () => pixelsNear(await screenPixels(page, underPickers), [HINT_GREY], 60)).toBeGreaterThan(150);
   await pickVehicle(page, scope, CAR.Device_Name);
   await page.locator(`${scope} .report-range .search`).click();
 
@@ -28,6 +36,7 @@ test('trip report: a picked vehicle over the default range lists its trips with 
   expect(trips.length).toBeGreaterThanOrEqual(3);
   const cards = page.locator(`${scope} .trip-card`);
   await expect(cards).toHaveCount(trips.length);
+  await expect(page.locator(`${scope} .report-hint`)).toHaveCount(0);
   await expect(cards.first().locator('.card-title')).toHaveText(CAR.Device_Name);
   await expect(cards.first().locator('.start')).toContainText('Pune');
   await expect(cards.first().locator('.trip-duration')).toHaveText(/^DURATION\u00a0\d+hrs \d+mins$/);
