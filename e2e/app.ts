@@ -32,6 +32,8 @@ export const ACCOUNTS = {
     ln: 'Joshi-Pâtil',
     isSuperAdmin: 0,
     isDealer: 0,
+    // the account label the backend signs in with, shown after "Account:" on the profile page
+    account: 'customer@kestrum.example',
   },
   vikram: {
     _id: '5a0000000000000000000004',

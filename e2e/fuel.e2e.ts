@@ -2,6 +2,10 @@ import { Page } from '@playwright/test';
 import { ACCOUNTS, expectActivePage, openMenu, openWith, signedIn } from './app';
 import { customerFleet } from './fleet';
 import { expect, test } from './fixtures';
+import { Rgb, boxOf, pixelsNear, screenPixels } from './pixels';
+
+/** The report hint's text colour (#666). */
+const HINT_GREY: Rgb = [102, 102, 102];
 
 /** The name of one of the customer's trucks: a big tank, fills and a drop while parked over the seeded week. */
 async function truckName(page: Page): Promise<string> {
@@ -31,11 +35,16 @@ test('fuel entry: an entry added for the chosen vehicle is posted in order and t
 }) => {
   await openWith(page, signedIn(ACCOUNTS.customer));
   await openFromMenu(page, 'Fuel Entry', 'FuelConsumptionPage');
+  // before a list was asked for, the page says how to get one: grey ink just under the pickers
+  const header = await boxOf(page.locator('page-fuel-consumption ion-header'));
+  const underPickers = { x: 0, y: header.y + header.height, width: header.width, height: 80 };
+  await expect.poll(async () => pixelsNear(await screenPixels(page, underPickers), [HINT_GREY], 60)).toBeGreaterThan(150);
   await page.locator('page-fuel-consumption ion-button.search').click();
   await expect(page.locator('ion-toast .toast-message')).toHaveText('Please select the vehicle first..');
   const name = await pickVehicle(page, 'page-fuel-consumption');
   await page.locator('page-fuel-consumption ion-button.search').click();
   await expect.poll(async () => (await backend.requests('/fuel/getFuels')).length).toBe(1);
+  await expect(page.locator('page-fuel-consumption .report-hint')).toHaveCount(0);
 
   await page.locator('page-fuel-consumption ion-fab-button.add-entry').click();
   await expect(page.locator('page-add-fuel-entry')).toBeVisible();

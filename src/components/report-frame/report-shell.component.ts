@@ -10,10 +10,7 @@ import { VirtualFor } from '../virtual-list/virtual-for.directive';
 import { VirtualList } from '../virtual-list/virtual-list.component';
 import { ReportPicker } from './report-config';
 import { ReportFrame } from './report-frame';
-
-const RANGE_AND_PICK_HINT = 'Choose what to report on and the dates above, then tap the search icon.';
-const RANGE_HINT = 'Choose the dates above, then tap the search icon.';
-const PICK_HINT = 'Choose what to report on above.';
+import { PICK_HINT, RANGE_AND_PICK_HINT, RANGE_HINT, ReportHint } from './report-hint.component';
 
 /**
  * The screen of every report: the title bar (the menu button on a root page, the back arrow when pushed),
@@ -27,7 +24,7 @@ const PICK_HINT = 'Choose what to report on above.';
   selector: 'app-report-shell',
   templateUrl: './report-shell.component.html',
   styleUrl: './report-shell.component.scss',
-  imports: [IonHeader, IonContent, IonButtons, PageHeader, SearchableSelect, DateRangeRow, VirtualList],
+  imports: [IonHeader, IonContent, IonButtons, PageHeader, SearchableSelect, DateRangeRow, VirtualList, ReportHint],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportShell {

@@ -56,7 +56,10 @@ describe('FuelConsumptionReportPage', () => {
         urlpasseswithdata: vi.fn(() => of({ message: 'No data found' })),
       },
     });
+    const asked = () => (page as unknown as { asked(): boolean }).asked();
+    expect(asked()).toBe(false);
     page.getReport();
+    expect(asked()).toBe(true);
     expect(page.fuelDataArr()).toEqual([]);
     page.repkey.set('Daily');
     page.getReport();

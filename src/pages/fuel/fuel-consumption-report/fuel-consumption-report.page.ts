@@ -1,3 +1,4 @@
+import { ReportHint } from '../../../components/report-frame/report-hint.component';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -43,6 +44,7 @@ import {
   templateUrl: './fuel-consumption-report.page.html',
   styleUrl: './fuel-consumption-report.page.scss',
   imports: [
+    ReportHint,
     PLAIN_PAGE_CHROME,
     VehiclePicker,
     DateRangeRow,
@@ -81,6 +83,8 @@ export class FuelConsumptionReportPage {
   readonly datetimeStart = signal(this.range.start);
   readonly datetimeEnd = signal(this.range.end);
   readonly fuelDataArr = signal<FuelReportCard[]>([]);
+  /** Whether a report was asked for yet: until then the page says how to get one. */
+  protected readonly asked = signal(false);
   /** A newer search drops the answer of an older one (the overlay hides the button, a refresh does not). */
   private readonly report = newestWins(this.destroyRef);
   private readonly events = newestWins(this.destroyRef);
@@ -109,6 +113,7 @@ export class FuelConsumptionReportPage {
       void this.feedback.toast('Please Select Vehicle..', 1500, 'bottom');
       return;
     }
+    this.asked.set(true);
     const request = this.api.urlpasseswithdata<unknown>(buildUrl(this.api.mainUrl, 'gps/updatedFuelReport'), body, { expectsBody: true });
     this.report.run(this.api.withLoading(request), {
       next: (reply) => this.showReport(reply),

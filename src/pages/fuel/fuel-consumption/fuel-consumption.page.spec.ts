@@ -22,8 +22,11 @@ describe('FuelConsumptionPage', () => {
   it('loads the picker once, then the chosen vehicle entries by its _id and the account', () => {
     const { page, api } = setUp();
     expect(page.portstemp()).toEqual([car]);
+    const asked = () => (page as unknown as { asked(): boolean }).asked();
     page.getid(car);
+    expect(asked()).toBe(false);
     page.getFuelList();
+    expect(asked()).toBe(true);
     expect(api.getSOSReportAPI.mock.calls[0][0]).toBe('http://127.0.0.1:3000/fuel/getFuels?vehicle=v1&user=U1');
     expect(page.fuelList()).toHaveLength(1);
     expect(api.overlays.open).toBe(0);
@@ -35,6 +38,8 @@ describe('FuelConsumptionPage', () => {
     page.getFuelList();
     expect(page.fuelList()).toEqual([]);
     expect(api.getSOSReportAPI).not.toHaveBeenCalled();
+    // nothing was asked: the page still says how to get a list
+    expect((page as unknown as { asked(): boolean }).asked()).toBe(false);
     await vi.waitFor(() => expect(overlays.toasts.messages()).toEqual(['Please select the vehicle first..']));
   });
 

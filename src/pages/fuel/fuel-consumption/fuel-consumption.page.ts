@@ -12,6 +12,7 @@ import { DateRangeRow } from '../../../components/date-range-row/date-range-row.
 import { REPORT_DATE_TIME_DISPLAY } from '../../../components/date-time-field/date-time-field.component';
 import { PLAIN_PAGE_CHROME } from '../../../components/page-chrome';
 import { VehiclePicker } from '../../../components/vehicle-picker/vehicle-picker.component';
+import { ReportHint } from '../../../components/report-frame/report-hint.component';
 import { VIRTUAL_LIST } from '../../../components/virtual-list/virtual-list.component';
 import { FuelEntry } from '../../../models/fuel-records';
 import { formatDate } from '../../../models/locale-texts';
@@ -30,7 +31,18 @@ import { AddFuelEntryPage } from './add-fuel-entry/add-fuel-entry.page';
   selector: 'page-fuel-consumption',
   templateUrl: './fuel-consumption.page.html',
   styleUrl: './fuel-consumption.page.scss',
-  imports: [PLAIN_PAGE_CHROME, VehiclePicker, DateRangeRow, IonCard, IonCardContent, IonBadge, IonFab, IonFabButton, VIRTUAL_LIST],
+  imports: [
+    PLAIN_PAGE_CHROME,
+    VehiclePicker,
+    DateRangeRow,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    IonFab,
+    IonFabButton,
+    VIRTUAL_LIST,
+    ReportHint,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FuelConsumptionPage {
@@ -51,6 +63,8 @@ export class FuelConsumptionPage {
   readonly datetimeStart = signal(this.range.start);
   readonly datetimeEnd = signal(this.range.end);
   readonly fuelList = signal<FuelEntry[]>([]);
+  /** Whether a list was asked for yet: until then the page says how to get one. */
+  protected readonly asked = signal(false);
   private readonly entries = newestWins(this.destroyRef);
 
   constructor() {
@@ -79,6 +93,7 @@ export class FuelConsumptionPage {
       ['vehicle', this._vehId],
       ['user', this.islogin._id],
     ]);
+    this.asked.set(true);
     this.entries.run(this.api.withLoading(this.api.getSOSReportAPI<unknown>(url, { expectsBody: true })), {
       next: (reply) => this.fuelList.set(replyMessage(reply) || !Array.isArray(reply) ? [] : (reply as FuelEntry[])),
       error: () => void this.feedback.toast('Report not found!', 1500, 'bottom'),
