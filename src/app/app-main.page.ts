@@ -102,6 +102,7 @@ export class AppMainPage implements AfterViewInit {
 
   /** Once the first page shows, the overlay code that start-up left out loads in the background. */
   private prefetchOverlays(): void {
+    // Silent on purpose: this is only a head start; the first page or alert that needs the code loads it again
     this.overlays.ready().catch((error: unknown) => console.log('overlay controllers not loaded yet', error));
     this.feedback.loadAlerts().catch((error: unknown) => console.log('alert code not loaded yet', error));
   }
@@ -225,7 +226,7 @@ export class AppMainPage implements AfterViewInit {
         ],
       });
     } catch (error) {
-      // the app stays, as after "Cancel"; the next press asks again
+      // Silent on purpose: the app stays, as after "Cancel", and the next press asks again
       console.log('termination question not available', error);
       this.terminationAlertOpen = false;
       return;

@@ -106,7 +106,7 @@ export class ScreenFeedback {
         buttons: buttons.map((text) => ({ text, handler: () => void (chosen = text) })),
       });
     } catch (error) {
-      // nothing was asked, so nothing was chosen; the next tap loads the alert code again
+      // Silent on purpose: nothing was asked, so nothing was chosen; the next tap loads the alert code again
       console.log('alert not available', error);
       return null;
     }

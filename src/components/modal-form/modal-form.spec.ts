@@ -1,11 +1,12 @@
 import { Component, signal } from '@angular/core';
 import { FormGroup, Validators } from '@angular/forms';
+import { Subject, of } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { setUpPage } from '../../testing/page-setup';
 import { textControl } from '../forms/text-control';
 import { choices } from './form-rows';
-import { modalForm } from './modal-form';
+import { SendOutcome, modalForm } from './modal-form';
 import { ModalFormView } from './modal-form.component';
 
 addIcons({ 'close-circle': closeCircle });
@@ -115,6 +116,64 @@ describe('modal form', () => {
     expect(await page.sheet.close({ late: true })).toBe(false);
     expect(overlays.ownModal.closes).toEqual([{ data: undefined, role: undefined }]);
     expect(overlays.modal.dismissals).toBe(0);
+  });
+
+  describe('send', () => {
+    interface Reply {
+      ok: boolean;
+      id: string;
+    }
+    const refusals: unknown[] = [];
+    const outcome = (more: Partial<SendOutcome<Reply>> = {}): SendOutcome<Reply> => ({
+      toast: [(reply) => `saved ${reply.id}`, 2000, 'top'],
+      handBack: (reply) => reply.id,
+      refused: (error) => refusals.push(error),
+      ...more,
+    });
+
+    it.each([
+      ['closes with what it hands back once the toast has gone', {}, { ok: true, id: 'd1' }, ['saved d1'], [], [{ data: 'd1' }]],
+      [
+        'with closeAtOnce closes while the toast shows',
+        { closeAtOnce: true },
+        { ok: true, id: 'd2' },
+        ['saved d2'],
+        [{ data: 'd2' }],
+        [{ data: 'd2' }],
+      ],
+      ['an answer it does not accept shows nothing and stays open', { accepts: (r: Reply) => r.ok }, { ok: false, id: 'd3' }, [], [], []],
+    ] as const)('%s', async (_case, more, reply, toasts, closedWhileToast, closedAfter) => {
+      const { page, overlays } = await render();
+      page.group.controls.name.setValue('Depot');
+      expect(page.sheet.send(() => of(reply), outcome(more))).toBe(true);
+      await flush();
+      expect(overlays.toasts.messages()).toEqual(toasts);
+      expect(overlays.ownModal.closes.map(({ data }) => ({ data }))).toEqual(closedWhileToast);
+      await overlays.toasts.expireAll();
+      await flush();
+      expect(overlays.ownModal.closes.map(({ data }) => ({ data }))).toEqual(closedAfter);
+    });
+
+    it('sends nothing for no request; a failure is told and the form stays open to send again', async () => {
+      const { page, overlays } = await render();
+      refusals.length = 0;
+      page.group.controls.name.setValue('Depot');
+      expect(page.sheet.send(() => null, outcome())).toBe(true);
+      const answer = new Subject<Reply>();
+      await flush();
+      expect(page.sheet.send(() => answer, outcome())).toBe(true);
+      // while it is out, the opener's wait for the close lasts, and a second tap sends nothing
+      let settled = false;
+      void overlays.opened.settled().then(() => (settled = true));
+      expect(page.sheet.send(() => of({ ok: true, id: 'x' }), outcome())).toBe(false);
+      await flush();
+      expect(settled).toBe(false);
+      const failure = new Error('refused');
+      answer.error(failure);
+      await flush();
+      expect([refusals, settled, overlays.ownModal.closes, overlays.toasts.messages()]).toEqual([[failure], true, [], []]);
+      expect(page.sheet.send(() => of({ ok: true, id: 'again' }), outcome({ closeAtOnce: true }))).toBe(true);
+    });
   });
 
   it('once the user has closed it (back, the backdrop) a late close does nothing', async () => {

@@ -6,7 +6,7 @@ import { LastingWrites, lastingWrites } from '../../services/lasting-write';
 import { SubmitAttempt } from '../forms/submit-attempt';
 import { SubmitGuard } from '../forms/submit-guard';
 import { FormRow } from './form-rows';
-import { OwnModal, ownModal } from './own-modal';
+import { OwnOverlay, ownModal } from '../own-overlay/own-overlay';
 
 /** The control names of a form group. */
 export type ControlName<F extends FormGroup> = Extract<keyof F['controls'], string>;
@@ -40,7 +40,7 @@ export class ModalForm<F extends FormGroup = FormGroup> {
   constructor(
     readonly group: F,
     readonly rows: ReadonlyArray<FormRow<ControlName<F>>>,
-    private readonly own: OwnModal,
+    private readonly own: OwnOverlay,
     private readonly writes: LastingWrites,
     private readonly feedback: ScreenFeedback,
   ) {}

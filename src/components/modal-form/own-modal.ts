@@ -1,10 +1,3 @@
-import { OverlayElement } from '../../app/opened-overlay';
-import { OwnOverlay } from '../own-overlay/own-overlay';
-
+// The close of a page's own modal lives in own-overlay/ with the pop-over's; this path stays for the
+// pages that still import it from here.
 export { ownModal } from '../own-overlay/own-overlay';
-
-/** The part of the modal element a page closes itself by. */
-export type ModalElement = OverlayElement;
-
-/** The modal a page runs in, closed by its own reference: never "whatever overlay is on top". */
-export type OwnModal = OwnOverlay;

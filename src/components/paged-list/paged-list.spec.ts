@@ -132,6 +132,23 @@ describe('paged list', () => {
     expect(sent[3].request.query).toEqual({ search: '' });
   });
 
+  it("after a refused search empties the rows, the next scroll asks for that search's second page", async () => {
+    const { list, sent, answer, fail } = vehicleList({ scrolls: () => true });
+    void list.start({ search: 'a' });
+    answer(0, ['a1']);
+    void list.next();
+    vi.advanceTimersByTime(500);
+    answer(1, ['a2']);
+    const refused = list.start({ search: 'b' });
+    fail(2);
+    expect(await refused).toMatchObject({ status: 'failed' });
+    list.clear();
+    expect(list.rows()).toEqual([]);
+    void list.next();
+    vi.advanceTimersByTime(500);
+    expect(sent[3].request).toMatchObject({ kind: 'next', page: 1, query: { search: 'b' } });
+  });
+
   it('never sends a page that a start overtook during its delay, nor anything after destroy', async () => {
     const { list, sent, answer } = vehicleList();
     void list.start({ search: '' });

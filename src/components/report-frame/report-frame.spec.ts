@@ -8,6 +8,7 @@ import { setUpPage } from '../../testing/page-setup';
 import { inTimeZone } from '../../testing/time-zone';
 import { ClearRows, EmptyFeedback, ReportConfig, defineReport, listRows } from './report-config';
 import { reportFrame } from './report-frame';
+import { REPORT_HINTS, reportHint } from './report-hint';
 import { geocodedAddresses } from './report-lookups';
 import { vehiclePicker } from './report-pickers';
 import { todayUntilNow, wholeYesterday, wireTime } from './report-range';
@@ -96,6 +97,17 @@ describe('report frame', () => {
     expect(sent).toHaveLength(1);
     // nothing ran yet: the shell still says what brings the report up
     expect(frame.asked()).toBe(false);
+  });
+
+  it.each([
+    ['dates and a picker', todayUntilNow, 1, false, REPORT_HINTS.rangeAndPick],
+    ['dates only', todayUntilNow, 0, false, REPORT_HINTS.range],
+    ['a picker only', null, 1, false, REPORT_HINTS.pick],
+    ['neither: it runs by itself', null, 0, false, null],
+    ['dates and a picker, once run', todayUntilNow, 1, true, null],
+  ] as const)('before the first run the shell says what brings up a report of %s', (_case, range, pickers, asked, hint) => {
+    const shown = config({ range, pickers: pickers ? config().pickers : [] });
+    expect(reportHint(shown, asked)).toBe(hint);
   });
 
   it('with a vehicle under param runs at once for it and never asks for the list', () => {

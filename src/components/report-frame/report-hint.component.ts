@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-export const RANGE_AND_PICK_HINT = 'Choose what to report on and the dates above, then tap the search icon.';
-export const RANGE_HINT = 'Choose the dates above, then tap the search icon.';
-export const PICK_HINT = 'Choose what to report on above.';
+import { REPORT_HINTS } from './report-hint';
 
 /** What brings a report up, in place of a blank page under its pickers before the first run. */
 @Component({
@@ -19,5 +17,5 @@ export const PICK_HINT = 'Choose what to report on above.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportHint {
-  readonly text = input(RANGE_AND_PICK_HINT);
+  readonly text = input<string>(REPORT_HINTS.rangeAndPick);
 }

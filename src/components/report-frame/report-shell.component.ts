@@ -10,7 +10,8 @@ import { VirtualFor } from '../virtual-list/virtual-for.directive';
 import { VirtualList } from '../virtual-list/virtual-list.component';
 import { ReportPicker } from './report-config';
 import { ReportFrame } from './report-frame';
-import { PICK_HINT, RANGE_AND_PICK_HINT, RANGE_HINT, ReportHint } from './report-hint.component';
+import { reportHint } from './report-hint';
+import { ReportHint } from './report-hint.component';
 
 /**
  * The screen of every report: the title bar (the menu button on a root page, the back arrow when pushed),
@@ -39,12 +40,7 @@ export class ReportShell {
   protected readonly pushed = signal(false);
   protected readonly config = computed(() => this.frame().config);
   /** Before the first run the content would be blank: say what brings the report up. */
-  protected readonly hint = computed(() => {
-    if (this.frame().asked()) return null;
-    const config = this.config();
-    if (config.range) return config.pickers.length > 0 ? RANGE_AND_PICK_HINT : RANGE_HINT;
-    return config.pickers.length > 0 ? PICK_HINT : null;
-  });
+  protected readonly hint = computed(() => reportHint(this.config(), this.frame().asked()));
   /** The page's card and its rows. */
   protected readonly pageRows = contentChild(VirtualFor);
 

@@ -28,10 +28,8 @@ export class VehiclePickLists {
     this.fill(this.type, this.api.getVehicleTypesCall(buildUrl(base, 'vehicleType/getVehicleTypes', [['user', accountId]])));
   }
 
-  // each list's `pick` under the forms' own handler names
+  // the model's and the type's `pick` under the forms' own handler names
   deviceModelata = (text: string | null) => this.model.pick(text);
-  GroupStatusdata = (text: string | null) => this.group.pick(text);
-  userselectData = (text: string | null) => this.user.pick(text);
   vehicleTypeselectData = (text: string | null) => this.type.pick(text);
 
   /** Fills `list` from `request` (the records at `from(reply)`, the reply itself by default). */

@@ -119,8 +119,10 @@ export class VirtualList {
     typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => this.resized(entries));
   private virtual = this.observer !== null;
   private items: readonly unknown[] = [];
-  /** Each row's key: the item itself, or what the row's `key` makes of it. */
+  /** Each row's key: the item itself, or what the row's `key` makes of it; a repeat gets its own. */
   private keys: readonly unknown[] = [];
+  /** The keys made for repeats, by the key they repeat: the second, third, ... */
+  private repeats = new Map<unknown, object[]>();
   private range: RowRange = { start: 0, end: 0 };
   private scroller: HTMLElement | null = null;
   private scrollerAnchoring = '';
@@ -169,10 +171,29 @@ export class VirtualList {
     this.atEnd = false;
     this.guessedByScroll = false;
     this.items = items;
-    this.keys = keyOf ? items.map((item) => keyOf(item)) : items;
+    this.keys = this.uniqueKeys(keyOf ? items.map((item) => keyOf(item)) : items);
     this.heights.setKeys(this.keys);
     this.count.set(items.length);
     this.draw(this.wanted(), false);
+  }
+
+  /**
+   * The rows' keys, each once: a key listed again (the same item twice, two records with one id) gets a key
+   * of its own for each repeat, the same at every listing, so each row keeps its view and its height.
+   */
+  private uniqueKeys(keys: readonly unknown[]): readonly unknown[] {
+    const seen = new Map<unknown, number>();
+    const repeats = new Map<unknown, object[]>();
+    const unique = keys.map((key) => {
+      const count = seen.get(key) ?? 0;
+      seen.set(key, count + 1);
+      if (count === 0) return key;
+      const made = repeats.get(key) ?? this.repeats.get(key) ?? [];
+      repeats.set(key, made);
+      return (made[count - 1] ??= { repeated: key, count });
+    });
+    this.repeats = repeats;
+    return unique;
   }
 
   /** The rows to draw: those reaching into the view and its margins (all of them without measuring). */
@@ -206,8 +227,7 @@ export class VirtualList {
     const kept = new Set<unknown>();
     for (let index = range.start; index < range.end; index++) {
       const item = this.items[index];
-      // the same key twice in a list: the second is drawn as a row of its own
-      const key = kept.has(this.keys[index]) ? { repeated: this.keys[index], index } : this.keys[index];
+      const key = this.keys[index];
       kept.add(key);
       let row = this.drawnByKey.get(key);
       if (row) {

@@ -10,7 +10,7 @@ interface Item {
   template: `
     <ion-content>
       <app-virtual-list>
-        <div *appVirtualFor="let item of items(); let i = index" class="card">{{ i }} {{ item.name }}</div>
+        <div *appVirtualFor="let item of items(); let i = index; key: keyOf()" class="card">{{ i }} {{ item.name }}</div>
       </app-virtual-list>
     </ion-content>
   `,
@@ -19,6 +19,7 @@ interface Item {
 })
 class ListHost {
   readonly items = signal<Item[]>([]);
+  readonly keyOf = signal<((item: Item) => unknown) | null>(null);
 }
 
 /** The browser's size watcher, driven by the test: it reports what the test says the rows measure. */
@@ -273,6 +274,43 @@ describe('virtual list', () => {
       expect(list.top()).toBe(top);
       expect(list.watched.length).toBe(looks);
     });
+  });
+
+  it.each([
+    ['the same item twice', (list: Item[]) => list.map((item, i) => (i === 1 ? list[0] : item)), null],
+    ['two items with one key', (list: Item[]) => list, (item: Item) => (item.name === 'row 1' ? 'row 0' : item.name)],
+  ] as const)('draws %s as two rows, each keeping its view and its own height', async (_case, repeat, keyOf) => {
+    // the first row is three times as high as the others
+    const list = await setUp(0, (index) => (index === 0 ? 300 : 100));
+    list.fixture.componentInstance.keyOf.set(keyOf);
+    list.fixture.componentInstance.items.set(repeat(items(60)));
+    await list.fixture.whenStable();
+    await list.measureAll();
+    const second = list.rows()[1];
+    await list.scrollTo(400);
+    await list.measureAll();
+    expect(list.indexes().slice(0, 2)).toEqual([0, 1]);
+    expect(list.rows()[1]).toBe(second);
+    // scrolled on down, every row on the way measured: the gap above is both rows' own heights and the rest
+    for (let top = 900; top <= 3000; top += 500) {
+      await list.scrollTo(top);
+      await list.measureAll();
+    }
+    const start = list.indexes()[0];
+    expect(list.gapAbove().style.height).toBe(`${300 + (start - 1) * 100}px`);
+  });
+
+  it('with a key, keeps a row and its view when its item is replaced by a new object', async () => {
+    const list = await setUp(0);
+    list.fixture.componentInstance.keyOf.set((item: Item) => item.name);
+    list.fixture.componentInstance.items.set(items(30));
+    await list.fixture.whenStable();
+    await list.measureAll();
+    const drawn = list.rows();
+    list.fixture.componentInstance.items.set(items(30));
+    await list.fixture.whenStable();
+    expect(list.rows()).toHaveLength(drawn.length);
+    expect(list.rows().every((row, i) => row === drawn[i])).toBe(true);
   });
 
   it('draws every row where nothing can measure them', async () => {

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ScreenFeedback } from '../../../app/screen-feedback';
 import { SubmitGuard } from '../../forms/submit-guard';
-import { ownModal } from '../../modal-form/own-modal';
+import { ownModal } from '../../own-overlay/own-overlay';
 import { SignedInUser } from '../../../models/signed-in-user';
 import { LatLng } from '../../../platform/map/map-types';
 import { MAP_SERVICES } from '../../../platform/map-services/map-services';
