@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-
 import { REPORT_HINTS } from './report-hint';
 
 /** What brings a report up, in place of a blank page under its pickers before the first run. */
