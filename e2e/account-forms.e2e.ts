@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, allowFailedReplies, expectActivePage, openMenu, openWith, signedIn, toast } from './app';
+import { ACCOUNTS, allowFailedReplies, backDuringSlowWrite, expectActivePage, openMenu, openWith, signedIn, toast } from './app';
 import { expect, test } from './fixtures';
 
 const ADMIN = { ...ACCOUNTS.admin, _orgName: 'Kestrum Telematics', account: 'admin@kestrum.example' };
@@ -110,14 +110,7 @@ test('add dealer closed by back during its save: the list reloads only once the 
     address: 'Aundh, Pune',
   });
   const listed = (await backend.requests('/users/getDealers')).length;
-  await backend.script({ path: '/users/signUp', delayMs: 2500, passThrough: true, times: 1 });
-  await form.locator('ion-button.submit').click();
-  const waiting = page.locator('ion-loading:not(.overlay-hidden)');
-  await expect(waiting).toBeVisible();
-
-  await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
-  await expect(form).toHaveCount(0);
-  await expect(waiting).toHaveCount(0);
+  await backDuringSlowWrite(page, backend, '/users/signUp', () => form.locator('ion-button.submit').click(), form);
   await expect(toast(page).last()).toHaveText('Dealer added successfully!');
   await expect.poll(async () => (await backend.requests('/users/getDealers')).length).toBe(listed + 1);
   const [signUp] = await backend.requests('/users/signUp');

@@ -1,4 +1,5 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
+import type { Backend } from './backend';
 
 /** What the journeys reach of the app through `window.kestrumTest` (the e2e build only). */
 
@@ -105,4 +106,24 @@ export async function menuLabels(page: Page): Promise<string[]> {
 
 export function toast(page: Page) {
   return page.locator('ion-toast .toast-message');
+}
+
+/**
+ * A write the backend holds for 2.5 s (then answers as usual), sent by `send`; back is pressed while its
+ * loading overlay shows, and `closed` (the form or pop-over that sent it) goes with the overlay.
+ */
+export async function backDuringSlowWrite(
+  page: Page,
+  backend: Backend,
+  path: string,
+  send: () => Promise<void>,
+  closed: Locator,
+): Promise<void> {
+  await backend.script({ path, delayMs: 2500, passThrough: true, times: 1 });
+  await send();
+  const waiting = page.locator('ion-loading:not(.overlay-hidden)');
+  await expect(waiting).toBeVisible();
+  await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
+  await expect(closed).toHaveCount(0);
+  await expect(waiting).toHaveCount(0);
 }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, openWith, signedIn, toast } from './app';
+import { ACCOUNTS, backDuringSlowWrite, openWith, signedIn, toast } from './app';
 import { expect, test } from './fixtures';
 import { settled } from './layout';
 import { Rgb, cellMeans, decodePng } from './pixels';
@@ -115,15 +115,9 @@ test('documents: back closes the options during a delete; the list shows the doc
   const rows = page.locator('page-upload-doc ion-item.document');
   const count = await rows.count();
   await rows.first().locator('ion-button.more').click();
-  await backend.script({ path: '/devices/deleteDocuments', delayMs: 2500, passThrough: true, times: 1 });
   await page.locator('page-doc-options ion-item.delete').click();
-  await page.locator('ion-alert button', { hasText: 'YES PROCEED' }).click();
-  const waiting = page.locator('ion-loading:not(.overlay-hidden)');
-  await expect(waiting).toBeVisible();
-
-  await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
-  await expect(page.locator('page-doc-options')).toHaveCount(0);
-  await expect(waiting).toHaveCount(0);
+  const confirm = () => page.locator('ion-alert button', { hasText: 'YES PROCEED' }).click();
+  await backDuringSlowWrite(page, backend, '/devices/deleteDocuments', confirm, page.locator('page-doc-options'));
   await expect(toast(page)).toHaveText('Document deleted successfully!');
   await expect(rows).toHaveCount(count - 1);
   expect(await backend.requests('/devices/deleteDocuments')).toHaveLength(1);

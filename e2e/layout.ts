@@ -1,9 +1,9 @@
 import { Locator, Page, expect } from '@playwright/test';
-
-type Box = { x: number; y: number; width: number; height: number };
+import type { Box } from './pixels';
 
 const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** The element's box as laid out, unrounded (pixels.ts rounds to whole pixels for shots): overlaps are exact. */
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${locator} is not on screen`);

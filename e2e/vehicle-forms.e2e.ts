@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ACCOUNTS, openWith, signedIn, toast } from './app';
+import { ACCOUNTS, backDuringSlowWrite, openWith, signedIn, toast } from './app';
 import { expect, test } from './fixtures';
 
 async function choose(page: Page, select: string, option: string): Promise<void> {
@@ -64,14 +64,7 @@ test('add group over add vehicle, closed by back during its save: the vehicle fo
   await vehicleForm.locator('ion-button.add-group').click();
   const groupForm = page.locator('page-group-modal');
   await groupForm.locator('ion-input.group-name input').fill('Night shift');
-  await backend.script({ path: '/groups/addGroup', delayMs: 2500, passThrough: true, times: 1 });
-  await groupForm.locator('ion-button.add-group').click();
-  const waiting = page.locator('ion-loading:not(.overlay-hidden)');
-  await expect(waiting).toBeVisible();
-
-  await page.evaluate(() => window.kestrumTest.fakes.app.pressBack());
-  await expect(groupForm).toHaveCount(0);
-  await expect(waiting).toHaveCount(0);
+  await backDuringSlowWrite(page, backend, '/groups/addGroup', () => groupForm.locator('ion-button.add-group').click(), groupForm);
   await expect(vehicleForm.locator('ion-input.device-id input')).toHaveValue('359710049099902');
 
   // the answer lands after its form has gone: the toast shows over the vehicle form, which stays once it has gone

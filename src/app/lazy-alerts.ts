@@ -1,5 +1,6 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import { loadOnce } from './load-once';
 
 /** What an alert is made of: title, message, inputs and buttons. */
 export type AlertOptions = Parameters<AlertController['create']>[0];
@@ -12,17 +13,14 @@ export interface AlertMaker {
 
 /** Ionic's alert controller, whose code is fetched on first use and kept. */
 export class LazyAlertController implements AlertMaker {
-  private loading: Promise<AlertMaker> | null = null;
+  private readonly loading: () => Promise<AlertMaker>;
 
-  constructor(private readonly fetch: () => Promise<AlertMaker>) {}
+  constructor(fetch: () => Promise<AlertMaker>) {
+    this.loading = loadOnce(fetch);
+  }
 
   load(): Promise<AlertMaker> {
-    this.loading ??= this.fetch().catch((error: unknown) => {
-      // a failed download may succeed next time
-      this.loading = null;
-      throw error;
-    });
-    return this.loading;
+    return this.loading();
   }
 
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {

@@ -12,6 +12,7 @@ import { AngularDelegate } from '@ionic/angular/common';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { FrameworkDelegate } from '@ionic/core/components';
+import { loadOnce } from './load-once';
 
 /** The modal and pop-over controllers: what provides them, and the tokens to ask for them. */
 export interface OverlayControllerSet {
@@ -49,26 +50,20 @@ export class OverlayInjector {
   private readonly root = inject(EnvironmentInjector);
   private readonly load = inject(OVERLAY_CONTROLLERS);
   private readonly delegates = inject(AngularDelegate, { optional: true });
-  private loading: Promise<LoadedOverlays> | null = null;
+  private readonly loading = loadOnce(() =>
+    this.load().then((set) => {
+      const injector = createEnvironmentInjector(set.providers, this.root);
+      this.loaded = { injector, modals: injector.get(set.modal), popovers: injector.get(set.popover) };
+      this.serveNav();
+      return this.loaded;
+    }),
+  );
   private loaded: LoadedOverlays | null = null;
   private nav: { maker: PageMaker; elementInjector: Injector } | null = null;
 
   /** Resolves once the controllers are in; by then the root nav makes its new pages in their injector. */
   ready(): Promise<LoadedOverlays> {
-    this.loading ??= this.load().then(
-      (set) => {
-        const injector = createEnvironmentInjector(set.providers, this.root);
-        this.loaded = { injector, modals: injector.get(set.modal), popovers: injector.get(set.popover) };
-        this.serveNav();
-        return this.loaded;
-      },
-      (error: unknown) => {
-        // a failed download may succeed next time
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.loading();
   }
 
   /** The root nav and its element's injector (the ones its own delegate was made with). */
